@@ -1,0 +1,235 @@
+import { randomBytes } from "node:crypto";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
+import { isJsonObject, type JsonObject } from "../src/models/json.ts";
+import { signFields, signUpload } from "../src/utils/sign.ts";
+import { handlers } from "./handlers/index.ts";
+import { freshState, signIn, userinfo } from "./state.ts";
+import type { Endpoint, Fault, Reply, ServerState } from "./types.ts";
+
+export interface StandInOptions {
+  /** The signing suffix; the app's default unless the environment sets one. */
+  suffix?: string;
+  /** Serve the control path (dev and test only). */
+  control?: boolean;
+}
+
+export interface StandIn {
+  /** A connect-style handler: calls `next` for paths that are not the stand-in's. */
+  handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
+  readonly state: ServerState;
+  reset(): void;
+  /** Starts a session for a fixture member; returns the member's userinfo with its token. */
+  signIn(memberId: string): JsonObject;
+}
+
+const MAX_JSON = 1 << 20;
+const MAX_UPLOAD = 5 << 20;
+const API = "/api";
+const CONTROL = "/__standin";
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const suffix = options.suffix ?? process.env.VITE_SIGN_SUFFIX ?? DEFAULT_SIGN_SUFFIX;
+  let state = freshState();
+
+  const standIn: StandIn = {
+    get state() {
+      return state;
+    },
+    reset() {
+      state = freshState();
+    },
+    signIn(memberId) {
+      const token = signIn(state, memberId);
+      return userinfo(state.members.get(memberId)!, token);
+    },
+    handle(req, res, next) {
+      const path = (req.url ?? "/").split("?")[0];
+      const run = async () => {
+        if (path === API + "/upload/file" && req.method === "POST") return upload(req, res);
+        if (path.startsWith(API + "/") && req.method === "POST") return api(path.slice(API.length), req, res);
+        if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res);
+        if (options.control && path.startsWith(CONTROL + "/"))
+          return control(path.slice(CONTROL.length), req, res);
+        if (next) return next();
+        send(res, 404, "text/plain", "not found");
+      };
+      run().catch(() => send(res, 500, "text/plain", "stand-in error"));
+    },
+  };
+
+  /** The fault set for this path, counted down. */
+  function takeFault(path: string): Fault | null {
+    const fault = state.faults.find((f) => f.path === path || f.path === "*");
+    if (!fault) return null;
+    if (fault.times > 0 && --fault.times === 0) state.faults.splice(state.faults.indexOf(fault), 1);
+    return fault;
+  }
+
+  async function api(path: string, req: IncomingMessage, res: ServerResponse) {
+    let body: JsonObject;
+    try {
+      const parsed = JSON.parse((await readBody(req, MAX_JSON)).toString("utf8"));
+      if (!isJsonObject(parsed)) throw new Error("not an object");
+      body = parsed;
+    } catch {
+      return send(res, 400, "text/plain", "bad body");
+    }
+    const { sign, ...fields } = body;
+    state.log.push({ path, body: fields });
+    const fault = takeFault(path);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
+    if (fault?.status) return send(res, fault.status, "text/plain", "fault");
+    if (fault?.malformed) return send(res, 200, "application/json", '{"code": 1, "msg": "ok", "data": [');
+    if (typeof sign !== "string" || sign !== signFields(fields, suffix))
+      return reply(res, { code: -1, msg: "签名错误" });
+    const endpoint: Endpoint | undefined = handlers[path];
+    if (!endpoint) return reply(res, { code: -1, msg: "接口不存在：" + path });
+    const token = typeof fields.token === "string" ? fields.token : null;
+    const memberId = token ? state.sessions.get(token) : undefined;
+    const member = memberId ? (state.members.get(memberId) ?? null) : null;
+    if (endpoint.member && !member) return send(res, 401, "text/plain", "unauthorized");
+    return reply(res, await endpoint.handle({ body: fields, member, token: member ? token : null, state }));
+  }
+
+  async function upload(req: IncomingMessage, res: ServerResponse) {
+    const type = String(req.headers["content-type"] ?? "");
+    if (!type.startsWith("multipart/form-data")) return send(res, 400, "text/plain", "bad body");
+    let form: FormData;
+    try {
+      const raw = await readBody(req, MAX_UPLOAD + 64 * 1024);
+      form = await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
+    } catch {
+      return reply(res, { code: -1, msg: "文件过大或格式错误" });
+    }
+    const text = (name: string) => {
+      const value = form.get(name);
+      return typeof value === "string" ? value : "";
+    };
+    state.log.push({ path: "/upload/file", body: { token: text("token"), ts: text("ts") } });
+    const fault = takeFault("/upload/file");
+    if (fault?.status) return send(res, fault.status, "text/plain", "fault");
+    const fields = {
+      app_build_number: text("app_build_number"),
+      app_version: text("app_version"),
+      platform: text("platform"),
+      ts: text("ts"),
+      token: text("token"),
+    };
+    if (text("sign") !== signUpload(fields, suffix)) return reply(res, { code: -1, msg: "签名错误" });
+    if (!state.sessions.has(fields.token)) return send(res, 401, "text/plain", "unauthorized");
+    const file = form.get("file");
+    if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
+    if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: "文件不能超过5M" });
+    const data = new Uint8Array(await file.arrayBuffer());
+    const kind = imageKind(data);
+    if (!kind) return reply(res, { code: -1, msg: "只能上传图片" });
+    // The server names the file itself; the client's name is never used.
+    const name = randomBytes(12).toString("hex") + "." + kind.ext;
+    state.uploads.set(name, { type: kind.type, data });
+    return reply(res, {
+      code: 1,
+      msg: "上传成功",
+      data: { url: `http://${req.headers.host}/uploads/${name}` },
+    });
+  }
+
+  function uploaded(name: string, res: ServerResponse) {
+    const file = state.uploads.get(name);
+    if (!file) return send(res, 404, "text/plain", "not found");
+    res.writeHead(200, { "Content-Type": file.type, "Content-Length": file.data.length });
+    res.end(file.data);
+  }
+
+  async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+    const raw = req.method === "POST" ? (await readBody(req, MAX_JSON)).toString("utf8") : "";
+    const body: JsonObject = raw ? JSON.parse(raw) : {};
+    switch (path) {
+      case "/reset":
+        standIn.reset();
+        return sendJson(res, { ok: true });
+      case "/fault":
+        state.faults.push({
+          path: String(body.path ?? "*"),
+          status: typeof body.status === "number" ? body.status : undefined,
+          body: typeof body.body === "string" ? body.body : undefined,
+          malformed: body.malformed === true,
+          delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
+          times: typeof body.times === "number" ? body.times : 1,
+        });
+        return sendJson(res, { ok: true });
+      case "/signin":
+        return sendJson(res, standIn.signIn(String(body.member ?? "25")));
+      case "/set":
+        if (isJsonObject(body.preset)) state.preset = body.preset;
+        if (body.loginSuccess !== undefined)
+          state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
+        return sendJson(res, { ok: true });
+      case "/log":
+        return sendJson(res, state.log as unknown as JsonObject);
+      default:
+        return send(res, 404, "text/plain", "not found");
+    }
+  }
+
+  return standIn;
+}
+
+function imageKind(data: Uint8Array): { ext: string; type: string } | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return { ext: "jpg", type: "image/jpeg" };
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { ext: "png", type: "image/png" };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { ext: "gif", type: "image/gif" };
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...data.slice(8, 12)) === "WEBP") {
+    return { ext: "webp", type: "image/webp" };
+  }
+  return null;
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error("too large"));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string) {
+  res.writeHead(status, { "Content-Type": type + "; charset=utf-8" });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, body: JsonObject) {
+  send(res, 200, "application/json", JSON.stringify(body));
+}
+
+function reply(res: ServerResponse, answer: Reply) {
+  if ("status" in answer) return send(res, answer.status, "text/plain", answer.body ?? "");
+  const { code, msg, data } = answer;
+  sendJson(res, { code, msg, time: String(Math.floor(Date.now() / 1000)), data: data ?? {} });
+}
+
+/** Starts the stand-in alone on a free loopback port, for node tests. */
+export async function startStandIn(options: StandInOptions = {}) {
+  const standIn = createStandIn({ control: true, ...options });
+  const server = createServer((req, res) => standIn.handle(req, res));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    standIn,
+    url,
+    apiBase: url + API,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

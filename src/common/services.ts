@@ -1,0 +1,14 @@
+import { Global } from "@/common/Global";
+import type { UserProfile } from "@/state/UserProfile";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { ProgressDialog } from "@/widgets/ProgressDialog";
+
+/** Connects the request client to the signed-in state and the dialogs. */
+export function wireServices(profile: UserProfile): void {
+  HttpUtils.hooks = {
+    onUnauthorized: (sentToken) => void profile.handleUnauthorized(sentToken),
+    showProgress: (text) => void ProgressDialog.showProgress(text),
+    dismissProgress: () => ProgressDialog.dismiss(),
+    showToast: (text) => Global.showToast(text),
+  };
+}

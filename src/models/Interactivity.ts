@@ -1,0 +1,58 @@
+import { FormatError, type JsonObject, isJsonObject, readInt, readString } from "@/models/json";
+import { log } from "@/utils/logger";
+
+/** Carries out an action; installed at start-up by the layer that knows the screens. */
+export type InteractivityRunner = (action: Interactivity, options: { pushPageReplace: boolean }) => boolean;
+
+let runner: InteractivityRunner = (action) => {
+  log("未处理的动作：" + action.appPage);
+  return true;
+};
+
+/** A server-sent action: open a link (type 1) or a screen by name (type 0). */
+export class Interactivity {
+  title = "";
+  url = "";
+  type = 1;
+  appPage = "";
+  pageParam: JsonObject = {};
+  strOk = "";
+  strCancel = "";
+
+  static fromJson(json: JsonObject): Interactivity {
+    log(JSON.stringify(json));
+    const action = new Interactivity();
+    action.title = readString(json, "title");
+    action.url = readString(json, "url");
+    action.type = readInt(json, "type", 1);
+    action.appPage = readString(json, "app_page");
+    action.strOk = readString(json, "str_ok");
+    action.strCancel = readString(json, "str_cancel");
+    const param = json.page_param;
+    if (param === undefined || param === null || param === "") action.pageParam = {};
+    else if (isJsonObject(param)) action.pageParam = param;
+    else throw new FormatError("page_param", "object", param);
+    return action;
+  }
+
+  static setRunner(next: InteractivityRunner): void {
+    runner = next;
+  }
+
+  toJson(): JsonObject {
+    return {
+      title: this.title,
+      url: this.url,
+      type: this.type,
+      app_page: this.appPage,
+      page_param: this.pageParam,
+      str_ok: this.strOk,
+      str_cancel: this.strCancel,
+    };
+  }
+
+  /** Runs the action; false when it cannot start (empty link, missing key). */
+  executeClick(options: { pushPageReplace?: boolean } = {}): boolean {
+    return runner(this, { pushPageReplace: options.pushPageReplace ?? false });
+  }
+}

@@ -1,0 +1,356 @@
+import {
+  type ComponentType,
+  createContext,
+  type LazyExoticComponent,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
+
+import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { ChangeNotifier } from "@/state/ChangeNotifier";
+
+import styles from "./navigator.module.css";
+
+export type RouteKind = "page" | "modal";
+export type Transition = "slide" | "fade" | "none";
+
+export interface RouteSpec {
+  render: () => ReactNode;
+  /** Pages cover what is beneath; modal routes (dialogs, sheets) show it dimmed. */
+  kind?: RouteKind;
+  /** Default: slide for pages, fade for modal routes. */
+  transition?: Transition;
+  /** Modal routes: a tap beside the content closes the route with no result. */
+  barrierDismissible?: boolean;
+  /** Modal routes: the dimming colour. */
+  barrierColor?: string;
+  /** For `popUntil` and debugging: the screen's registered name. */
+  name?: string;
+}
+
+const EXIT_MS = { slide: 250, fade: 200, none: 0 } satisfies Record<Transition, number>;
+let nextRouteId = 1;
+
+/** One entry of the stack. Its result promise settles when it leaves the stack. */
+export class Route {
+  readonly id = nextRouteId++;
+  readonly kind: RouteKind;
+  readonly transition: Transition;
+  readonly result: Promise<unknown>;
+  /** Set while the route plays its exit transition. */
+  leaving = false;
+  /** Each guard may refuse back; set by the screen through `useWillPop`. */
+  readonly willPop = new Set<() => boolean | Promise<boolean>>();
+  private settle!: (value: unknown) => void;
+  private element: ReactNode | undefined;
+
+  constructor(readonly spec: RouteSpec) {
+    this.kind = spec.kind ?? "page";
+    this.transition = spec.transition ?? (this.kind === "page" ? "slide" : "fade");
+    this.result = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get name(): string | undefined {
+    return this.spec.name;
+  }
+
+  /** The route's content, built once so redraws of the stack leave it alone. */
+  content(): ReactNode {
+    if (this.element === undefined) this.element = this.spec.render();
+    return this.element;
+  }
+
+  /** @internal */
+  finish(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each screen takes its own entry arguments
+type AnyScreen = ComponentType<any>;
+type ScreenModule = { default: AnyScreen };
+type ScreenLoader = () => Promise<ScreenModule>;
+
+/**
+ * The app's one stack of pages and modal routes, as on a phone: back closes the
+ * top entry, routes beneath stay mounted.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private stack: Route[] = [];
+  private exiting: Route[] = [];
+  private loaders = new Map<string, ScreenLoader>();
+  private screens = new Map<string, LazyExoticComponent<AnyScreen>>();
+
+  /** Routes in the stack, bottom first (without those playing their exit). */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** What the host draws: the stack and the routes still animating out. */
+  get drawn(): readonly Route[] {
+    return [...this.stack, ...this.exiting];
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a route; resolves with what `pop` gives it (undefined when closed otherwise). */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.pushRoute(new Route(spec)).result as Promise<T | undefined>;
+  }
+
+  pushRoute(route: Route): Route {
+    this.stack.push(route);
+    this.notifyListeners();
+    return route;
+  }
+
+  /** Closes the top route with the result. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.remove(top, result);
+  }
+
+  /** Closes this route, wherever it stands; a route already closed is left alone. */
+  remove(route: Route, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.leave(route, result, index === this.stack.length);
+  }
+
+  /** Puts a new route in place of the top one. */
+  replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const route = new Route(spec);
+    if (old) {
+      this.stack.pop();
+      old.finish(result);
+    }
+    this.stack.push(route);
+    this.notifyListeners();
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Removes routes from the top until `keep` holds for the top one, then pushes. */
+  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (route: Route) => boolean): Promise<T | undefined> {
+    while (this.top && !keep(this.top)) this.stack.pop()?.finish(undefined);
+    return this.push<T>(spec);
+  }
+
+  /** Closes routes from the top until `keep` holds for the top one. */
+  popUntil(keep: (route: Route) => boolean): void {
+    while (this.canPop && this.top && !keep(this.top)) this.pop();
+  }
+
+  /** Back, as the system back action and the browser's back do it: asks the top route first. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop) return false;
+    for (const guard of top.willPop) if (!(await guard())) return false;
+    if (this.top !== top) return false;
+    this.remove(top);
+    return true;
+  }
+
+  /** Lets screens be opened by name; each is loaded on first use. */
+  registerScreens(loaders: Partial<Record<ScreenName, ScreenLoader>>): void {
+    for (const [name, loader] of Object.entries(loaders)) if (loader) this.loaders.set(name, loader);
+  }
+
+  /** A route spec for the screen of that name with its entry arguments. */
+  screen<N extends ScreenName>(name: N, args: ScreenArgs[N], spec: Partial<RouteSpec> = {}): RouteSpec {
+    const Screen = this.screenComponent(name) as ComponentType<ScreenArgs[N]>;
+    return { name, ...spec, render: () => <Screen {...args} /> };
+  }
+
+  /** Pushes the screen of that name. */
+  open<T = unknown, N extends ScreenName = ScreenName>(
+    name: N,
+    args: ScreenArgs[N],
+    spec: Partial<RouteSpec> = {},
+  ): Promise<T | undefined> {
+    return this.push<T>(this.screen(name, args, spec));
+  }
+
+  private screenComponent(name: string): AnyScreen {
+    let component = this.screens.get(name);
+    if (!component) {
+      const loader = this.loaders.get(name);
+      component = lazy(loader ?? (async () => ({ default: () => <PlaceholderPage name={name} /> })));
+      this.screens.set(name, component);
+    }
+    return component;
+  }
+
+  private leave(route: Route, result: unknown, wasTop: boolean): void {
+    route.finish(result);
+    const ms = wasTop ? EXIT_MS[route.transition] : 0;
+    if (ms > 0) {
+      route.leaving = true;
+      this.exiting.push(route);
+      setTimeout(() => {
+        this.exiting = this.exiting.filter((r) => r !== route);
+        this.notifyListeners();
+      }, ms);
+    }
+    this.notifyListeners();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route this view is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error("useRoute outside a route");
+  return route;
+}
+
+/** Registers a guard that may refuse back (browser back, Android back, the title-bar arrow). */
+export function useWillPop(guard: () => boolean | Promise<boolean>): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    route.willPop.add(guard);
+    return () => {
+      route.willPop.delete(guard);
+    };
+  }, [route, guard]);
+}
+
+/** Whether the route at `index` is seen: the top one, and beneath each modal route the next. */
+function visibleFrom(routes: readonly Route[]): Set<Route> {
+  const seen = new Set<Route>();
+  for (let i = routes.length - 1; i >= 0; i--) {
+    seen.add(routes[i]);
+    if (routes[i].kind === "page" && !routes[i].leaving) break;
+  }
+  return seen;
+}
+
+/** Draws the stack; mount once at the root. */
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  useBrowserBack(navigator);
+  const drawn = navigator.drawn;
+  const seen = visibleFrom(drawn);
+  return (
+    <div className={styles.host}>
+      {drawn.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          z={index}
+          visible={seen.has(route)}
+          leaving={route.leaving}
+        />
+      ))}
+    </div>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  z,
+  visible,
+  leaving,
+}: {
+  route: Route;
+  navigator: AppNavigator;
+  z: number;
+  visible: boolean;
+  leaving: boolean;
+}) {
+  const phase = leaving ? styles.exit : styles.enter;
+  const className = [styles.layer, styles[route.kind], styles[route.transition], phase].join(" ");
+  return (
+    <div
+      className={className}
+      style={{ zIndex: z, visibility: visible ? "visible" : "hidden" }}
+      aria-hidden={!visible || leaving}
+      data-route={route.name ?? route.kind}
+    >
+      <RouteContext.Provider value={route}>
+        {route.kind === "modal" ? (
+          <>
+            <button
+              type="button"
+              aria-label="关闭"
+              tabIndex={-1}
+              className={styles.barrier}
+              style={{ background: route.spec.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
+              onClick={() => {
+                if (route.spec.barrierDismissible !== false) navigator.remove(route);
+              }}
+            />
+            <div className={styles.modalContent}>{route.content()}</div>
+          </>
+        ) : (
+          <Suspense fallback={null}>{route.content()}</Suspense>
+        )}
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * The browser's back goes through the stack: one extra history entry stands
+ * guard while there is something to go back to, and is put back after each use.
+ */
+function useBrowserBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    if (typeof window === "undefined") return;
+    let guarded = history.state?.navGuard === true;
+    const ensureGuard = () => {
+      if (navigator.canPop && !guarded) {
+        history.pushState({ navGuard: true }, "");
+        guarded = true;
+      }
+    };
+    const onPop = () => {
+      guarded = false;
+      if (navigator.canPop) {
+        ensureGuard();
+        void navigator.maybePop();
+      }
+    };
+    window.addEventListener("popstate", onPop);
+    const unsubscribe = navigator.subscribe(ensureGuard);
+    ensureGuard();
+    return () => {
+      window.removeEventListener("popstate", onPop);
+      unsubscribe();
+    };
+  }, [navigator]);
+}
+
+function PlaceholderPage({ name }: { name: string }) {
+  return (
+    <div className={styles.placeholder}>
+      <div className={styles.placeholderBar}>
+        <button type="button" className={styles.placeholderBack} onClick={() => void appNavigator.maybePop()}>
+          ‹
+        </button>
+        <span>{name}</span>
+      </div>
+      <div className={styles.placeholderBody}>「{name}」即将开放</div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+
+import { startStandIn } from "../../server/index.ts";
+import type { StandIn } from "../../server/index.ts";
+import { config } from "@/common/config";
+import { StoreKeys } from "@/common/StoreKeys";
+import { installDevice, installFileSystem, installKeyValueStore, installToaster, keyValueStore } from "@/platform";
+import { fakeDevice } from "@/platform/device/fake";
+import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
+import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
+import { fakeToaster } from "@/platform/toast/fake";
+
+export interface StandInHarness {
+  standIn: StandIn;
+  url: string;
+  toasts: string[];
+  /** Signs a fixture member in on the server and stores it as the app would. */
+  signIn(memberId?: string): Promise<string>;
+}
+
+/** Starts one stand-in server for the file; fresh state, store and fakes before each test. */
+export function useStandIn(): StandInHarness {
+  const harness = { toasts: [] as string[] } as StandInHarness;
+  let close: () => Promise<void>;
+  beforeAll(async () => {
+    const started = await startStandIn();
+    harness.standIn = started.standIn;
+    harness.url = started.url;
+    close = started.close;
+    config.apiBase = started.apiBase;
+    config.webHost = started.url;
+  });
+  afterAll(() => close());
+  beforeEach(() => {
+    harness.standIn.reset();
+    installKeyValueStore(createMemoryKeyValueStore());
+    installDevice(fakeDevice());
+    installFileSystem(createMemoryFileSystem());
+    const toaster = fakeToaster();
+    installToaster(toaster);
+    harness.toasts = toaster.shown;
+  });
+  harness.signIn = async (memberId = "25") => {
+    const info = harness.standIn.signIn(memberId);
+    await keyValueStore().setString(StoreKeys.userInfo, JSON.stringify(info));
+    return String(info.token);
+  };
+  return harness;
+}

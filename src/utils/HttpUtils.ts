@@ -1,0 +1,184 @@
+import axios, { type AxiosInstance, isAxiosError } from "axios";
+
+import { config } from "@/common/config";
+import { StoreKeys } from "@/common/StoreKeys";
+import { parseJsonObject } from "@/models/json";
+import { User } from "@/models/User";
+import { device, fileSystem, keyValueStore } from "@/platform";
+import { ApiResponse } from "@/utils/ApiResponse";
+import { log } from "@/utils/logger";
+import { signFields, signUpload } from "@/utils/sign";
+
+/** What the client needs of the app around it, set at start-up. */
+export interface HttpHooks {
+  /** An HTTP 401 came back for a request that carried this token ("" when none). */
+  onUnauthorized(sentToken: string | null): void;
+  showProgress(text: string): void;
+  dismissProgress(): void;
+  showToast(text: string | null): void;
+}
+
+const noHooks: HttpHooks = {
+  onUnauthorized: () => undefined,
+  showProgress: () => undefined,
+  dismissProgress: () => undefined,
+  showToast: () => undefined,
+};
+
+export const UPLOAD_PATH = "/upload/file";
+export const UPLOAD_FILE_NAME = "xxx.jpg";
+
+/** The one door to the server API. Never rejects: failures become `ApiResponse.failure()`. */
+export class HttpUtils {
+  private static instance: AxiosInstance | null = null;
+  static hooks: HttpHooks = noHooks;
+
+  /** The shared connection object, made on first use; no time-outs. */
+  static createInstance(): AxiosInstance {
+    HttpUtils.instance ??= axios.create({ timeout: 0 });
+    return HttpUtils.instance;
+  }
+
+  /**
+   * Posts `data` signed, with the common fields added to this very map. A path
+   * not beginning with "http" is appended to the API base address.
+   */
+  static async request(
+    url: string,
+    data: Record<string, unknown> = {},
+    excludeSignParam: readonly string[] = [],
+  ): Promise<ApiResponse> {
+    const fullUrl = url.startsWith("http") ? url : config.apiBase + url;
+    // A map handed in again must not sign its old signature.
+    delete data.sign;
+    data.ts = nowSeconds();
+    const token = await storedToken();
+    if (token !== null) data.token = token;
+    try {
+      const info = device();
+      data.app_version = info.versionName ?? "unknown";
+      data.app_build_number = info.buildNumber ?? "unknown";
+      if (info.platform === "Android") {
+        data.android_release = info.androidRelease ?? "unknown";
+        data.android_sdk_int = info.androidSdkInt ?? 0;
+      } else if (info.platform === "iOS") {
+        data.ios_name = info.iosName ?? "unknown";
+        data.ios_system_version = info.iosSystemVersion ?? "unknown";
+      }
+      data.platform = info.platform;
+      data.sign = signFields(data, config.signSuffix, excludeSignParam);
+      log("请求地址：【POST " + fullUrl + "】");
+      const reply = await HttpUtils.createInstance().post<string>(fullUrl, data, {
+        headers: { "Content-Type": "application/json; charset=utf-8" },
+        responseType: "text",
+        transformResponse: [(body) => body],
+      });
+      return ApiResponse.fromJson(parseJsonObject(reply.data));
+    } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      log("请求出错：" + errorText(error));
+      return ApiResponse.failure();
+    }
+  }
+
+  /** Uploads one picture; the picture's address, or none after a toast of the reply's message. */
+  static async upload(file: Blob, showProgress = true): Promise<string | null> {
+    const ts = nowSeconds();
+    const token = (await storedToken()) ?? "";
+    let reply: ApiResponse;
+    let progressShown = false;
+    try {
+      const info = device();
+      const fields = {
+        app_build_number: info.buildNumber ?? "unknown",
+        app_version: info.versionName ?? "unknown",
+        platform: info.platform,
+        ts,
+        token,
+      };
+      const form = new FormData();
+      form.append("sign", signUpload(fields, config.signSuffix));
+      form.append("app_build_number", fields.app_build_number);
+      form.append("app_version", fields.app_version);
+      form.append("platform", fields.platform);
+      form.append("ts", ts);
+      form.append("token", token);
+      form.append("file", file, UPLOAD_FILE_NAME);
+      if (showProgress) {
+        HttpUtils.hooks.showProgress("上传中...");
+        progressShown = true;
+      }
+      const response = await HttpUtils.createInstance().post<string>(config.apiBase + UPLOAD_PATH, form, {
+        responseType: "text",
+        transformResponse: [(body) => body],
+      });
+      reply = ApiResponse.fromJson(parseJsonObject(response.data));
+    } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      log("请求出错：" + errorText(error));
+      reply = ApiResponse.failure();
+    } finally {
+      if (progressShown) HttpUtils.hooks.dismissProgress();
+    }
+    if (reply.isSuccess) return reply.data?.url == null ? "" : String(reply.data.url);
+    HttpUtils.hooks.showToast(reply.msg);
+    return null;
+  }
+
+  /**
+   * Fetches `fileUrl` into `savePath`. `onSuccess` runs once, after the file is
+   * complete (also when the server gives no total); on failure a partial file is
+   * removed and `onFailure` runs. Never rejects.
+   */
+  static async download(
+    fileUrl: string,
+    savePath: string,
+    onFailure?: (() => void) | null,
+    onReceiveProgress?: ((received: number, total: number) => void) | null,
+    onSuccess?: (() => void) | null,
+    cancelToken: AbortController = new AbortController(),
+  ): Promise<void> {
+    try {
+      const response = await HttpUtils.createInstance().get<ArrayBuffer>(fileUrl, {
+        responseType: "arraybuffer",
+        signal: cancelToken.signal,
+        onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+      });
+      const type = String(response.headers["content-type"] ?? "");
+      await fileSystem().writeFile(savePath, new Blob([response.data], type ? { type } : {}));
+      onSuccess?.();
+    } catch (error) {
+      log("下载出错：" + errorText(error));
+      const fs = fileSystem();
+      void fs.exists(savePath).then((exists) => (exists ? fs.delete(savePath) : undefined));
+      onFailure?.();
+    }
+  }
+
+  /** Reports the push registration id; not waited for, reply ignored. */
+  static updateJPushRegistration(id: string): void {
+    void HttpUtils.request("/user/update_jpush_rid", { jpush_rid: id });
+  }
+}
+
+function nowSeconds(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+/** The stored member's token; none when nobody is stored or the record does not read. */
+export async function storedToken(): Promise<string | null> {
+  try {
+    const store = keyValueStore();
+    await store.ready();
+    const text = store.getString(StoreKeys.userInfo);
+    return text === null ? null : User.fromJson(parseJsonObject(text)).token;
+  } catch (error) {
+    log("读取用户信息出错：" + errorText(error));
+    return null;
+  }
+}
+
+/** Only the message: error objects carry the request, and with it the token. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : "unknown error";
+}

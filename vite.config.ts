@@ -1,0 +1,29 @@
+import { fileURLToPath } from "node:url";
+
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+import pkg from "./package.json" with { type: "json" };
+import { standInServer } from "./server/vitePlugin.ts";
+
+export default defineConfig({
+  plugins: [react(), standInServer()],
+  resolve: {
+    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? "1"),
+  },
+  build: {
+    manifest: true,
+    target: "es2022",
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
