@@ -25,5 +25,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // antd-mobile's modules import their CSS: run its ES build through Vite, not Node.
+    alias: [{ find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" }],
+    server: { deps: { inline: ["antd-mobile"] } },
   },
 });

@@ -17,7 +17,13 @@ export const test = base.extend<{ standIn: StandInControl }>({
 
 export interface StandInControl {
   set(body: Record<string, unknown>): Promise<void>;
-  fault(body: { path: string; status?: number; malformed?: boolean; delayMs?: number; times?: number }): Promise<void>;
+  fault(body: {
+    path: string;
+    status?: number;
+    malformed?: boolean;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
 }
 
 export { expect };

@@ -1,4 +1,4 @@
-import { FormatError, type JsonObject, isJsonObject, readInt, readString } from "@/models/json";
+import { FormatError, isJsonObject, type JsonObject, readInt, readString } from "@/models/json";
 import { log } from "@/utils/logger";
 
 /** Carries out an action; installed at start-up by the layer that knows the screens. */

@@ -1,14 +1,19 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
-
-import { startStandIn } from "../../server/index.ts";
-import type { StandIn } from "../../server/index.ts";
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
-import { installDevice, installFileSystem, installKeyValueStore, installToaster, keyValueStore } from "@/platform";
+import {
+  installDevice,
+  installFileSystem,
+  installKeyValueStore,
+  installToaster,
+  keyValueStore,
+} from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import { fakeToaster } from "@/platform/toast/fake";
+import type { StandIn } from "../../server/index.ts";
+import { startStandIn } from "../../server/index.ts";
 
 export interface StandInHarness {
   standIn: StandIn;
@@ -19,7 +24,7 @@ export interface StandInHarness {
 }
 
 /** Starts one stand-in server for the file; fresh state, store and fakes before each test. */
-export function useStandIn(): StandInHarness {
+export function withStandIn(): StandInHarness {
   const harness = { toasts: [] as string[] } as StandInHarness;
   let close: () => Promise<void>;
   beforeAll(async () => {

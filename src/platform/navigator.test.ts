@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+
+import { AppNavigator, Route, type RouteSpec } from "@/platform/navigator";
+
+const page = (name: string): RouteSpec => ({ name, render: () => null });
+const names = (navigator: AppNavigator) => navigator.routes.map((route) => route.name);
+
+function stackOf(...routes: string[]) {
+  const navigator = new AppNavigator();
+  const results = routes.map((name) => navigator.push(page(name)));
+  return { navigator, results };
+}
+
+describe("push and pop", () => {
+  it("resolves a pushed route with what pop gives it", async () => {
+    const { navigator, results } = stackOf("Home", "AddressList");
+    navigator.pop({ id: "7" });
+    expect(await results[1]).toEqual({ id: "7" });
+    expect(names(navigator)).toEqual(["Home"]);
+  });
+
+  it("replace resolves the old route with nothing and keeps the depth", async () => {
+    const { navigator, results } = stackOf("Home", "Checkout");
+    const next = navigator.replace(page("Success"));
+    expect(await results[1]).toBeUndefined();
+    expect(names(navigator)).toEqual(["Home", "Success"]);
+    navigator.pop(true);
+    expect(await next).toBe(true);
+  });
+
+  it.each([
+    { input: (name: string | undefined) => name === "Home", expected: ["Home", "New"] },
+    { input: () => false, expected: ["New"] },
+  ])("pushAndRemoveUntil keeps the routes the test accepts", ({ input, expected }) => {
+    const { navigator } = stackOf("Home", "A", "B");
+    void navigator.pushAndRemoveUntil(page("New"), (route) => input(route.name));
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it("popUntil stops at the route the test accepts and never empties the stack", () => {
+    const { navigator } = stackOf("Home", "A", "B");
+    navigator.popUntil((route) => route.name === "Home");
+    expect(names(navigator)).toEqual(["Home"]);
+    navigator.popUntil(() => false);
+    expect(names(navigator)).toEqual(["Home"]);
+  });
+
+  it("remove closes one route wherever it stands, and only once", async () => {
+    const navigator = new AppNavigator();
+    navigator.push(page("Home"));
+    const dialog = navigator.pushRoute(new Route(page("Dialog")));
+    navigator.push(page("Above"));
+    navigator.remove(dialog, true);
+    navigator.remove(dialog, false);
+    expect(await dialog.result).toBe(true);
+    expect(names(navigator)).toEqual(["Home", "Above"]);
+  });
+});
+
+describe("back", () => {
+  it("asks the top route's guards and keeps the route when one refuses", async () => {
+    const { navigator } = stackOf("Home", "AccountMember");
+    let allow = false;
+    navigator.top!.willPop.add(() => allow);
+    expect(await navigator.maybePop()).toBe(false);
+    expect(names(navigator)).toEqual(["Home", "AccountMember"]);
+    allow = true;
+    expect(await navigator.maybePop()).toBe(true);
+    expect(names(navigator)).toEqual(["Home"]);
+  });
+
+  it("does nothing on the last route", async () => {
+    const { navigator } = stackOf("Home");
+    expect(await navigator.maybePop()).toBe(false);
+    expect(names(navigator)).toEqual(["Home"]);
+  });
+});
+
+describe("screens by name", () => {
+  it("opens a screen not built yet as a named placeholder page", async () => {
+    const navigator = new AppNavigator();
+    void navigator.open("VerifyMobile", {});
+    expect(navigator.top?.name).toBe("VerifyMobile");
+    expect(navigator.top?.kind).toBe("page");
+  });
+});

@@ -1,0 +1,254 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { describe, expect, it, vi } from "vitest";
+
+import { config } from "@/common/config";
+import { StoreKeys } from "@/common/StoreKeys";
+import { wireServices } from "@/common/services";
+import { fileSystem, installDevice, keyValueStore } from "@/platform";
+import { fakeDevice } from "@/platform/device/fake";
+import { UserProfile } from "@/state/UserProfile";
+import { withStandIn } from "@/testing/standIn";
+import { NETWORK_ERROR } from "@/utils/ApiResponse";
+import { HttpUtils } from "@/utils/HttpUtils";
+
+const harness = withStandIn();
+const lastBody = () => harness.standIn.state.log.at(-1)!.body;
+const lastPath = () => harness.standIn.state.log.at(-1)!.path;
+
+describe("request addresses and fields", () => {
+  it("appends a path to the API base and posts a full address unchanged", async () => {
+    expect((await HttpUtils.request("/index/preset")).code).toBe(1);
+    expect(lastPath()).toBe("/index/preset");
+    const reply = await HttpUtils.request(harness.url + "/api/index/preset");
+    expect(reply.code).toBe(1);
+  });
+
+  it("sends only the common fields and the signature when given no data", async () => {
+    const data: Record<string, unknown> = {};
+    await HttpUtils.request("/index/preset", data);
+    expect(Object.keys(data)).toEqual(["ts", "app_version", "app_build_number", "platform", "sign"]);
+    expect(data.ts).toMatch(/^\d{10}$/);
+    expect(Object.keys(lastBody())).not.toContain("token");
+  });
+
+  it("keeps the caller's keys first and a caller's token while nobody is stored", async () => {
+    const data: Record<string, unknown> = { goods_id: "12", token: "mine" };
+    await HttpUtils.request("/index/preset", data);
+    expect(Object.keys(data).slice(0, 3)).toEqual(["goods_id", "token", "ts"]);
+    expect(lastBody().token).toBe("mine");
+  });
+
+  it("sends the stored member's token in place of a caller's", async () => {
+    const token = await harness.signIn();
+    const reply = await HttpUtils.request("/user/userinfo", { token: "mine" });
+    expect(reply.code).toBe(1);
+    expect(lastBody().token).toBe(token);
+  });
+
+  it.each([
+    {
+      input: fakeDevice({ platform: "Android", androidRelease: "14", androidSdkInt: 34 }),
+      expected: { android_release: "14", android_sdk_int: 34, platform: "Android" },
+    },
+    {
+      input: fakeDevice({ platform: "Android", androidRelease: null, androidSdkInt: null }),
+      expected: { android_release: "unknown", android_sdk_int: 0, platform: "Android" },
+    },
+    {
+      input: fakeDevice({ platform: "iOS", iosName: "iPhone 15", iosSystemVersion: null }),
+      expected: { ios_name: "iPhone 15", ios_system_version: "unknown", platform: "iOS" },
+    },
+    { input: fakeDevice({ versionName: null, buildNumber: null }), expected: { app_version: "unknown" } },
+  ])("adds the device fields of $expected.platform", async ({ input, expected }) => {
+    installDevice(input);
+    const reply = await HttpUtils.request("/index/preset");
+    // The stand-in accepts the signature, so numbers were signed in their text form.
+    expect(reply.code).toBe(1);
+    expect(lastBody()).toMatchObject(expected);
+  });
+
+  it("re-signs a map handed in a second time", async () => {
+    const data: Record<string, unknown> = { page: 1 };
+    await HttpUtils.request("/index/preset", data);
+    data.page = 2;
+    expect((await HttpUtils.request("/index/preset", data)).code).toBe(1);
+  });
+
+  it("is refused by a server with another signing suffix", async () => {
+    const suffix = config.signSuffix;
+    config.signSuffix = "XXXX";
+    try {
+      const reply = await HttpUtils.request("/index/preset");
+      expect(reply).toMatchObject({ code: -1, msg: "签名错误" });
+    } finally {
+      config.signSuffix = suffix;
+    }
+  });
+});
+
+describe("failure replies", () => {
+  it.each([
+    { input: { status: 500 }, expected: "HTTP 500" },
+    { input: { body: "<html>oops</html>" }, expected: "not JSON" },
+    { input: { body: "[]" }, expected: "an array" },
+    { input: { body: '{"code": "1", "msg": "ok"}' }, expected: "code as text" },
+    { input: { body: '{"code": 1, "msg": 5}' }, expected: "msg as a number" },
+    { input: { body: '{"code": 1, "time": 5}' }, expected: "time as a number" },
+    { input: { body: '{"code": 1, "msg": "ok", "data": []}' }, expected: "data as an array" },
+    { input: { body: '{"code": 1.5}' }, expected: "code as a fraction" },
+    { input: { malformed: true }, expected: "cut-off JSON" },
+  ])("$expected becomes the device failure", async ({ input }) => {
+    harness.standIn.state.faults.push({ path: "/index/preset", times: 1, ...input });
+    const reply = await HttpUtils.request("/index/preset");
+    expect(reply.toJson()).toEqual({ code: 0, msg: NETWORK_ERROR, time: null, data: null });
+  });
+
+  it("answers the device failure when nothing listens", async () => {
+    const reply = await HttpUtils.request("http://127.0.0.1:9/api/index/preset");
+    expect(reply.code).toBe(0);
+    expect(reply.msg).toBe(NETWORK_ERROR);
+  });
+
+  it("leaves absent keys empty, which callers take as a refusal", async () => {
+    harness.standIn.state.faults.push({ path: "/index/preset", times: 1, body: "{}" });
+    const reply = await HttpUtils.request("/index/preset");
+    expect(reply.toJson()).toEqual({ code: null, msg: null, time: null, data: null });
+    expect(reply.isSuccess).toBe(false);
+  });
+});
+
+describe("HTTP 401", () => {
+  const signedIn = async () => {
+    const profile = new UserProfile();
+    wireServices(profile);
+    const token = await harness.signIn();
+    await profile.init();
+    return { profile, token };
+  };
+
+  it("signs the member out on the device without calling the server", async () => {
+    const { profile } = await signedIn();
+    harness.standIn.state.faults.push({ path: "/user/userinfo", status: 401, times: 1 });
+    const reply = await HttpUtils.request("/user/userinfo");
+    expect(reply.code).toBe(0);
+    await vi.waitFor(() => expect(profile.user).toBeNull());
+    expect(keyValueStore().getString(StoreKeys.userInfo)).toBeNull();
+    expect(harness.standIn.state.log.map((entry) => entry.path)).not.toContain("/user/logout");
+  });
+
+  it("keeps a member who signed in while the refused request was on its way", async () => {
+    const { profile } = await signedIn();
+    harness.standIn.state.faults.push({ path: "/user/userinfo", status: 401, times: 1, delayMs: 50 });
+    const pending = HttpUtils.request("/user/userinfo");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const newer = harness.standIn.signIn("26");
+    await keyValueStore().setString(StoreKeys.userInfo, JSON.stringify(newer));
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(keyValueStore().getString(StoreKeys.userInfo)).not.toBeNull();
+    expect(profile.user).not.toBeNull();
+  });
+
+  it("answers an unknown token on a member endpoint", async () => {
+    await keyValueStore().setString(StoreKeys.userInfo, JSON.stringify({ id: 25, token: "stale" }));
+    expect((await HttpUtils.request("/user/userinfo")).code).toBe(0);
+  });
+});
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+describe("upload", () => {
+  const hooks = () => {
+    const calls: string[] = [];
+    HttpUtils.hooks = {
+      onUnauthorized: () => calls.push("401"),
+      showProgress: (text) => calls.push("show " + text),
+      dismissProgress: () => calls.push("dismiss"),
+      showToast: (text) => calls.push("toast " + text),
+    };
+    return calls;
+  };
+
+  it("answers the address of the stored picture under the progress dialog", async () => {
+    const calls = hooks();
+    await harness.signIn();
+    const url = await HttpUtils.upload(new Blob([PNG], { type: "image/png" }));
+    expect(url).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
+    expect(calls).toEqual(["show 上传中...", "dismiss"]);
+    const stored = await fetch(url!);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG);
+  });
+
+  it.each([
+    { input: { signedIn: true, bytes: new Uint8Array([1, 2, 3]) }, expected: "toast 只能上传图片" },
+    { input: { signedIn: false, bytes: PNG }, expected: "toast " + NETWORK_ERROR },
+  ])("toasts the reply's message and answers none: $expected", async ({ input, expected }) => {
+    const calls = hooks();
+    if (input.signedIn) await harness.signIn();
+    expect(await HttpUtils.upload(new Blob([input.bytes]), false)).toBeNull();
+    expect(calls.filter((call) => call.startsWith("toast"))).toEqual([expected]);
+  });
+
+  it('signs with token "" and sends it while nobody is signed in', async () => {
+    hooks();
+    await HttpUtils.upload(new Blob([PNG]), false);
+    expect(lastBody()).toMatchObject({ token: "" });
+  });
+});
+
+describe("download", () => {
+  /** A server whose one file comes with or without a total. */
+  async function fileServer(withTotal: boolean) {
+    const body = Buffer.alloc(200_000, 7);
+    const server = createServer((req, res) => {
+      if (req.url !== "/video.webm") {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, withTotal ? { "Content-Length": body.length } : { "Transfer-Encoding": "chunked" });
+      res.write(body.subarray(0, 100_000));
+      setTimeout(() => res.end(body.subarray(100_000)), 10);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    return { url, size: body.length, close: () => server.close() };
+  }
+
+  it.each([{ input: true }, { input: false }])(
+    "writes the file and reports success once (total given: $input)",
+    async ({ input }) => {
+      const files = await fileServer(input);
+      const events: string[] = [];
+      await HttpUtils.download(
+        files.url + "/video.webm",
+        "/tmp/video/a.webm",
+        () => events.push("failure"),
+        (received, total) => events.push(`progress ${received}/${total}`),
+        () => events.push("success"),
+      );
+      files.close();
+      expect(events.filter((event) => event === "success")).toHaveLength(1);
+      expect(events.at(-1)).toBe("success");
+      expect(events.some((event) => event.startsWith("progress"))).toBe(true);
+      expect(await fileSystem().length("/tmp/video/a.webm")).toBe(files.size);
+    },
+  );
+
+  it("removes a partial file and reports failure", async () => {
+    const files = await fileServer(true);
+    await fileSystem().writeFile("/tmp/video/b.webm", new Blob(["old"]));
+    const events: string[] = [];
+    await HttpUtils.download(
+      files.url + "/missing.webm",
+      "/tmp/video/b.webm",
+      () => events.push("failure"),
+      null,
+      () => events.push("success"),
+    );
+    files.close();
+    expect(events).toEqual(["failure"]);
+    await vi.waitFor(async () => expect(await fileSystem().exists("/tmp/video/b.webm")).toBe(false));
+  });
+});
