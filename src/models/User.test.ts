@@ -35,7 +35,7 @@ describe("User", () => {
     expect(User.fromJson(userJson({ pay_password: input })).payPassword).toBe(expected);
   });
 
-  it.each([
+  it.each<{ input: JsonObject; expected: string }>([
     { input: { nickname: 5 }, expected: "nickname" },
     { input: { gender: "2" }, expected: "gender" },
     { input: { token: false }, expected: "token" },

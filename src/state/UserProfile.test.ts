@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type AlertOptions, Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
 import { Interactivity } from "@/models/Interactivity";
+import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { installDevice, installKeyValueStore, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
@@ -131,7 +132,7 @@ describe("checkLogin", () => {
     expect(paths()).toEqual([]);
   });
 
-  it.each([
+  it.each<{ input: JsonObject; expected: { screen: string; online: boolean } }>([
     { input: { is_online_version: 1 }, expected: { screen: "Login", online: true } },
     { input: {}, expected: { screen: "LoginIOS", online: false } },
     { input: { is_online_version: true }, expected: { screen: "LoginIOS", online: false } },
@@ -200,10 +201,10 @@ describe("onLoginSuccess", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(alerts).toMatchObject(expected);
     if (alerts.length) {
-      const run = vi.fn(() => true);
-      Interactivity.setRunner(run);
+      const ran: string[] = [];
+      Interactivity.setRunner((action) => ran.push(action.appPage) > 0);
       alerts[0].okCallback?.();
-      expect(run.mock.calls[0][0].appPage).toBe("CouponList");
+      expect(ran).toEqual(["CouponList"]);
     }
   });
 });
