@@ -1,6 +1,14 @@
 import { Brand } from "@/models/Brand";
 import { Goods } from "@/models/Goods";
-import { type JsonObject, readFlag1, readList, readNested, readString, readStringList, readText } from "@/models/json";
+import {
+  type JsonObject,
+  readFlag1,
+  readList,
+  readNested,
+  readString,
+  readStringList,
+  readText,
+} from "@/models/json";
 
 /** An article or a video post. */
 export class Article {

@@ -1,5 +1,5 @@
-import { User } from "@/models/User";
 import { FormatError, type JsonObject, readList, readNested, readString, readText } from "@/models/json";
+import { User } from "@/models/User";
 
 /** One comment of an article, with its replies. */
 export class ArticleComment {

@@ -1,5 +1,7 @@
+import { Global } from "@/common/Global";
 import { type JsonObject, readBool, readInt, readString, readText } from "@/models/json";
 import { HttpUtils } from "@/utils/HttpUtils";
+import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 /** Runs a change to a screen's state and redraws it; does nothing once the screen has closed. */
 export type StateSetter = (change: () => void) => void;
@@ -61,11 +63,6 @@ export class Cart {
    * comes after the screen closed changes nothing. Never rejects.
    */
   async changeNum(setState: StateSetter, options: ChangeNumOptions = {}): Promise<void> {
-    // The toast and the dialog belong to the view layer: loaded on first use, so records stay plain.
-    const [{ Global }, { ProgressDialog }] = await Promise.all([
-      import("@/common/Global"),
-      import("@/widgets/ProgressDialog"),
-    ]);
     const add = options.add ?? true;
     const current = this.goodsNum;
     if (add && current >= this.goodsStockNum) {
@@ -76,7 +73,10 @@ export class Cart {
     if (!add && current <= 1) return;
     const target = add ? current + 1 : current - 1;
     void ProgressDialog.showProgress("修改中...");
-    const reply = await HttpUtils.request("/cart/change_goods_num", { cart_id: this.cartId, goods_num: target });
+    const reply = await HttpUtils.request("/cart/change_goods_num", {
+      cart_id: this.cartId,
+      goods_num: target,
+    });
     ProgressDialog.dismiss();
     if (!reply.isSuccess) {
       Global.showToast(reply.msg);

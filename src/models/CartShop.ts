@@ -32,6 +32,6 @@ export class CartShop {
 
   /** The shop is ticked when it has a list and every line of it is ticked (an empty list too). */
   refreshChecked(): void {
-    this.allChecked = this.goodsList !== null && this.goodsList.every((line) => line.checked);
+    this.allChecked = this.goodsList?.every((line) => line.checked) ?? false;
   }
 }

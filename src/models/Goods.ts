@@ -1,8 +1,8 @@
 import { GoodsSpecAttr } from "@/models/GoodsSpecAttr";
 import {
   FormatError,
-  type JsonObject,
   isJsonObject,
+  type JsonObject,
   readList,
   readString,
   readStringList,

@@ -1,5 +1,5 @@
-import { User } from "@/models/User";
 import { type JsonObject, readInt, readNested, readString, readStringList, readText } from "@/models/json";
+import { User } from "@/models/User";
 
 /** A buyer's review of one goods; also the form in which new reviews are sent. */
 export class GoodsComment {

@@ -1,8 +1,8 @@
-import { User } from "@/models/User";
 import { FormatError, type JsonObject, readList, readNested, readString, readText } from "@/models/json";
+import { User } from "@/models/User";
 
 /** Light yellow-green, orange, light violet: picked by the author's id modulo 3. */
-export const NICKNAME_COLORS = ["#ECFFA5", "#FFB25E", "#DCC4F8"] as const;
+const NICKNAME_COLORS = ["#ECFFA5", "#FFB25E", "#DCC4F8"] as const;
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 

@@ -1,5 +1,5 @@
-import { User } from "@/models/User";
 import { type JsonObject, readNested, readText } from "@/models/json";
+import { User } from "@/models/User";
 
 /** One line of a live room's tipping rank. */
 export class LiveRankReward {

@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from "@/models/json";
+import { FormatError, type Json, type JsonObject } from "@/models/json";
 
 /** Overrides for a builder: a value replaces the key, `undefined` removes it. */
 export type Overrides = Record<string, Json | undefined>;
@@ -16,6 +16,17 @@ export function build(base: JsonObject, overrides: Overrides = {}): JsonObject {
 /** Writes a record, encodes and decodes the text, and reads it again, as a stored or handed-on record is. */
 export function roundTrip<T extends { toJson(): JsonObject }>(read: (json: JsonObject) => T, record: T): T {
   return read(JSON.parse(JSON.stringify(record.toJson())) as JsonObject);
+}
+
+/** The key a read refused, or none when it read; any other error is thrown on. */
+export function refusedKey(read: () => unknown): string | null {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof FormatError) return error.key;
+    throw error;
+  }
+  return null;
 }
 
 export const userJson = (overrides: Overrides = {}): JsonObject =>
@@ -135,3 +146,9 @@ export const orderShopJson = (overrides: Overrides = {}): JsonObject =>
     },
     overrides,
   );
+
+/** One row of a case table; typed rows let object literals of different shapes share a table. */
+export interface Case<I, E> {
+  input: I;
+  expected: E;
+}

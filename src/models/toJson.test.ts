@@ -36,8 +36,6 @@ import { ShareContentCategory } from "@/models/ShareContentCategory";
 import { Shop } from "@/models/Shop";
 import { SigninDay } from "@/models/SigninDay";
 import { Topic } from "@/models/Topic";
-import { UserWithdraw } from "@/models/UserWithdraw";
-import { UserWithdrawWay } from "@/models/UserWithdrawWay";
 import {
   addressJson,
   goodsJson,
@@ -49,6 +47,8 @@ import {
   specItemJson,
   userJson,
 } from "@/models/testJson";
+import { UserWithdraw } from "@/models/UserWithdraw";
+import { UserWithdrawWay } from "@/models/UserWithdrawWay";
 
 interface KeyOrderCase {
   input: { name: string; read: (json: JsonObject) => { toJson(): JsonObject }; json: JsonObject };
@@ -169,10 +169,24 @@ const keyOrderCases: KeyOrderCase[] = [
   },
   {
     input: { name: "LiveComment without one", read: LiveComment.fromJson, json: { id: 1, user_id: 2 } },
-    expected: ["id", "live_id", "user_id", "content", "laud_cnt", "createtime", "user_nickname", "user", "sub_list"],
+    expected: [
+      "id",
+      "live_id",
+      "user_id",
+      "content",
+      "laud_cnt",
+      "createtime",
+      "user_nickname",
+      "user",
+      "sub_list",
+    ],
   },
   {
-    input: { name: "LiveRankReward", read: LiveRankReward.fromJson, json: { money: "88.00", user: userJson() } },
+    input: {
+      name: "LiveRankReward",
+      read: LiveRankReward.fromJson,
+      json: { money: "88.00", user: userJson() },
+    },
     expected: ["money", "user"],
   },
   {
@@ -318,7 +332,11 @@ const keyOrderCases: KeyOrderCase[] = [
     expected: ["item_id", "spec_value", "item_status"],
   },
   {
-    input: { name: "GoodsComment with its reviewer", read: GoodsComment.fromJson, json: { user: userJson() } },
+    input: {
+      name: "GoodsComment with its reviewer",
+      read: GoodsComment.fromJson,
+      json: { user: userJson() },
+    },
     expected: [
       "id",
       "parent_id",
@@ -358,7 +376,11 @@ const keyOrderCases: KeyOrderCase[] = [
     ],
   },
   {
-    input: { name: "MallMenu", read: MallMenu.fromJson, json: { id: 1, title: "新品", url: "https://m.example.cn" } },
+    input: {
+      name: "MallMenu",
+      read: MallMenu.fromJson,
+      json: { id: 1, title: "新品", url: "https://m.example.cn" },
+    },
     expected: ["id", "image", "title", "interactivity"],
   },
   {
@@ -522,7 +544,10 @@ const keyOrderCases: KeyOrderCase[] = [
       "region",
     ],
   },
-  { input: { name: "Region", read: Region.fromJson, json: regionJson() }, expected: ["province", "city", "region"] },
+  {
+    input: { name: "Region", read: Region.fromJson, json: regionJson() },
+    expected: ["province", "city", "region"],
+  },
 ];
 
 describe("toJson writes the record's keys in their order", () => {
@@ -554,16 +579,28 @@ describe("a record written and read back", () => {
       expected: { cartId: "1", goodsNum: 2, checked: true },
     },
     {
-      input: () => roundTrip(UserWithdrawWay.fromJson, UserWithdrawWay.fromJson({ id: 5, id_number: "3301" })),
+      input: () =>
+        roundTrip(UserWithdrawWay.fromJson, UserWithdrawWay.fromJson({ id: 5, id_number: "3301" })),
       expected: { id: "5", idNumber: "" },
     },
     {
       input: () => roundTrip(Goods.fromJson, Goods.fromJson(goodsJson())),
-      expected: { id: "501", shortTitle: "", deposit: "", offer: "", payEndtime: "", limit: "0", salesCount: "1280" },
+      expected: {
+        id: "501",
+        shortTitle: "",
+        deposit: "",
+        offer: "",
+        payEndtime: "",
+        limit: "0",
+        salesCount: "1280",
+      },
     },
     {
       input: () =>
-        roundTrip(Order.fromJson, Order.fromJson({ ds_fx_money: 12.5, deposit: "50.00", order_description: "预售" })),
+        roundTrip(
+          Order.fromJson,
+          Order.fromJson({ ds_fx_money: 12.5, deposit: "50.00", order_description: "预售" }),
+        ),
       expected: { dsFxMoney: "0.00", deposit: "0.00", depositOffer: "0.00", orderDescription: "" },
     },
     {
