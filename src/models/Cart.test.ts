@@ -13,10 +13,13 @@ const services = vi.hoisted(() => ({
 }));
 
 vi.mock("@/utils/HttpUtils", () => ({ HttpUtils: { request: services.request } }));
-vi.mock("@/widgets/ProgressDialog", () => ({
-  ProgressDialog: { showProgress: services.showProgress, dismiss: services.dismiss },
+vi.mock("@/common/ui", () => ({
+  ui: {
+    showProgress: services.showProgress,
+    dismissProgress: services.dismiss,
+    showToast: services.showToast,
+  },
 }));
-vi.mock("@/common/Global", () => ({ Global: { showToast: services.showToast } }));
 
 const cartJson = (overrides: Overrides = {}) =>
   build(

@@ -1,7 +1,6 @@
-import { Global } from "@/common/Global";
+import { ui } from "@/common/ui";
 import { type JsonObject, readBool, readInt, readString, readText } from "@/models/json";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 /** Runs a change to a screen's state and redraws it; does nothing once the screen has closed. */
 export type StateSetter = (change: () => void) => void;
@@ -66,20 +65,20 @@ export class Cart {
     const add = options.add ?? true;
     const current = this.goodsNum;
     if (add && current >= this.goodsStockNum) {
-      Global.showToast("库存不足");
+      ui.showToast("库存不足");
       return;
     }
     // The server keeps at least one of a line; removing it is a delete.
     if (!add && current <= 1) return;
     const target = add ? current + 1 : current - 1;
-    void ProgressDialog.showProgress("修改中...");
+    ui.showProgress("修改中...");
     const reply = await HttpUtils.request("/cart/change_goods_num", {
       cart_id: this.cartId,
       goods_num: target,
     });
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     if (!reply.isSuccess) {
-      Global.showToast(reply.msg);
+      ui.showToast(reply.msg);
       return;
     }
     setState(() => {

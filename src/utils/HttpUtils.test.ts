@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
 import { wireServices } from "@/common/services";
+import { installUiHooks } from "@/common/ui";
 import { fileSystem, installDevice, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { UserProfile } from "@/state/UserProfile";
@@ -162,12 +163,12 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 describe("upload", () => {
   const hooks = () => {
     const calls: string[] = [];
-    HttpUtils.hooks = {
-      onUnauthorized: () => calls.push("401"),
+    HttpUtils.hooks = { onUnauthorized: () => calls.push("401") };
+    installUiHooks({
       showProgress: (text) => calls.push("show " + text),
       dismissProgress: () => calls.push("dismiss"),
       showToast: (text) => calls.push("toast " + text),
-    };
+    });
     return calls;
   };
 

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, isAxiosError } from "axios";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
+import { ui } from "@/common/ui";
 import { parseJsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { device, fileSystem, keyValueStore } from "@/platform";
@@ -9,21 +10,13 @@ import { ApiResponse } from "@/utils/ApiResponse";
 import { log } from "@/utils/logger";
 import { signFields, signUpload } from "@/utils/sign";
 
-/** What the client needs of the app around it, set at start-up. */
+/** What the client needs of the signed-in state, set at start-up. */
 export interface HttpHooks {
-  /** An HTTP 401 came back for a request that carried this token ("" when none). */
+  /** An HTTP 401 came back for a request that carried this token (none when it carried none). */
   onUnauthorized(sentToken: string | null): void;
-  showProgress(text: string): void;
-  dismissProgress(): void;
-  showToast(text: string | null): void;
 }
 
-const noHooks: HttpHooks = {
-  onUnauthorized: () => undefined,
-  showProgress: () => undefined,
-  dismissProgress: () => undefined,
-  showToast: () => undefined,
-};
+const noHooks: HttpHooks = { onUnauthorized: () => undefined };
 
 export const UPLOAD_PATH = "/upload/file";
 export const UPLOAD_FILE_NAME = "xxx.jpg";
@@ -105,7 +98,7 @@ export class HttpUtils {
       form.append("token", token);
       form.append("file", file, UPLOAD_FILE_NAME);
       if (showProgress) {
-        HttpUtils.hooks.showProgress("上传中...");
+        ui.showProgress("上传中...");
         progressShown = true;
       }
       const response = await HttpUtils.createInstance().post<string>(config.apiBase + UPLOAD_PATH, form, {
@@ -118,10 +111,10 @@ export class HttpUtils {
       log("请求出错：" + errorText(error));
       reply = ApiResponse.failure();
     } finally {
-      if (progressShown) HttpUtils.hooks.dismissProgress();
+      if (progressShown) ui.dismissProgress();
     }
     if (reply.isSuccess) return reply.data?.url == null ? "" : String(reply.data.url);
-    HttpUtils.hooks.showToast(reply.msg);
+    ui.showToast(reply.msg);
     return null;
   }
 
