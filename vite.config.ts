@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
 import { standInServer } from "./server/vitePlugin.ts";
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), standInServer()],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
@@ -18,6 +18,15 @@ export default defineConfig({
   build: {
     manifest: true,
     target: "es2022",
+    // The browser tests' build also carries the test page; production does not.
+    ...(mode === "e2e" && {
+      rollupOptions: {
+        input: {
+          main: fileURLToPath(new URL("./index.html", import.meta.url)),
+          e2e: fileURLToPath(new URL("./e2e.html", import.meta.url)),
+        },
+      },
+    }),
   },
   server: { port: 5173 },
   preview: { port: 4173 },
@@ -29,4 +38,4 @@ export default defineConfig({
     alias: [{ find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" }],
     server: { deps: { inline: ["antd-mobile"] } },
   },
-});
+}));

@@ -4,7 +4,6 @@ import { gzipSync } from "node:zlib";
 
 const BUDGET_KB = 170;
 const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
-const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
 const seen = new Set();
 let total = 0;
 (function visit(key) {
@@ -13,7 +12,7 @@ let total = 0;
   const chunk = manifest[key];
   total += gzipSync(readFileSync("dist/" + chunk.file)).length;
   for (const dep of chunk.imports ?? []) visit(dep);
-})(entry.src ?? Object.keys(manifest).find((key) => manifest[key] === entry));
+})("index.html");
 
 const kb = (total / 1024).toFixed(1);
 if (total > BUDGET_KB * 1024) {

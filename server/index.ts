@@ -1,13 +1,16 @@
 import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import { isJsonObject, type JsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
+import { latestSms, wechatAccountList } from "./handlers/account.ts";
 import { handlers } from "./handlers/index.ts";
 import { freshState, signIn, userinfo } from "./state.ts";
 import type { Endpoint, Fault, Reply, ServerState } from "./types.ts";
+import { webPage } from "./web/pages.ts";
 
 export interface StandInOptions {
   /** The signing suffix; the app's default unless the environment sets one. */
@@ -29,6 +32,15 @@ const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 5 << 20;
 const API = "/api";
 const CONTROL = "/__standin";
+const MEDIA = "/media/";
+const MEDIA_DIR = new URL("./media/", import.meta.url);
+const MEDIA_TYPES: Record<string, string> = {
+  webm: "video/webm",
+  mp4: "video/mp4",
+  jpg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+};
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const suffix = options.suffix ?? process.env.VITE_SIGN_SUFFIX ?? DEFAULT_SIGN_SUFFIX;
@@ -51,6 +63,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (path === API + "/upload/file" && req.method === "POST") return upload(req, res);
         if (path.startsWith(API + "/") && req.method === "POST") return api(path.slice(API.length), req, res);
         if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res);
+        if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res);
+        const page = req.method === "GET" ? await webPage(path) : null;
+        if (page) return send(res, 200, page.type, page.body);
         if (options.control && path.startsWith(CONTROL + "/"))
           return control(path.slice(CONTROL.length), req, res);
         if (next) return next();
@@ -144,6 +159,35 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.end(file.data);
   }
 
+  /**
+   * A file of server/media, logged like an API call. A `malformed` fault cuts
+   * the body off halfway under the full Content-Length.
+   */
+  async function media(path: string, res: ServerResponse) {
+    const name = path.slice(MEDIA.length);
+    const type = MEDIA_TYPES[name.split(".").pop() ?? ""];
+    if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !type) return send(res, 404, "text/plain", "not found");
+    let data: Buffer;
+    try {
+      data = await readFile(new URL(name, MEDIA_DIR));
+    } catch {
+      return send(res, 404, "text/plain", "not found");
+    }
+    state.log.push({ path, body: {} });
+    const fault = takeFault(path);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.status) return send(res, fault.status, "text/plain", "fault");
+    // Videos are never kept by the browser, so a second download reaches the server.
+    const cache = type.startsWith("video/") ? "no-store" : "max-age=3600";
+    res.writeHead(200, { "Content-Type": type, "Content-Length": data.length, "Cache-Control": cache });
+    if (fault?.malformed) {
+      res.write(data.subarray(0, data.length >> 1));
+      setTimeout(() => res.destroy(), 50);
+      return;
+    }
+    res.end(data);
+  }
+
   async function control(path: string, req: IncomingMessage, res: ServerResponse) {
     const raw = req.method === "POST" ? (await readBody(req, MAX_JSON)).toString("utf8") : "";
     const body: JsonObject = raw ? JSON.parse(raw) : {};
@@ -165,14 +209,42 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return sendJson(res, standIn.signIn(String(body.member ?? "25")));
       case "/set":
         if (isJsonObject(body.preset)) state.preset = body.preset;
+        if (isJsonObject(body.splash)) state.splash = body.splash;
         if (body.loginSuccess !== undefined)
           state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
         return sendJson(res, { ok: true });
       case "/log":
         return sendJson(res, state.log as unknown as JsonObject);
+      case "/sms": {
+        // The simulated SMS code: readable here only, never by the app.
+        const mobile = new URL(req.url ?? "/", "http://standin").searchParams.get("mobile") ?? "";
+        const sms = latestSms(state, mobile);
+        return sms ? sendJson(res, { ...sms }) : send(res, 404, "text/plain", "no sms");
+      }
+      case "/sms/events":
+        return smsEvents(req, res);
+      case "/wechat/accounts":
+        return send(res, 200, "application/json", JSON.stringify(wechatAccountList()));
       default:
         return send(res, 404, "text/plain", "not found");
     }
+  }
+
+  /** Each SMS sent from now on, as server-sent events, across resets. */
+  function smsEvents(req: IncomingMessage, res: ServerResponse) {
+    res.writeHead(200, { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store" });
+    res.write(": ok\n\n");
+    let watched = state;
+    let sent = state.account.smsSent.length;
+    const timer = setInterval(() => {
+      if (watched !== state) {
+        watched = state;
+        sent = 0;
+      }
+      const list = watched.account.smsSent;
+      while (sent < list.length) res.write(`data: ${JSON.stringify(list[sent++])}\n\n`);
+    }, 250);
+    req.on("close", () => clearInterval(timer));
   }
 
   return standIn;

@@ -1,12 +1,21 @@
 import { randomBytes } from "node:crypto";
-
+import type { JsonObject } from "../src/models/json.ts";
+import accounts from "./fixtures/accounts.json" with { type: "json" };
 import members from "./fixtures/members.json" with { type: "json" };
-import type { Member, MemberJson, ServerState } from "./types.ts";
+import startup from "./fixtures/startup.json" with { type: "json" };
+import type {
+  AccountState,
+  DealerAccount,
+  Member,
+  MemberJson,
+  PasswordDigest,
+  ServerState,
+} from "./types.ts";
 
 export function freshState(): ServerState {
   return {
     members: new Map(
-      (members as MemberJson[]).map((info) => [
+      ([...members, ...accounts.members] as MemberJson[]).map((info) => [
         String(info.id),
         { id: String(info.id), info, jpushRid: null },
       ]),
@@ -14,8 +23,10 @@ export function freshState(): ServerState {
     sessions: new Map(),
     faults: [],
     uploads: new Map(),
-    preset: { is_online_version: 1 },
+    preset: structuredClone(startup.preset) as JsonObject,
+    splash: structuredClone(startup.splash) as JsonObject,
     loginSuccess: null,
+    account: freshAccountState(),
     log: [],
   };
 }
@@ -31,4 +42,17 @@ export function signIn(state: ServerState, memberId: string): string {
 /** The member as sign-in and profile replies carry it. */
 export function userinfo(member: Member, token: string | null): MemberJson {
   return { ...member.info, token: token ?? "" };
+}
+
+function freshAccountState(): AccountState {
+  return {
+    dealers: new Map((accounts.dealers as DealerAccount[]).map((dealer) => [dealer.loginid, dealer])),
+    wechatCodesUsed: new Set(),
+    smsCodes: new Map(),
+    smsSent: [],
+    mobileChecks: new Map(),
+    payPasswords: new Map(Object.entries(accounts.payPasswords as Record<string, PasswordDigest>)),
+    payPasswordVerified: new Map(),
+    payPasswordFailures: new Map(),
+  };
 }

@@ -3,8 +3,10 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
+import { installInteractivityRunner } from "@/common/InteractivityRunner";
 import { wireServices } from "@/common/services";
-import { StartPage } from "@/pages/main/StartPage";
+import MyApp from "@/pages/main/MyApp";
+import { registerAllScreens } from "@/pages/registry";
 import { wireBrowserPlatform } from "@/platform";
 import { appNavigator, NavigatorHost } from "@/platform/navigator";
 import { publishUserProfile } from "@/state/currentUserProfile";
@@ -13,13 +15,17 @@ import { UserProfile } from "@/state/UserProfile";
 import "./index.css";
 
 wireBrowserPlatform();
+if (import.meta.env.VITE_SIMULATOR === "1") (await import("@/platform/simulator")).installSimulator();
+
 const profile = new UserProfile();
 publishUserProfile(profile);
 wireServices(profile);
-void profile.init();
+registerAllScreens();
+installInteractivityRunner();
 
-appNavigator.push({ name: "StartPage", transition: "none", render: () => <StartPage /> });
+appNavigator.push({ name: "MyApp", transition: "none", render: () => <MyApp index={0} showSplash /> });
 
+document.title = "澜禾商城";
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <ConfigProvider locale={zhCN}>

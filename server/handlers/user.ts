@@ -6,6 +6,9 @@ export const userHandlers: Record<string, Endpoint> = {
   "/index/preset": {
     handle: ({ state }) => ({ code: 1, msg: "ok", data: state.preset }),
   },
+  "/index/splash": {
+    handle: ({ state }) => ({ code: 1, msg: "ok", data: state.splash }),
+  },
   "/user/update_jpush_rid": {
     member: true,
     handle: ({ body, member }) => {

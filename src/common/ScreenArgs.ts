@@ -1,12 +1,68 @@
+import type { Brand } from "@/models/Brand";
+import type { User } from "@/models/User";
+import type { WxUserInfo } from "@/models/WxUserInfo";
+
 /**
  * Entry arguments of every screen opened by name. A screen not built yet opens
  * a placeholder page naming it.
  */
 export interface ScreenArgs {
+  MyApp: { index: number; showSplash: boolean };
+  MainShop: Record<string, never>;
+  MainShare: Record<string, never>;
+  MainLive: Record<string, never>;
+  MainLiving: Record<string, never>;
+  MainMine: Record<string, never>;
   Login: Record<string, never>;
+  LoginMobile: Record<string, never>;
   LoginIOS: Record<string, never>;
+  /** popToMain: finish on the home tabs (after a WeChat sign-in) rather than closing. */
+  AccountMember: { popToMain: boolean; user: User; wxUserInfo: WxUserInfo | null };
+  AccountMobile: { user: User; wxUserInfo: WxUserInfo | null };
+  /** Closes with true once the bound mobile is verified. */
   VerifyMobile: Record<string, never>;
+  ModifyMobile: Record<string, never>;
   ModifyPayPassword: Record<string, never>;
+  /** Closes with true once the pay password is accepted. */
+  VerifyPayPassword: Record<string, never>;
+  WebPage: { url: string; title: string; articleId: string };
+  WebPluginPage: { url: string; title: string };
+  GoodsDetail: { goodsId: string; fromItem?: string | null; fromItemId?: string | null };
+  GoodsList: {
+    categoryId?: string | null;
+    topicId?: string | null;
+    title: string;
+    brandList?: Brand[] | null;
+  };
+  ShopDetail: { shopId: string };
+  SearchPage: { tabIndex: number };
+  ArticleList: { type: "brand" | "topic"; title: string; typeId: string };
+  ArticleDetail: { url: string; articleId: string };
+  ArticleVideo: { articleId: string };
+  LiveList: Record<string, never>;
+  LiveDetail: { liveId: string; autoPlay: boolean };
+  OrderList: { type: string };
+  OrderDetail: { orderId: string; callback?: (() => void) | null };
+  OrderRefundDetail: { orderRefundId?: string | null; orderId?: string | null; orderGoodsId?: string | null };
+  CouponList: Record<string, never>;
+  Wallet: Record<string, never>;
+  Score: { autoSignin: boolean };
+  FansList: Record<string, never>;
+  LotteryUnusedList: Record<string, never>;
+  LotteryRecordList: Record<string, never>;
+  ServiceMessageList: { backToMainIndex: number };
+  /** Closes with the text on "确定", with none on back. maxLength -1: no limit. */
+  InputFieldPage: {
+    title: string;
+    hint: string;
+    initValue?: string;
+    maxLength?: number;
+    maxLine?: number;
+    minLine?: number;
+  };
+  /** Opened through a fade. */
+  PhotoBrowserPage: { images: string[]; index: number };
+  VideoPlayerPage: { url: string; showControls: boolean; showControlsOnInitialize: boolean };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -172,7 +172,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** A route spec for the screen of that name with its entry arguments. */
   screen<N extends ScreenName>(name: N, args: ScreenArgs[N], spec: Partial<RouteSpec> = {}): RouteSpec {
-    const Screen = this.screenComponent(name) as ComponentType<ScreenArgs[N]>;
+    const Screen = this.component(name) as ComponentType<ScreenArgs[N]>;
     return { name, ...spec, render: () => <Screen {...args} /> };
   }
 
@@ -185,7 +185,8 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<T>(this.screen(name, args, spec));
   }
 
-  private screenComponent(name: string): AnyScreen {
+  /** The screen of that name as a lazily loaded component (a placeholder when none is registered). */
+  component(name: ScreenName): AnyScreen {
     let component = this.screens.get(name);
     if (!component) {
       const loader = this.loaders.get(name);
@@ -292,7 +293,7 @@ const RouteLayer = memo(function RouteLayer({
           <>
             <button
               type="button"
-              aria-label="关闭"
+              aria-label="背景"
               tabIndex={-1}
               className={styles.barrier}
               style={{ background: route.spec.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
@@ -342,12 +343,21 @@ function useBrowserBack(navigator: AppNavigator): void {
 }
 
 function PlaceholderPage({ name }: { name: string }) {
+  const route = useContext(RouteContext);
+  // A tab drawn inside the root has nowhere to go back to.
+  const canGoBack = route !== null && appNavigator.routes.indexOf(route) > 0;
   return (
     <div className={styles.placeholder}>
       <div className={styles.placeholderBar}>
-        <button type="button" className={styles.placeholderBack} onClick={() => void appNavigator.maybePop()}>
-          ‹
-        </button>
+        {canGoBack && (
+          <button
+            type="button"
+            className={styles.placeholderBack}
+            onClick={() => void appNavigator.maybePop()}
+          >
+            ‹
+          </button>
+        )}
         <span>{name}</span>
       </div>
       <div className={styles.placeholderBody}>「{name}」即将开放</div>

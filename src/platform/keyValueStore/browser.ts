@@ -17,6 +17,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves once the transaction is committed, not merely once its request succeeded. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
 function openDb(): Promise<IDBDatabase> {
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
@@ -34,7 +43,9 @@ async function loadKey(db: IDBDatabase): Promise<CryptoKey> {
     "encrypt",
     "decrypt",
   ]);
-  await request(db.transaction(KEYS, "readwrite").objectStore(KEYS).put(key, "main"));
+  const tx = db.transaction(KEYS, "readwrite");
+  tx.objectStore(KEYS).put(key, "main");
+  await committed(tx);
   return key;
 }
 
@@ -84,7 +95,9 @@ function indexedDbBackend(): StoreBackend {
     },
     async delete(name) {
       const { db } = await open();
-      await request(db.transaction(ENTRIES, "readwrite").objectStore(ENTRIES).delete(name));
+      const tx = db.transaction(ENTRIES, "readwrite");
+      tx.objectStore(ENTRIES).delete(name);
+      await committed(tx);
     },
   };
 }

@@ -1,0 +1,95 @@
+import type { Page } from "@playwright/test";
+
+import { expect, test } from "./fixtures";
+
+const FOOTER = "[data-footer-status]";
+
+async function homePages(page: Page): Promise<number[]> {
+  const log: { path: string; body: { page?: number } }[] = await (
+    await page.request.get("/__standin/log")
+  ).json();
+  return log.filter((entry) => entry.path === "/home").map((entry) => entry.body.page ?? 0);
+}
+
+async function openList(page: Page) {
+  await page.goto("/e2e.html?screen=HarnessGoodsList");
+  await page.getByTestId("open").click();
+  await expect(page.getByTestId("goods-row")).toHaveCount(20);
+}
+
+async function scrollToEnd(page: Page) {
+  await page.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+/** A finger dragging the list down from near its top. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  await touch("touchStart", 150);
+  for (let y = 160; y <= 400; y += 20) await touch("touchMove", y);
+  await touch("touchEnd");
+}
+
+test.describe("a list on the paged-list skeleton", () => {
+  test("pulls up page by page until the end, one request each", async ({ page }) => {
+    await openList(page);
+    await expect(page.locator(FOOTER)).toHaveText("上拉刷新");
+    await expect(page.getByText("商品列表")).toBeVisible();
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId("goods-row")).toHaveCount(40);
+    await expect(page.locator(FOOTER)).toHaveText("上拉刷新");
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId("goods-row")).toHaveCount(45);
+    await scrollToEnd(page);
+    await expect(page.locator(FOOTER)).toHaveText("我们也是有底线的");
+    await scrollToEnd(page);
+    expect(await homePages(page)).toEqual([1, 2, 3, 4]);
+  });
+
+  test("a pull-down loads page 1 again in place of the rows", async ({ page }) => {
+    await openList(page);
+    await scrollToEnd(page);
+    await expect(page.getByTestId("goods-row")).toHaveCount(40);
+    await page.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, 0));
+
+    await pullDown(page);
+    await expect.poll(() => homePages(page)).toEqual([1, 2, 1]);
+    await expect(page.getByTestId("goods-row")).toHaveCount(20);
+    await expect(page.getByTestId("goods-row").first()).toContainText("山茶花护手霜 1号");
+  });
+
+  test("a failed pull-up shows the error layer; its tap reloads, and pull-up works again", async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await standIn.fault({ path: "/home", status: 500 });
+    await scrollToEnd(page);
+    await expect(page.getByText("加载失败，点击重试")).toBeVisible();
+
+    await standIn.fault({ path: "/home", delayMs: 500 });
+    await page.getByText("加载失败，点击重试").click();
+    await expect(page.getByText("努力加载中...")).toBeVisible();
+    await expect(page.getByTestId("goods-row")).toHaveCount(20);
+    await expect(page.locator(FOOTER)).toHaveText("上拉刷新");
+
+    await scrollToEnd(page);
+    await expect(page.getByTestId("goods-row")).toHaveCount(40);
+    expect(await homePages(page)).toEqual([1, 2, 1, 2]);
+  });
+
+  test("an empty first page shows the empty layer, whose tap loads again", async ({ page, standIn }) => {
+    await standIn.fault({
+      path: "/home",
+      body: JSON.stringify({ code: 1, msg: "ok", data: { goods_list: [] } }),
+    });
+    await page.goto("/e2e.html?screen=HarnessGoodsList");
+    await page.getByTestId("open").click();
+    await expect(page.getByText("内容为空")).toBeVisible();
+    await page.getByText("内容为空").click();
+    await expect(page.getByTestId("goods-row")).toHaveCount(20);
+  });
+});

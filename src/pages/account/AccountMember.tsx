@@ -1,0 +1,66 @@
+import { useCallback } from "react";
+
+import {
+  AccountField,
+  AccountLogo,
+  Divider,
+  dismissKeyboard,
+  FormColumn,
+  PillButton,
+} from "@/pages/account/AccountForm";
+import { type AccountMemberArgs, AccountMemberState } from "@/pages/account/AccountMemberState";
+import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT } from "@/pages/account/LoginIOSState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { useUserProfile } from "@/pages/base/useUserProfile";
+import { useRoute, useWillPop } from "@/platform/navigator";
+
+import styles from "./AccountMember.module.css";
+
+export function AccountMember(args: AccountMemberArgs) {
+  const route = useRoute();
+  const state = usePageState(() => new AccountMemberState(args, route));
+  // Back of any kind (arrow, browser, Android) never simply closes this screen.
+  useWillPop(
+    useCallback(() => {
+      state.backToMain();
+      return false;
+    }, [state]),
+  );
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <FormColumn>
+          <AccountLogo />
+          <AccountField state={state} name="loginid" hint={DEALER_ACCOUNT_HINT} />
+          <Divider />
+          <AccountField state={state} name="password" hint={DEALER_PASSWORD_HINT} kind="secret" />
+          <Divider />
+          <PillButton
+            onClick={() => {
+              dismissKeyboard();
+              void state.bindMember();
+            }}
+          >
+            确认绑定
+          </PillButton>
+          <RegisterLink state={state} />
+        </FormColumn>
+      )}
+    />
+  );
+}
+
+export default AccountMember;
+
+/** Shown only while nobody is signed in; follows the signed-in state. */
+function RegisterLink({ state }: { state: AccountMemberState }) {
+  const profile = useUserProfile();
+  if (profile.user) return null;
+  return (
+    <button type="button" className={styles.register} onClick={() => state.openAccountMobile()}>
+      不是经销商，直接注册新用户
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import {
+  AccountField,
+  AccountLogo,
+  Divider,
+  dismissKeyboard,
+  FormColumn,
+  MobileRow,
+  PillButton,
+  SmsRow,
+} from "@/pages/account/AccountForm";
+import { type AccountMobileArgs, AccountMobileState } from "@/pages/account/AccountMobileState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { useRoute } from "@/platform/navigator";
+
+export function AccountMobile(args: AccountMobileArgs) {
+  const route = useRoute();
+  const state = usePageState(() => new AccountMobileState(args, route));
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <FormColumn>
+          <AccountLogo />
+          <MobileRow state={state} />
+          <Divider />
+          <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
+          <Divider />
+          {state.showsInviteCode && (
+            <>
+              <AccountField state={state} name="inviteCode" hint="请填写邀请码（选填）" />
+              <Divider />
+            </>
+          )}
+          <PillButton
+            onClick={() => {
+              dismissKeyboard();
+              void state.bindMobile();
+            }}
+          >
+            确认绑定
+          </PillButton>
+        </FormColumn>
+      )}
+    />
+  );
+}
+
+export default AccountMobile;

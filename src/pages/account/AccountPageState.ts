@@ -1,0 +1,119 @@
+import { isJsonObject, type JsonObject } from "@/models/json";
+import { User } from "@/models/User";
+import { WxUserInfo } from "@/models/WxUserInfo";
+import { BasePageState } from "@/pages/base/BasePageState";
+import { mineTabIndex } from "@/pages/main/homeTabs";
+import { appNavigator, type Route } from "@/platform/navigator";
+import { currentUserProfile } from "@/state/currentUserProfile";
+import type { ApiResponse } from "@/utils/ApiResponse";
+import { log } from "@/utils/logger";
+
+/** The toast of a sign-in reply whose member or WeChat profile cannot be read. */
+export const INFO_FAILED = "信息获取失败";
+
+/** What a reply's record gives: the record, nothing (absent or null), or a record that does not read. */
+export type Read<T> = { kind: "record"; record: T } | { kind: "none" } | { kind: "unreadable" };
+
+/**
+ * The account screens: a white form of text fields on the page skeleton. The
+ * view hands in its route so the screen closes itself and never another one.
+ */
+export class AccountPageState<Args, Fields extends Record<string, string>> extends BasePageState<Args> {
+  fields: Fields;
+
+  constructor(
+    args: Args,
+    fields: Fields,
+    private readonly route: Route | null = null,
+  ) {
+    super(args);
+    this.fields = fields;
+  }
+
+  override getScaffoldBackgroundColor(): string {
+    return "#fff";
+  }
+
+  override getContentBackgroundColor(): string {
+    return "#fff";
+  }
+
+  /** The member's typing, kept as typed. */
+  change(name: keyof Fields, value: string): void {
+    this.setState(() => {
+      this.fields = { ...this.fields, [name]: value };
+    });
+  }
+
+  override dispose(): void {
+    // Nothing typed outlives the screen, passwords least of all.
+    this.fields = Object.fromEntries(Object.keys(this.fields).map((key) => [key, ""])) as Fields;
+  }
+
+  /** Closes this screen with the result. */
+  closeScreen(result?: unknown): void {
+    if (this.route) appNavigator.remove(this.route, result);
+    else appNavigator.pop(result);
+  }
+
+  /** Replaces every screen with the home tabs on 我的 of the current tab layout, without the splash. */
+  backToMain(): void {
+    const index = mineTabIndex(currentUserProfile().isOnLineVersion);
+    void appNavigator.pushAndRemoveUntil(
+      appNavigator.screen("MyApp", { index, showSplash: false }),
+      () => false,
+    );
+  }
+
+  /**
+   * Signs the member in (stored before anything else), then starts, unwaited,
+   * the push registration report and the welcome check where the road asks for them.
+   */
+  protected async storeMember(
+    user: User,
+    after: { reportPush: boolean; welcomeAfterMs: number | null },
+  ): Promise<void> {
+    const profile = currentUserProfile();
+    await profile.setUser(user);
+    if (after.reportPush) void profile.updateJPushRegistration();
+    if (after.welcomeAfterMs !== null) profile.onLoginSuccess({ delayedMilliseconds: after.welcomeAfterMs });
+  }
+
+  /** Toasts the text of the first empty value, in order; true when none is empty. */
+  protected allFilled(checks: [value: string, toast: string][]): boolean {
+    const empty = checks.find(([value]) => value === "");
+    if (empty) this.showToast(empty[1]);
+    return !empty;
+  }
+}
+
+/** The member under `data.userinfo`. */
+export function readUserInfo(reply: ApiResponse): Read<User> {
+  return readRecord(reply, "userinfo", User.fromJson);
+}
+
+/** The WeChat profile under `data.wx_userinfo`. */
+export function readWxUserInfo(reply: ApiResponse): Read<WxUserInfo> {
+  return readRecord(reply, "wx_userinfo", WxUserInfo.fromJson);
+}
+
+function readRecord<T>(reply: ApiResponse, key: string, fromJson: (json: JsonObject) => T): Read<T> {
+  const json = reply.data?.[key];
+  if (json === undefined || json === null) return { kind: "none" };
+  if (!isJsonObject(json)) {
+    log(key + " 不是对象");
+    return { kind: "unreadable" };
+  }
+  try {
+    return { kind: "record", record: fromJson(json) };
+  } catch (error) {
+    log(key + " 解析出错：" + (error instanceof Error ? error.message : ""));
+    return { kind: "unreadable" };
+  }
+}
+
+/** The request fields of a WeChat profile, in its record's order; none without one. */
+export function wxUserInfoFields(info: WxUserInfo | null): Record<string, string | number> {
+  if (!info) return {};
+  return info.toJson() as Record<string, string | number>;
+}

@@ -1,0 +1,118 @@
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import {
+  AccountPageState,
+  INFO_FAILED,
+  readUserInfo,
+  readWxUserInfo,
+} from "@/pages/account/AccountPageState";
+import { wechat } from "@/platform";
+import { appNavigator, type Route } from "@/platform/navigator";
+import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
+import type { ApiResponse } from "@/utils/ApiResponse";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { NavigatorUtils, webHostUrl } from "@/utils/NavigatorUtils";
+import { ProgressDialog } from "@/widgets/ProgressDialog";
+
+export type LoginArgs = ScreenArgs["Login"];
+
+export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
+export const WECHAT_AUTH_STATE_PREFIX = "kesh_app_auth";
+export const SERVICE_AGREEMENT_PATH = "/index/page/detail/id/10";
+export const PRIVACY_POLICY_PATH = "/index/page/detail/id/9";
+
+/** The sign-in screen: WeChat, or on to the mobile sign-in. */
+export class LoginState extends AccountPageState<LoginArgs, Record<string, never>> {
+  /** True while one authorisation code is being exchanged; codes arriving meanwhile are dropped. */
+  busy = false;
+  /** The state of this screen's latest authorisation, until its answer comes. */
+  private authState: string | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(args: LoginArgs, route: Route | null = null) {
+    super(args, {}, route);
+  }
+
+  override appBarTitle(): string {
+    return "登录";
+  }
+
+  override initState(): void {
+    this.unsubscribe = wechat().onAuthResponse((response) => this.onAuthResponse(response));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.authState = null;
+  }
+
+  /** "微信登录": a new authorisation each tap, with a state no one else can guess. */
+  loginWithWechat(): void {
+    const state = WECHAT_AUTH_STATE_PREFIX + "_" + randomHex(16);
+    this.authState = state;
+    void wechat().sendAuth({ scope: WECHAT_AUTH_SCOPE, state });
+  }
+
+  openMobileLogin(): void {
+    void appNavigator.open("LoginMobile", {});
+  }
+
+  openServiceAgreement(): void {
+    NavigatorUtils.gotoWebPage(webHostUrl(SERVICE_AGREEMENT_PATH));
+  }
+
+  openPrivacyPolicy(): void {
+    NavigatorUtils.gotoWebPage(webHostUrl(PRIVACY_POLICY_PATH));
+  }
+
+  /** Exchanges one code with the server and goes where the account leads. */
+  async parseWechatUserInfo(code: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      void ProgressDialog.showProgress("登录中...");
+      const reply = await HttpUtils.request("/user/account_wx_auth", { code });
+      ProgressDialog.dismiss();
+      await this.takeAccount(reply);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Only the answer to this screen's latest request counts, once, and only when the member agreed. */
+  private onAuthResponse(response: WechatAuthResponse): void {
+    if (this.authState === null || response.state !== this.authState) return;
+    this.authState = null;
+    if (response.errCode !== WechatAuthError.ok || !response.code) return;
+    void this.parseWechatUserInfo(response.code);
+  }
+
+  private async takeAccount(reply: ApiResponse): Promise<void> {
+    if (!reply.isSuccess) {
+      this.showToast(reply.msg);
+      return;
+    }
+    const profile = readWxUserInfo(reply);
+    const account = readUserInfo(reply);
+    if (profile.kind !== "record" || account.kind !== "record") {
+      this.showToast(INFO_FAILED);
+      return;
+    }
+    const user = account.record;
+    const wxUserInfo = profile.record;
+    if (user.mobile !== "") {
+      await this.storeMember(user, { reportPush: true, welcomeAfterMs: 1500 });
+      this.closeScreen();
+    } else if (user.taveloAccount !== "") {
+      void appNavigator.open("AccountMobile", { user, wxUserInfo });
+    } else {
+      void appNavigator.open("AccountMember", { popToMain: true, user, wxUserInfo });
+    }
+  }
+}
+
+function randomHex(bytes: number): string {
+  const values = crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(values, (value) => value.toString(16).padStart(2, "0")).join("");
+}

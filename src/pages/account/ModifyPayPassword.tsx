@@ -1,0 +1,38 @@
+import { AccountField, Divider, dismissKeyboard, FormColumn, PillButton } from "@/pages/account/AccountForm";
+import {
+  CONFIRM_PAY_PASSWORD_HINT,
+  type ModifyPayPasswordArgs,
+  ModifyPayPasswordState,
+  NEW_PAY_PASSWORD_HINT,
+} from "@/pages/account/ModifyPayPasswordState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { useRoute } from "@/platform/navigator";
+
+export function ModifyPayPassword(args: ModifyPayPasswordArgs) {
+  const route = useRoute();
+  const state = usePageState(() => new ModifyPayPasswordState(args, route));
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <FormColumn spaced>
+          <AccountField state={state} name="newPassword" hint={NEW_PAY_PASSWORD_HINT} kind="secret" />
+          <Divider />
+          <AccountField state={state} name="confirmPassword" hint={CONFIRM_PAY_PASSWORD_HINT} kind="secret" />
+          <Divider />
+          <PillButton
+            onClick={() => {
+              dismissKeyboard();
+              void state.submit();
+            }}
+          >
+            提 交
+          </PillButton>
+        </FormColumn>
+      )}
+    />
+  );
+}
+
+export default ModifyPayPassword;

@@ -1,0 +1,50 @@
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
+import type { Route } from "@/platform/navigator";
+import { currentUserProfile } from "@/state/currentUserProfile";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { ProgressDialog } from "@/widgets/ProgressDialog";
+
+export type ModifyPayPasswordArgs = ScreenArgs["ModifyPayPassword"];
+
+export const NEW_PAY_PASSWORD_HINT = "请输入新的支付密码";
+export const CONFIRM_PAY_PASSWORD_HINT = "请确认新的支付密码";
+
+/** Sets a new pay password; the server keeps it and decides whether it is acceptable. */
+export class ModifyPayPasswordState extends AccountPageState<
+  ModifyPayPasswordArgs,
+  { newPassword: string; confirmPassword: string }
+> {
+  constructor(args: ModifyPayPasswordArgs, route: Route | null = null) {
+    super(args, { newPassword: "", confirmPassword: "" }, route);
+  }
+
+  override appBarTitle(): string {
+    return "设置支付密码";
+  }
+
+  async submit(): Promise<void> {
+    const { newPassword, confirmPassword } = this.fields;
+    if (
+      !this.allFilled([
+        [newPassword, NEW_PAY_PASSWORD_HINT],
+        [confirmPassword, "请确新的支付密码"],
+      ])
+    )
+      return;
+    if (newPassword !== confirmPassword) {
+      this.showToast("两次输入的密码不一致");
+      return;
+    }
+    void ProgressDialog.showProgress("提交中...");
+    const reply = await HttpUtils.request("/user/modify_pay_password", { new_pay_password: newPassword });
+    ProgressDialog.dismiss();
+    this.showToast(reply.msg);
+    if (!reply.isSuccess) return;
+    const account = readUserInfo(reply);
+    if (account.kind === "unreadable") this.showToast(INFO_FAILED);
+    if (account.kind !== "record") return;
+    await currentUserProfile().setUser(account.record);
+    this.closeScreen();
+  }
+}

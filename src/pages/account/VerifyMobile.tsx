@@ -1,0 +1,35 @@
+import { Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
+import { type VerifyMobileArgs, VerifyMobileState } from "@/pages/account/VerifyMobileState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { useUserProfile } from "@/pages/base/useUserProfile";
+import { useRoute } from "@/platform/navigator";
+
+import styles from "./VerifyMobile.module.css";
+
+export function VerifyMobile(args: VerifyMobileArgs) {
+  const route = useRoute();
+  const state = usePageState(() => new VerifyMobileState(args, route));
+  return <PageFrame state={state} content={() => <VerifyForm state={state} />} />;
+}
+
+export default VerifyMobile;
+
+function VerifyForm({ state }: { state: VerifyMobileState }) {
+  // Redraws when the member changes.
+  useUserProfile();
+  return (
+    <div className={styles.form}>
+      <div className={styles.caption}>当前账号绑定手机为</div>
+      <div className={styles.number}>{state.boundNumber || "未登录"}</div>
+      <SmsRow
+        state={state}
+        countdown={state.countdown}
+        kind="number"
+        onSend={() => void state.sendCaptcha()}
+      />
+      <Divider />
+      <PillButton onClick={() => void state.checkCaptcha()}>验证</PillButton>
+    </div>
+  );
+}

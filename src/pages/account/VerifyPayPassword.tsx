@@ -1,0 +1,40 @@
+import { AccountField, Divider, dismissKeyboard, FormColumn, PillButton } from "@/pages/account/AccountForm";
+import {
+  PAY_PASSWORD_HINT,
+  type VerifyPayPasswordArgs,
+  VerifyPayPasswordState,
+} from "@/pages/account/VerifyPayPasswordState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { useRoute } from "@/platform/navigator";
+
+import styles from "./VerifyPayPassword.module.css";
+
+export function VerifyPayPassword(args: VerifyPayPasswordArgs) {
+  const route = useRoute();
+  const state = usePageState(() => new VerifyPayPasswordState(args, route));
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <FormColumn spaced>
+          <AccountField state={state} name="payPassword" hint={PAY_PASSWORD_HINT} kind="secret" />
+          <Divider />
+          <PillButton
+            onClick={() => {
+              dismissKeyboard();
+              void state.verifyPayPassword();
+            }}
+          >
+            验 证
+          </PillButton>
+          <button type="button" className={styles.forgot} onClick={() => void state.forgotPayPassword()}>
+            忘记支付密码
+          </button>
+        </FormColumn>
+      )}
+    />
+  );
+}
+
+export default VerifyPayPassword;

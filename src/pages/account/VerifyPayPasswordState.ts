@@ -1,0 +1,36 @@
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { AccountPageState } from "@/pages/account/AccountPageState";
+import { appNavigator, type Route } from "@/platform/navigator";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { ProgressDialog } from "@/widgets/ProgressDialog";
+
+export type VerifyPayPasswordArgs = ScreenArgs["VerifyPayPassword"];
+
+export const PAY_PASSWORD_HINT = "请输入支付密码";
+
+/** Asks for the pay password; closes with true once the server accepts it, with nothing otherwise. */
+export class VerifyPayPasswordState extends AccountPageState<VerifyPayPasswordArgs, { payPassword: string }> {
+  constructor(args: VerifyPayPasswordArgs, route: Route | null = null) {
+    super(args, { payPassword: "" }, route);
+  }
+
+  override appBarTitle(): string {
+    return "验证支付密码";
+  }
+
+  async verifyPayPassword(): Promise<void> {
+    const { payPassword } = this.fields;
+    if (!this.allFilled([[payPassword, PAY_PASSWORD_HINT]])) return;
+    void ProgressDialog.showProgress("正在验证支付密码...");
+    const reply = await HttpUtils.request("/user/verify_pay_password", { pay_password: payPassword });
+    ProgressDialog.dismiss();
+    if (reply.isSuccess) this.closeScreen(true);
+    else this.showToast(reply.msg);
+  }
+
+  /** "忘记支付密码": the bound mobile first, then a new pay password above this screen. */
+  async forgotPayPassword(): Promise<void> {
+    const verified = await appNavigator.open("VerifyMobile", {});
+    if (verified === true) void appNavigator.open("ModifyPayPassword", {});
+  }
+}

@@ -1,0 +1,60 @@
+import { beforeEach, vi } from "vitest";
+
+import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import type { JsonObject } from "@/models/json";
+import { installWechat } from "@/platform";
+import { appNavigator, Route } from "@/platform/navigator";
+import { fakeWechat } from "@/platform/wechat/fake";
+import { publishUserProfile } from "@/state/currentUserProfile";
+import { UserProfile } from "@/state/UserProfile";
+import { resetNavigator } from "@/testing/navigator";
+import { type StandInHarness, withStandIn } from "@/testing/standIn";
+
+import { latestSms } from "../../../server/handlers/account.ts";
+
+export interface AccountHarness extends StandInHarness {
+  profile: UserProfile;
+  wechat: ReturnType<typeof fakeWechat>;
+  /** Every screen built by name (opened, or put in place of others), in order. */
+  opened: { name: ScreenName; args: unknown }[];
+  /** The body of the latest request to `path`, without the signature; none when there was none. */
+  body(path: string): JsonObject | undefined;
+  paths(): string[];
+  /** The code the stand-in sent to this mobile last. */
+  smsCode(mobile: string): string;
+  /** A route standing for the screen under test, on top of the stack. */
+  screenRoute(name: ScreenName): Route;
+}
+
+/** The stand-in, a fresh signed-out profile, fake WeChat and a bare navigator for each test. */
+export function accountHarness(): AccountHarness {
+  const harness = withStandIn() as AccountHarness;
+  beforeEach(() => {
+    resetNavigator();
+    harness.profile = new UserProfile();
+    publishUserProfile(harness.profile);
+    harness.wechat = fakeWechat();
+    installWechat(harness.wechat);
+    harness.opened = [];
+    const screen = appNavigator.screen.bind(appNavigator);
+    vi.spyOn(appNavigator, "screen").mockImplementation((name, args, spec) => {
+      harness.opened.push({ name, args });
+      return screen(name, args as ScreenArgs[typeof name], spec);
+    });
+  });
+  harness.body = (path) => harness.standIn.state.log.findLast((entry) => entry.path === path)?.body;
+  harness.paths = () => harness.standIn.state.log.map((entry) => entry.path);
+  harness.smsCode = (mobile) => latestSms(harness.standIn.state, mobile)?.code ?? "";
+  harness.screenRoute = (name) => appNavigator.pushRoute(new Route({ name, render: () => null }));
+  return harness;
+}
+
+/** The request fields a screen adds, less the common ones the request client adds to every request. */
+export function ownFields(body: JsonObject | undefined): JsonObject | undefined {
+  if (!body) return body;
+  const { ts, app_version, app_build_number, platform, sign, ...own } = body;
+  return own;
+}
+
+/** Lets the replies and the redraws that follow them settle. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,0 +1,105 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
+import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
+import type { ReactNode } from "react";
+
+import {
+  type BaseRefreshPageState,
+  FOOTER_TEXTS,
+  type FooterStatus,
+} from "@/pages/base/BaseRefreshPageState";
+
+import styles from "./RefreshList.module.css";
+
+export interface RefreshListProps {
+  state: BaseRefreshPageState<unknown>;
+  /** The rows. */
+  children: ReactNode;
+}
+
+/**
+ * The pull-to-refresh list of a paged screen: a pull-down runs `pullDownToLoad`,
+ * reaching the footer runs `pullUpToLoad` once while the footer is idle.
+ */
+export function RefreshList({ state, children }: RefreshListProps) {
+  const refresh = async () => {
+    await state.pullDownToLoad();
+    await state.refreshEnded();
+  };
+  return (
+    <div className={styles.scroller} data-testid="refresh-list">
+      <PullToRefresh
+        disabled={!state.enablePullDown()}
+        headHeight={80}
+        threshold={50}
+        completeDelay={500}
+        onRefresh={refresh}
+        renderText={(status) => <RefreshHeader status={status} />}
+      >
+        {children}
+        {state.enablePullUp() && (
+          <InfiniteScroll
+            className={styles.trigger}
+            hasMore={state.canLoadMore}
+            loadMore={() => state.pullUpToLoad()}
+            threshold={0}
+          >
+            {() => <RefreshFooter status={state.footerStatus} />}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function RefreshHeader({ status }: { status: PullStatus }) {
+  return (
+    <div className={styles.header} data-pull-status={status}>
+      <div className={styles.headerDisc}>
+        {status === "refreshing" ? (
+          <SpinLoading color="primary" style={{ "--size": "22px" }} />
+        ) : (
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              d="M12 4a8 8 0 1 0 8 8"
+              fill="none"
+              stroke="var(--adm-color-primary)"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
+          </svg>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RefreshFooter({ status }: { status: FooterStatus }) {
+  return (
+    <div className={styles.footer} data-footer-status={status}>
+      <FooterIcon status={status} />
+      <span>{FOOTER_TEXTS[status]}</span>
+    </div>
+  );
+}
+
+function FooterIcon({ status }: { status: FooterStatus }) {
+  switch (status) {
+    case "idle":
+      return (
+        <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 4l-7 7 1.4 1.4L11 7.8V20h2V7.8l4.6 4.6L19 11z" fill="currentColor" />
+        </svg>
+      );
+    case "loading":
+      return <SpinLoading className={styles.icon} color="currentColor" style={{ "--size": "18px" }} />;
+    case "failed":
+      return (
+        <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M11 7h2v6h-2zm0 8h2v2h-2z" fill="currentColor" />
+        </svg>
+      );
+    case "noMore":
+      return null;
+  }
+}

@@ -1,0 +1,76 @@
+import playPicture from "@/assets/images/share_video_play.png";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { type VideoPlayerPageArgs, VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
+import { appNavigator, useRoute } from "@/platform/navigator";
+
+import styles from "./VideoPlayerPage.module.css";
+
+/** One video from the server, full screen, played from the video cache. */
+export function VideoPlayerPage(args: VideoPlayerPageArgs) {
+  const state = usePageState(() => new VideoPlayerPageState(args));
+  return <PageFrame state={state} content={() => <VideoContent state={state} />} />;
+}
+
+export default VideoPlayerPage;
+
+function VideoContent({ state }: { state: VideoPlayerPageState }) {
+  const route = useRoute();
+  return (
+    <div className={styles.stack}>
+      {state.showPlayButton && (
+        <button
+          type="button"
+          className={styles.play}
+          aria-label="播放"
+          onClick={() => void state.tapPlayButton()}
+        >
+          <img src={playPicture} alt="" width={50} height={50} />
+        </button>
+      )}
+      {state.downloadVideoProgress !== 1 && <DownloadRing value={state.downloadVideoProgress} />}
+      {state.playerReady && state.videoSource && (
+        // biome-ignore lint/a11y/useMediaCaption: the server's videos come without captions
+        <video
+          className={styles.video}
+          src={state.videoSource}
+          autoPlay
+          loop
+          playsInline
+          controls={state.controlsShown}
+          onPointerDown={() => state.revealControls()}
+          data-testid="video-player"
+        />
+      )}
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="关闭"
+        onClick={() => appNavigator.remove(route)}
+      >
+        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
+          <path
+            d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+            fill="currentColor"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** A white ring holding a pie that fills with the progress. */
+function DownloadRing({ value }: { value: number }) {
+  const percent = Math.round(Math.min(1, Math.max(0, value)) * 100);
+  return (
+    <div
+      className={styles.ring}
+      role="progressbar"
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className={styles.pie} style={{ background: `conic-gradient(#fff ${percent}%, transparent 0)` }} />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef } from "react";
+
+import iconShare from "@/assets/images/icon_share.svg";
+import loadingPicture from "@/assets/images/kesh_loading.gif";
+import { LayerView, LOADING_TEXT, PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
+import { useRoute } from "@/platform/navigator";
+
+import styles from "./WebPage.module.css";
+
+export function WebPage(args: WebPageArgs) {
+  const state = usePageState(() => new WebPageState(args));
+  const route = useRoute();
+  useEffect(() => {
+    state.route = route;
+  }, [state, route]);
+  return (
+    <PageFrame
+      state={state}
+      appBar={() => <WebPageBar state={state} />}
+      content={() => <WebPageContent state={state} />}
+    />
+  );
+}
+
+export default WebPage;
+
+function WebPageBar({ state }: { state: WebPageState }) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.row}>
+        <button type="button" className={styles.cell} aria-label="返回" onClick={() => void state.tapBack()}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+          </svg>
+        </button>
+        <button type="button" className={styles.cell} aria-label="关闭" onClick={() => state.close()}>
+          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+            <path
+              d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
+              fill="currentColor"
+            />
+          </svg>
+        </button>
+        <h1 className={styles.title} style={{ paddingRight: state.titleInset }}>
+          {state.title}
+        </h1>
+        {state.showShare && (
+          <button
+            type="button"
+            className={styles.cell}
+            aria-label="分享"
+            onClick={() => void state.tapShare()}
+          >
+            <img src={iconShare} alt="" width={25} height={25} />
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+function WebPageContent({ state }: { state: WebPageState }) {
+  if (!state.markingReady) {
+    return <LayerView picture={loadingPicture} text={LOADING_TEXT} onTap={() => state.tapLoadingView()} />;
+  }
+  return (
+    <div className={styles.content}>
+      <div className={styles.stack}>
+        <WebViewBox state={state} />
+        <div
+          className={styles.progress}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={state.progress === 1 ? 0 : state.progress}
+          style={{ height: state.loading ? 3 : 0 }}
+        >
+          <div
+            className={styles.progressValue}
+            style={{ width: `${(state.progress === 1 ? 0 : state.progress) * 100}%` }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The box the web view draws in; it keeps its page across redraws. */
+function WebViewBox({ state }: { state: WebPageState }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (box.current) state.createWebView()?.attach(box.current);
+  }, [state]);
+  return <div ref={box} className={styles.view} />;
+}

@@ -1,0 +1,63 @@
+import { Suspense, useEffect, useRef, useState } from "react";
+
+import { Global } from "@/common/Global";
+import { useUserProfile } from "@/pages/base/useUserProfile";
+import { HomeTabBar } from "@/pages/main/HomeTabBar";
+import { clampTab, homeTabs } from "@/pages/main/homeTabs";
+import { Splash } from "@/pages/splash/Splash";
+import { appNavigator } from "@/platform/navigator";
+
+import styles from "./MyHomePage.module.css";
+
+export interface MyHomePageArgs {
+  index: number;
+  showSplash: boolean;
+}
+
+/** The home shell: the splash, then the tabs, each kept mounted once shown. */
+export function MyHomePage({ index, showSplash: splashFirst }: MyHomePageArgs) {
+  const profile = useUserProfile();
+  const [showSplash, setShowSplash] = useState(splashFirst);
+  const [selected, setSelected] = useState(index);
+  const tabs = homeTabs(profile.isOnLineVersion);
+  const current = clampTab(selected, tabs.length);
+  // Tabs are built on first sight and kept; the rest follow once the first is drawn.
+  const built = useRef(new Set<string>()).current;
+  const [buildAll, setBuildAll] = useState(false);
+
+  // Once per home shell: development's double effects keep the ref.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void Global.loadPresetData();
+    void Global.checkPrivacy();
+  }, []);
+
+  useEffect(() => {
+    if (showSplash || buildAll) return;
+    const handle = setTimeout(() => setBuildAll(true), 1500);
+    return () => clearTimeout(handle);
+  }, [showSplash, buildAll]);
+
+  if (showSplash) return <Splash jump={() => setShowSplash(false)} />;
+  return (
+    <div className={styles.shell}>
+      <div className={styles.tabs}>
+        {tabs.map((tab, i) => {
+          if (i === current) built.add(tab.screen);
+          if (!buildAll && !built.has(tab.screen)) return null;
+          const Tab = appNavigator.component(tab.screen);
+          return (
+            <section key={tab.screen} className={styles.tab} hidden={i !== current} aria-label={tab.label}>
+              <Suspense fallback={null}>
+                <Tab />
+              </Suspense>
+            </section>
+          );
+        })}
+      </div>
+      <HomeTabBar tabs={tabs} current={current} onSelect={setSelected} />
+    </div>
+  );
+}

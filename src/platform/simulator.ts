@@ -1,0 +1,71 @@
+import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { installDevice, installPush, installWechat } from "@/platform";
+import { fakeDevice } from "@/platform/device/fake";
+import type { PlatformName } from "@/platform/device/types";
+import { appNavigator } from "@/platform/navigator";
+import { browserPush } from "@/platform/push/browser";
+import type { PushPayload } from "@/platform/push/types";
+import { simulatedWechat } from "@/platform/wechat/simulator";
+
+export interface Simulator {
+  /** Delivers a notification as the push service would: arrived, or opened by the member. */
+  push(kind: "receive" | "open", payload: PushPayload): void;
+  /** Opens a screen by name, standing in for an opener not built yet; resolves with what it closes with. */
+  open(name: ScreenName, args?: object): Promise<unknown>;
+}
+
+declare global {
+  interface Window {
+    __simulator?: Simulator;
+  }
+}
+
+/**
+ * The stand-ins of the phone-only services for `npm start` and the browser tests:
+ * `?platform=iOS` or `?platform=Android` makes the browser pass for that phone,
+ * and `window.__simulator` sends what the services would send.
+ */
+export function installSimulator(): void {
+  const platform = new URLSearchParams(location.search).get("platform");
+  if (platform === "iOS" || platform === "Android")
+    installDevice(fakeDevice({ platform: platform as PlatformName }));
+  const push = browserPush();
+  installPush(push);
+  window.__simulator = {
+    push: (kind, payload) => push.deliver(kind, payload),
+    open: (name, args = {}) => appNavigator.open(name, args as ScreenArgs[typeof name]),
+  };
+  installWechat(simulatedWechat());
+  showSimulatedSms();
+}
+
+/** Shows each SMS code the stand-in "sends" in a strip marked "模拟" at the top; it never reaches the app. */
+function showSimulatedSms(): void {
+  if (typeof EventSource === "undefined") return;
+  const events = new EventSource("/__standin/sms/events");
+  let hide: ReturnType<typeof setTimeout> | undefined;
+  events.onmessage = (event) => {
+    let sms: { nationcode?: string; mobile?: string; code?: string };
+    try {
+      sms = JSON.parse(String(event.data));
+    } catch {
+      return;
+    }
+    let strip = document.getElementById("simulated-sms");
+    if (!strip) {
+      strip = document.createElement("div");
+      strip.id = "simulated-sms";
+      strip.setAttribute("role", "status");
+      strip.style.cssText =
+        "position:fixed;top:8px;left:8px;right:8px;z-index:10000;padding:10px 12px;border-radius:8px;" +
+        "background:rgba(0,0,0,0.8);color:#fff;font-size:14px;pointer-events:none";
+      document.body.append(strip);
+    }
+    strip.textContent = `【模拟短信】+${sms.nationcode} ${sms.mobile} 验证码：${sms.code}`;
+    strip.hidden = false;
+    clearTimeout(hide);
+    hide = setTimeout(() => {
+      if (strip) strip.hidden = true;
+    }, 8000);
+  };
+}

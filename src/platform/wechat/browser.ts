@@ -1,0 +1,13 @@
+import type { Wechat } from "@/platform/wechat/types";
+
+/**
+ * A browser has no WeChat app: registration is accepted and does nothing, an
+ * authorisation never reaches WeChat and no answer ever comes.
+ */
+export function browserWechat(): Wechat {
+  return {
+    register: async () => true,
+    sendAuth: async () => false,
+    onAuthResponse: () => () => undefined,
+  } satisfies Wechat;
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from "react";
+
+import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
+
+import styles from "./BottomSheet.module.css";
+
+export interface BottomSheetOptions {
+  /** The route's name, for `popUntil` and the tests. */
+  name?: string;
+  /** A tap beside the sheet closes it with no result; on by default. */
+  barrierDismissible?: boolean;
+  /** The sheet's own look (corners, background) beside the white default. */
+  className?: string;
+}
+
+/** The one bottom-sheet frame: a modal route with its content at the bottom, above the bottom inset. */
+export function bottomSheetRoute(render: () => ReactNode, options: BottomSheetOptions = {}): RouteSpec {
+  return {
+    kind: "modal",
+    name: options.name ?? "BottomSheet",
+    barrierDismissible: options.barrierDismissible ?? true,
+    render: () => (
+      <div className={[styles.sheet, options.className ?? ""].join(" ")} role="dialog">
+        {render()}
+      </div>
+    ),
+  };
+}
+
+/** Opens a sheet; resolves with what the sheet closed with (none when dismissed). */
+export function showBottomSheet<T = unknown>(
+  render: () => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return appNavigator.push<T>(bottomSheetRoute(render, options));
+}
+
+/** Closes the sheet this view is drawn in, never a route above it. */
+export function useCloseSheet(): (result?: unknown) => void {
+  const route = useRoute();
+  return (result) => appNavigator.remove(route, result);
+}
