@@ -2,7 +2,9 @@ import { defineConfig } from "@playwright/test";
 
 import { findChromium } from "./scripts/chromium.mjs";
 
-const port = 4180;
+// A port of one's own lets several runs share a machine.
+const port = Number(process.env.E2E_PORT ?? 4180);
+const outDir = port === 4180 ? "dist-e2e" : `dist-e2e-${port}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -35,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     // The production code with the simulators of the phone-only services on.
-    command: `npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${outDir} --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

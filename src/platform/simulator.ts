@@ -57,7 +57,7 @@ function showSimulatedSms(): void {
       strip.id = "simulated-sms";
       strip.setAttribute("role", "status");
       strip.style.cssText =
-        "position:fixed;top:8px;left:8px;right:8px;z-index:10000;padding:10px 12px;border-radius:8px;" +
+        "position:fixed;top:64px;left:8px;right:8px;z-index:10000;padding:10px 12px;border-radius:8px;" +
         "background:rgba(0,0,0,0.8);color:#fff;font-size:14px;pointer-events:none";
       document.body.append(strip);
     }

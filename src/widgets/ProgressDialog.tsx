@@ -1,5 +1,4 @@
-import { SpinLoading } from "antd-mobile";
-
+import loadingPicture from "@/assets/images/kesh_loading.gif";
 import { appNavigator, Route } from "@/platform/navigator";
 
 import styles from "./ProgressDialog.module.css";
@@ -49,7 +48,7 @@ function ProgressBox({ message }: { message: string }) {
   return (
     <div className={styles.center}>
       <div className={styles.box} role="progressbar" aria-label={message}>
-        <SpinLoading color="primary" style={{ "--size": "80px" }} />
+        <img src={loadingPicture} alt="" width={80} height={80} />
         <div className={styles.message}>{message}</div>
       </div>
     </div>
