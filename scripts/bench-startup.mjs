@@ -8,15 +8,23 @@ import { chromium } from "@playwright/test";
 import { findChromium } from "./chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4190;
+const PORT = 4195;
 const BASE = `http://127.0.0.1:${PORT}`;
 
+// Vite itself, not npx, so stopping the child stops the server.
 const server = spawn(
-  "npx",
-  ["vite", "preview", "--host", "127.0.0.1", "--port", String(PORT), "--strictPort"],
-  {
-    stdio: "ignore",
-  },
+  process.execPath,
+  [
+    "node_modules/vite/bin/vite.js",
+    "preview",
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(PORT),
+    "--strictPort",
+    "--bypass-lock",
+  ],
+  { stdio: ["ignore", "ignore", "inherit"] },
 );
 const stop = () => server.kill();
 process.on("exit", stop);
