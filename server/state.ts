@@ -17,7 +17,8 @@ export function freshState(): ServerState {
     members: new Map(
       ([...members, ...accounts.members] as MemberJson[]).map((info) => [
         String(info.id),
-        { id: String(info.id), info, jpushRid: null },
+        // A copy, so a change made in one run never leaks into the fixtures of the next.
+        { id: String(info.id), info: structuredClone(info), jpushRid: null },
       ]),
     ),
     sessions: new Map(),

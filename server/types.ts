@@ -49,7 +49,7 @@ export interface ServerState {
   loginSuccess: JsonObject | null;
   /** Sign-in, SMS and pay-password memory. */
   account: AccountState;
-  /** Every request seen, newest last: path and body without the signature. */
+  /** Every request seen, newest last: path and body without the signature. Memory only, for tests. */
   log: { path: string; body: JsonObject }[];
 }
 
