@@ -39,7 +39,6 @@ import { fakeWechat } from "@/platform/wechat/fake";
 import type { Wechat } from "@/platform/wechat/types";
 import { browserWechatShare } from "@/platform/wechatShare/browser";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
-import { simulatedWechatShare } from "@/platform/wechatShare/simulator";
 import type { WechatShare } from "@/platform/wechatShare/types";
 
 /**
@@ -149,12 +148,7 @@ export function wireBrowserPlatform(): void {
   installFileSystem(createBrowserFileSystem());
   installWebViews(browserWebViews());
   installWechat(browserWechat());
-  installWechatShare(
-    import.meta.env?.VITE_SIMULATOR === "1"
-      ? // The simulators count WeChat as installed unless the address says `?wechat=none`.
-        simulatedWechatShare(new URLSearchParams(location.search).get("wechat") !== "none")
-      : browserWechatShare(),
-  );
+  installWechatShare(browserWechatShare());
   installClipboard(browserClipboard());
   installUrlLauncher(browserUrlLauncher());
   installPush(browserPush());

@@ -1,11 +1,12 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
-import { installDevice, installPush, installWechat } from "@/platform";
+import { installDevice, installPush, installWechat, installWechatShare } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import type { PlatformName } from "@/platform/device/types";
 import { appNavigator } from "@/platform/navigator";
 import { browserPush } from "@/platform/push/browser";
 import type { PushPayload } from "@/platform/push/types";
 import { simulatedWechat } from "@/platform/wechat/simulator";
+import { simulatedWechatShare } from "@/platform/wechatShare/simulator";
 
 export interface Simulator {
   /** Delivers a notification as the push service would: arrived, or opened by the member. */
@@ -36,6 +37,10 @@ export function installSimulator(): void {
     open: (name, args = {}) => appNavigator.open(name, args as ScreenArgs[typeof name]),
   };
   installWechat(simulatedWechat());
+  // WeChat counts as installed unless the address says `?wechat=none`.
+  installWechatShare(simulatedWechatShare(new URLSearchParams(location.search).get("wechat") !== "none"));
+  if (import.meta.env.DEV)
+    void import("@/platform/simulatorPanel").then((panel) => panel.mountSimulatorPanel(push));
   showSimulatedSms();
 }
 
