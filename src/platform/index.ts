@@ -144,7 +144,7 @@ export const isNative = (): boolean => bindings.device.platform !== "unknown";
 export function wireBrowserPlatform(): void {
   installKeyValueStore(createBrowserKeyValueStore());
   installDevice(browserDevice());
-  installToaster(browserToaster());
+  installToaster(browserToaster(() => (isIOS() ? 2000 : 3500)));
   installFileSystem(createBrowserFileSystem());
   installWebViews(browserWebViews());
   installWechat(browserWechat());
