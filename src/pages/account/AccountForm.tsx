@@ -1,6 +1,7 @@
 import type { ClipboardEvent, ReactNode } from "react";
 
 import type { AccountPageState } from "@/pages/account/AccountPageState";
+import type { MobileCodeState, MobileFields } from "@/pages/account/MobileCodeState";
 import type { SmsCountdown } from "@/pages/account/SmsCountdown";
 
 import styles from "./AccountForm.module.css";
@@ -119,6 +120,18 @@ export function SmsRow<S extends FormState>({
         {countdown.label}
       </button>
     </div>
+  );
+}
+
+/** The number and code rows of a mobile-and-code form, each under its divider. */
+export function MobileCodeRows({ state }: { state: MobileCodeState<unknown, MobileFields> }) {
+  return (
+    <>
+      <MobileRow state={state} />
+      <Divider />
+      <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
+      <Divider />
+    </>
   );
 }
 

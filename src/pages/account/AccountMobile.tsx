@@ -4,9 +4,8 @@ import {
   Divider,
   dismissKeyboard,
   FormColumn,
-  MobileRow,
+  MobileCodeRows,
   PillButton,
-  SmsRow,
 } from "@/pages/account/AccountForm";
 import { type AccountMobileArgs, AccountMobileState } from "@/pages/account/AccountMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
@@ -22,10 +21,7 @@ export function AccountMobile(args: AccountMobileArgs) {
       content={() => (
         <FormColumn>
           <AccountLogo />
-          <MobileRow state={state} />
-          <Divider />
-          <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
-          <Divider />
+          <MobileCodeRows state={state} />
           {state.showsInviteCode && (
             <>
               <AccountField state={state} name="inviteCode" hint="请填写邀请码（选填）" />

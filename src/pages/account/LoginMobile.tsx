@@ -1,11 +1,9 @@
 import {
   AccountLogo,
-  Divider,
   dismissKeyboard,
   FormColumn,
-  MobileRow,
+  MobileCodeRows,
   PillButton,
-  SmsRow,
 } from "@/pages/account/AccountForm";
 import { type LoginMobileArgs, LoginMobileState } from "@/pages/account/LoginMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
@@ -21,10 +19,7 @@ export function LoginMobile(args: LoginMobileArgs) {
       content={() => (
         <FormColumn>
           <AccountLogo />
-          <MobileRow state={state} />
-          <Divider />
-          <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
-          <Divider />
+          <MobileCodeRows state={state} />
           <PillButton
             onClick={() => {
               dismissKeyboard();

@@ -1,11 +1,4 @@
-import {
-  Divider,
-  dismissKeyboard,
-  FormColumn,
-  MobileRow,
-  PillButton,
-  SmsRow,
-} from "@/pages/account/AccountForm";
+import { dismissKeyboard, FormColumn, MobileCodeRows, PillButton } from "@/pages/account/AccountForm";
 import { type ModifyMobileArgs, ModifyMobileState } from "@/pages/account/ModifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -19,10 +12,7 @@ export function ModifyMobile(args: ModifyMobileArgs) {
       state={state}
       content={() => (
         <FormColumn spaced>
-          <MobileRow state={state} />
-          <Divider />
-          <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
-          <Divider />
+          <MobileCodeRows state={state} />
           <PillButton
             onClick={() => {
               dismissKeyboard();
