@@ -1,6 +1,7 @@
 import type { ClipboardEvent, ReactNode } from "react";
 
 import type { AccountPageState } from "@/pages/account/AccountPageState";
+import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/pages/account/LoginIOSState";
 import type { MobileCodeState, MobileFields } from "@/pages/account/MobileCodeState";
 import type { SmsCountdown } from "@/pages/account/SmsCountdown";
 
@@ -130,6 +131,18 @@ export function MobileCodeRows({ state }: { state: MobileCodeState<unknown, Mobi
       <MobileRow state={state} />
       <Divider />
       <SmsRow state={state} countdown={state.countdown} onSend={() => void state.sendCaptcha()} />
+      <Divider />
+    </>
+  );
+}
+
+/** The dealer account and its password, each under its divider. */
+export function DealerAccountRows({ state }: { state: AccountPageState<unknown, DealerFields> }) {
+  return (
+    <>
+      <AccountField state={state} name="loginid" hint={DEALER_ACCOUNT_HINT} />
+      <Divider />
+      <AccountField state={state} name="password" hint={DEALER_PASSWORD_HINT} kind="secret" />
       <Divider />
     </>
   );

@@ -1,15 +1,13 @@
 import { useCallback } from "react";
 
 import {
-  AccountField,
   AccountLogo,
-  Divider,
+  DealerAccountRows,
   dismissKeyboard,
   FormColumn,
   PillButton,
 } from "@/pages/account/AccountForm";
 import { type AccountMemberArgs, AccountMemberState } from "@/pages/account/AccountMemberState";
-import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT } from "@/pages/account/LoginIOSState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { useUserProfile } from "@/pages/base/useUserProfile";
@@ -33,10 +31,7 @@ export function AccountMember(args: AccountMemberArgs) {
       content={() => (
         <FormColumn>
           <AccountLogo />
-          <AccountField state={state} name="loginid" hint={DEALER_ACCOUNT_HINT} />
-          <Divider />
-          <AccountField state={state} name="password" hint={DEALER_PASSWORD_HINT} kind="secret" />
-          <Divider />
+          <DealerAccountRows state={state} />
           <PillButton
             onClick={() => {
               dismissKeyboard();

@@ -1,17 +1,11 @@
 import {
-  AccountField,
   AccountLogo,
-  Divider,
+  DealerAccountRows,
   dismissKeyboard,
   FormColumn,
   PillButton,
 } from "@/pages/account/AccountForm";
-import {
-  DEALER_ACCOUNT_HINT,
-  DEALER_PASSWORD_HINT,
-  type LoginIOSArgs,
-  LoginIOSState,
-} from "@/pages/account/LoginIOSState";
+import { type LoginIOSArgs, LoginIOSState } from "@/pages/account/LoginIOSState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { useRoute } from "@/platform/navigator";
@@ -25,10 +19,7 @@ export function LoginIOS(args: LoginIOSArgs) {
       content={() => (
         <FormColumn>
           <AccountLogo />
-          <AccountField state={state} name="loginid" hint={DEALER_ACCOUNT_HINT} />
-          <Divider />
-          <AccountField state={state} name="password" hint={DEALER_PASSWORD_HINT} kind="secret" />
-          <Divider />
+          <DealerAccountRows state={state} />
           <PillButton
             onClick={() => {
               dismissKeyboard();
