@@ -66,3 +66,22 @@ export interface ScreenArgs {
 }
 
 export type ScreenName = keyof ScreenArgs;
+
+/** What a screen closes with, where it closes with something. */
+interface ScreenResultTypes {
+  VerifyMobile: boolean;
+  VerifyPayPassword: boolean;
+  InputFieldPage: string;
+}
+
+/** What each screen closes with; `undefined` for a screen that closes with nothing. */
+export type ScreenResults = {
+  [N in ScreenName]: N extends keyof ScreenResultTypes ? ScreenResultTypes[N] : undefined;
+};
+
+declare module "@/platform/navigator" {
+  interface ScreenRegistry {
+    args: ScreenArgs;
+    results: ScreenResults;
+  }
+}

@@ -11,10 +11,25 @@ import {
   useSyncExternalStore,
 } from "react";
 
-import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
-import { ChangeNotifier } from "@/state/ChangeNotifier";
+import { ChangeNotifier } from "@/platform/ChangeNotifier";
 
 import styles from "./navigator.module.css";
+
+/**
+ * The screens opened by name. The app declares them by augmenting this interface
+ * with `args` (each name's entry arguments) and `results` (what each closes with).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration
+export interface ScreenRegistry {}
+
+type Declared<K extends string, Fallback> = ScreenRegistry extends Record<K, infer T> ? T : Fallback;
+type ArgsByName = Declared<"args", Record<string, object>>;
+export type ScreenName = keyof ArgsByName & string;
+type ResultsByName = Declared<"results", Record<ScreenName, unknown>>;
+/** Each name's loader gives a screen that takes that name's entry arguments. */
+export type ScreenLoaders = {
+  [N in ScreenName]?: () => Promise<{ default: ComponentType<ArgsByName[N]> }>;
+};
 
 export type RouteKind = "page" | "modal";
 export type Transition = "slide" | "fade" | "none";
@@ -75,8 +90,7 @@ export class Route {
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own entry arguments
 type AnyScreen = ComponentType<any>;
-type ScreenModule = { default: AnyScreen };
-type ScreenLoader = () => Promise<ScreenModule>;
+type ScreenLoader = () => Promise<{ default: AnyScreen }>;
 
 /**
  * The app's one stack of pages and modal routes, as on a phone: back closes the
@@ -155,34 +169,39 @@ export class AppNavigator extends ChangeNotifier {
     while (this.canPop && this.top && !keep(this.top)) this.pop();
   }
 
-  /** Back, as the system back action and the browser's back do it: asks the top route first. */
-  async maybePop(): Promise<boolean> {
-    const top = this.top;
-    if (!top || !this.canPop) return false;
-    for (const guard of top.willPop) if (!(await guard())) return false;
-    if (this.top !== top) return false;
-    this.remove(top);
+  /**
+   * Back, as the system back action and the browser's back do it for the top
+   * route, or a screen's own arrow for its route: asks the route's guards first.
+   */
+  async maybePop(route: Route | undefined = this.top): Promise<boolean> {
+    if (!route || !this.canPop || !this.stack.includes(route)) return false;
+    const wasTop = route === this.top;
+    for (const guard of route.willPop) if (!(await guard())) return false;
+    // A guard that opened something over the route has answered for it.
+    if (!this.stack.includes(route) || (wasTop && this.top !== route)) return false;
+    this.remove(route);
     return true;
   }
 
   /** Lets screens be opened by name; each is loaded on first use. */
-  registerScreens(loaders: Partial<Record<ScreenName, ScreenLoader>>): void {
-    for (const [name, loader] of Object.entries(loaders)) if (loader) this.loaders.set(name, loader);
+  registerScreens(loaders: ScreenLoaders): void {
+    for (const [name, loader] of Object.entries(loaders))
+      if (loader) this.loaders.set(name, loader as ScreenLoader);
   }
 
   /** A route spec for the screen of that name with its entry arguments. */
-  screen<N extends ScreenName>(name: N, args: ScreenArgs[N], spec: Partial<RouteSpec> = {}): RouteSpec {
-    const Screen = this.component(name) as ComponentType<ScreenArgs[N]>;
+  screen<N extends ScreenName>(name: N, args: ArgsByName[N], spec: Partial<RouteSpec> = {}): RouteSpec {
+    const Screen = this.component(name) as ComponentType<ArgsByName[N]>;
     return { name, ...spec, render: () => <Screen {...args} /> };
   }
 
-  /** Pushes the screen of that name. */
-  open<T = unknown, N extends ScreenName = ScreenName>(
+  /** Pushes the screen of that name; resolves with what it closes with (none when closed by back). */
+  open<N extends ScreenName>(
     name: N,
-    args: ScreenArgs[N],
+    args: ArgsByName[N],
     spec: Partial<RouteSpec> = {},
-  ): Promise<T | undefined> {
-    return this.push<T>(this.screen(name, args, spec));
+  ): Promise<ResultsByName[N] | undefined> {
+    return this.push<ResultsByName[N]>(this.screen(name, args, spec));
   }
 
   /** The screen of that name as a lazily loaded component (a placeholder when none is registered). */

@@ -1,5 +1,5 @@
 import { toaster } from "@/platform";
-import { ChangeNotifier } from "@/state/ChangeNotifier";
+import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { log } from "@/utils/logger";
 
 /** Which of the four exclusive layers of a page is shown. */

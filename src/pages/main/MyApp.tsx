@@ -1,16 +1,13 @@
 import { useEffect, useState } from "react";
 
 import { Global } from "@/common/Global";
+import type { ScreenArgs } from "@/common/ScreenArgs";
 import { MyHomePage } from "@/pages/main/MyHomePage";
 import { appHost } from "@/platform";
 import { type Route, useRoute } from "@/platform/navigator";
 import { log } from "@/utils/logger";
 
-export interface MyAppArgs {
-  index: number;
-  showSplash: boolean;
-}
-
+export type MyAppArgs = ScreenArgs["MyApp"];
 const initialised = new WeakSet<Route>();
 
 /** The root: runs the start-up services once per root and follows the app's lifecycle. */

@@ -1,4 +1,4 @@
-/** The one observable base: page states, the signed-in state and the navigator. */
+/** The one observable base: page states, the signed-in state and the navigator. Imports nothing. */
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private version = 0;

@@ -1,0 +1,7 @@
+import MyApp from "@/pages/main/MyApp";
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const mainScreens = {
+  // The root is part of the start-up bundle already.
+  MyApp: async () => ({ default: MyApp }),
+} satisfies ScreenLoaders;
