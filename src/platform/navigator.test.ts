@@ -14,7 +14,7 @@ function stackOf(...routes: string[]) {
 describe("push and pop", () => {
   it("resolves a pushed route with what pop gives it", async () => {
     const { navigator, results } = stackOf("Home", "AddressList");
-    navigator.pop({ id: "7" });
+    navigator.remove(navigator.top!, { id: "7" });
     expect(await results[1]).toEqual({ id: "7" });
     expect(names(navigator)).toEqual(["Home"]);
   });
@@ -24,7 +24,7 @@ describe("push and pop", () => {
     const next = navigator.replace(page("Success"));
     expect(await results[1]).toBeUndefined();
     expect(names(navigator)).toEqual(["Home", "Success"]);
-    navigator.pop(true);
+    navigator.remove(navigator.top!, true);
     expect(await next).toBe(true);
   });
 

@@ -120,7 +120,7 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Pushes a route; resolves with what `pop` gives it (undefined when closed otherwise). */
+  /** Pushes a route; resolves with what `remove` gives it (undefined when closed otherwise). */
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     return this.pushRoute(new Route(spec)).result as Promise<T | undefined>;
   }
@@ -129,12 +129,6 @@ export class AppNavigator extends ChangeNotifier {
     this.stack.push(route);
     this.notifyListeners();
     return route;
-  }
-
-  /** Closes the top route with the result. */
-  pop(result?: unknown): void {
-    const top = this.top;
-    if (top) this.remove(top, result);
   }
 
   /** Closes this route, wherever it stands; a route already closed is left alone. */
@@ -166,7 +160,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Closes routes from the top until `keep` holds for the top one. */
   popUntil(keep: (route: Route) => boolean): void {
-    while (this.canPop && this.top && !keep(this.top)) this.pop();
+    while (this.canPop && this.top && !keep(this.top)) this.remove(this.top);
   }
 
   /**
@@ -239,6 +233,11 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute outside a route");
   return route;
+}
+
+/** The route this view is drawn in, if any. */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
 }
 
 /** Registers a guard that may refuse back (browser back, Android back, the title-bar arrow). */
@@ -372,7 +371,7 @@ function PlaceholderPage({ name }: { name: string }) {
           <button
             type="button"
             className={styles.placeholderBack}
-            onClick={() => void appNavigator.maybePop()}
+            onClick={() => route && void appNavigator.maybePop(route)}
           >
             ‹
           </button>

@@ -225,7 +225,7 @@ describe("checkPayPassword", () => {
     expect(alerts).toMatchObject([{ content: "您还未设置支付密码", okStr: "去设置", cancelStr: "取消" }]);
     alerts[0].okCallback?.();
     expect(routeNames()).toEqual(["Root", "VerifyMobile"]);
-    appNavigator.pop(input);
+    appNavigator.remove(appNavigator.top!, input);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(routeNames()).toEqual(expected);
   });

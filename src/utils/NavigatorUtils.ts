@@ -1,4 +1,5 @@
 import { config } from "@/common/config";
+import { mineTabIndex } from "@/common/homeTabs";
 import { isAndroid } from "@/platform";
 import { appNavigator, type RouteSpec } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
@@ -25,6 +26,11 @@ export class NavigatorUtils {
       appNavigator.screen("MyApp", { index, showSplash: false }),
       () => false,
     );
+  }
+
+  /** The home tabs on 我的 of the current tab layout, in place of every screen. */
+  static gotoMineTab(): void {
+    NavigatorUtils.gotoMainPage(mineTabIndex(currentUserProfile().isOnLineVersion));
   }
 
   /** Customer service, after the sign-in check: full screen on Android, the in-app page elsewhere. */

@@ -11,13 +11,12 @@ import { type AccountMemberArgs, AccountMemberState } from "@/pages/account/Acco
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { useUserProfile } from "@/pages/base/useUserProfile";
-import { useRoute, useWillPop } from "@/platform/navigator";
+import { useWillPop } from "@/platform/navigator";
 
 import styles from "./AccountMember.module.css";
 
 export function AccountMember(args: AccountMemberArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new AccountMemberState(args, route));
+  const state = usePageState(() => new AccountMemberState(args));
   // Back of any kind (arrow, browser, Android) never simply closes this screen.
   useWillPop(
     useCallback(() => {

@@ -6,7 +6,7 @@ import {
   wxUserInfoFields,
 } from "@/pages/account/AccountPageState";
 import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/pages/account/LoginIOSState";
-import { appNavigator, type Route } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
 
@@ -14,8 +14,8 @@ export type AccountMemberArgs = ScreenArgs["AccountMember"];
 
 /** Binds a dealer account to `user`: a step of a WeChat sign-in, or an addition from the profile. */
 export class AccountMemberState extends AccountPageState<AccountMemberArgs, DealerFields> {
-  constructor(args: AccountMemberArgs, route: Route | null = null) {
-    super(args, { loginid: "", password: "" }, route);
+  constructor(args: AccountMemberArgs) {
+    super(args, { loginid: "", password: "" });
   }
 
   override appBarTitle(): string {
@@ -62,6 +62,6 @@ export class AccountMemberState extends AccountPageState<AccountMemberArgs, Deal
   /** Every way out: the home tabs when part of a sign-in, else just this screen closes. */
   override backToMain(): void {
     if (this.args.popToMain) super.backToMain();
-    else this.closeScreen();
+    else this.close();
   }
 }

@@ -10,11 +10,9 @@ import {
 import { type AccountMobileArgs, AccountMobileState } from "@/pages/account/AccountMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 export function AccountMobile(args: AccountMobileArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new AccountMobileState(args, route));
+  const state = usePageState(() => new AccountMobileState(args));
   return (
     <PageFrame
       state={state}

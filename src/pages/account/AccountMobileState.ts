@@ -1,7 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { wxUserInfoFields } from "@/pages/account/AccountPageState";
 import { MobileCodeState, type MobileFields } from "@/pages/account/MobileCodeState";
-import type { Route } from "@/platform/navigator";
 
 export type AccountMobileArgs = ScreenArgs["AccountMobile"];
 
@@ -13,8 +12,8 @@ interface BindMobileFields extends MobileFields {
 export class AccountMobileState extends MobileCodeState<AccountMobileArgs, BindMobileFields> {
   protected readonly smsEvent = null;
 
-  constructor(args: AccountMobileArgs, route: Route | null = null) {
-    super(args, { inviteCode: "" }, route);
+  constructor(args: AccountMobileArgs) {
+    super(args, { inviteCode: "" });
   }
 
   override appBarTitle(): string {

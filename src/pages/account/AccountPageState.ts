@@ -2,11 +2,10 @@ import { isJsonObject, type JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { WxUserInfo } from "@/models/WxUserInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { mineTabIndex } from "@/pages/main/homeTabs";
-import { appNavigator, type Route } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { log } from "@/utils/logger";
+import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 /** The toast of a sign-in reply whose member or WeChat profile cannot be read. */
 export const INFO_FAILED = "信息获取失败";
@@ -14,18 +13,15 @@ export const INFO_FAILED = "信息获取失败";
 /** What a reply's record gives: the record, nothing (absent or null), or a record that does not read. */
 export type Read<T> = { kind: "record"; record: T } | { kind: "none" } | { kind: "unreadable" };
 
-/**
- * The account screens: a white form of text fields on the page skeleton. The
- * view hands in its route so the screen closes itself and never another one.
- */
-export class AccountPageState<Args, Fields extends Record<string, string>> extends BasePageState<Args> {
+/** The account screens: a white form of text fields on the page skeleton. */
+export class AccountPageState<
+  Args,
+  Fields extends Record<string, string>,
+  Result = undefined,
+> extends BasePageState<Args, Result> {
   fields: Fields;
 
-  constructor(
-    args: Args,
-    fields: Fields,
-    private readonly route: Route | null = null,
-  ) {
+  constructor(args: Args, fields: Fields) {
     super(args);
     this.fields = fields;
   }
@@ -50,19 +46,9 @@ export class AccountPageState<Args, Fields extends Record<string, string>> exten
     this.fields = Object.fromEntries(Object.keys(this.fields).map((key) => [key, ""])) as Fields;
   }
 
-  /** Closes this screen with the result. */
-  closeScreen(result?: unknown): void {
-    if (this.route) appNavigator.remove(this.route, result);
-    else appNavigator.pop(result);
-  }
-
   /** Replaces every screen with the home tabs on 我的 of the current tab layout, without the splash. */
   backToMain(): void {
-    const index = mineTabIndex(currentUserProfile().isOnLineVersion);
-    void appNavigator.pushAndRemoveUntil(
-      appNavigator.screen("MyApp", { index, showSplash: false }),
-      () => false,
-    );
+    NavigatorUtils.gotoMineTab();
   }
 
   /**

@@ -2,14 +2,12 @@ import { AccountLogo } from "@/pages/account/AccountForm";
 import { type LoginArgs, LoginState } from "@/pages/account/LoginState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 import wechatIcon from "./images/login_wechat.svg";
 import styles from "./Login.module.css";
 
 export function Login(args: LoginArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new LoginState(args, route));
+  const state = usePageState(() => new LoginState(args));
   return <PageFrame state={state} content={() => <LoginContent state={state} />} />;
 }
 

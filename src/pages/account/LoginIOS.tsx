@@ -8,11 +8,9 @@ import {
 import { type LoginIOSArgs, LoginIOSState } from "@/pages/account/LoginIOSState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 export function LoginIOS(args: LoginIOSArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new LoginIOSState(args, route));
+  const state = usePageState(() => new LoginIOSState(args));
   return (
     <PageFrame
       state={state}

@@ -1,6 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
-import type { Route } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
 
@@ -16,8 +15,8 @@ export const DEALER_PASSWORD_HINT = "请输入岚川经销商账号密码";
 
 /** Sign-in with a dealer account, the only way in on iOS while the online switch is off. */
 export class LoginIOSState extends AccountPageState<LoginIOSArgs, DealerFields> {
-  constructor(args: LoginIOSArgs, route: Route | null = null) {
-    super(args, { loginid: "", password: "" }, route);
+  constructor(args: LoginIOSArgs) {
+    super(args, { loginid: "", password: "" });
   }
 
   override appBarTitle(): string {
@@ -42,6 +41,6 @@ export class LoginIOSState extends AccountPageState<LoginIOSArgs, DealerFields> 
     if (account.kind === "unreadable") this.showToast(INFO_FAILED);
     if (account.kind !== "record") return;
     await this.storeMember(account.record, { reportPush: true, welcomeAfterMs: null });
-    this.closeScreen();
+    this.close();
   }
 }

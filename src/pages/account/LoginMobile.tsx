@@ -8,11 +8,9 @@ import {
 import { type LoginMobileArgs, LoginMobileState } from "@/pages/account/LoginMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 export function LoginMobile(args: LoginMobileArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new LoginMobileState(args, route));
+  const state = usePageState(() => new LoginMobileState(args));
   return (
     <PageFrame
       state={state}

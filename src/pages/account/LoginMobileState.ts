@@ -1,6 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { MobileCodeState, type MobileFields } from "@/pages/account/MobileCodeState";
-import type { Route } from "@/platform/navigator";
 
 export type LoginMobileArgs = ScreenArgs["LoginMobile"];
 export type { MobileFields };
@@ -9,8 +8,8 @@ export type { MobileFields };
 export class LoginMobileState extends MobileCodeState<LoginMobileArgs, MobileFields> {
   protected readonly smsEvent = "login";
 
-  constructor(args: LoginMobileArgs, route: Route | null = null) {
-    super(args, {}, route);
+  constructor(args: LoginMobileArgs) {
+    super(args, {});
   }
 
   override appBarTitle(): string {

@@ -4,14 +4,13 @@ import { StoreKeys } from "@/common/StoreKeys";
 import { LoginState, WECHAT_AUTH_SCOPE } from "@/pages/account/LoginState";
 import { accountHarness, ownFields, settle } from "@/pages/account/testSupport";
 import { keyValueStore } from "@/platform";
-import { routeNames } from "@/testing/navigator";
+import { onRoute, routeNames } from "@/testing/navigator";
 
 const harness = accountHarness();
 
 /** The sign-in screen on top of a bare root, shown. */
 function loginScreen() {
-  const route = harness.screenRoute("Login");
-  const state = new LoginState({}, route);
+  const { state, route } = onRoute(new LoginState({}), "Login");
   state.mount();
   return { state, route };
 }

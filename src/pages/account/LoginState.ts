@@ -6,7 +6,7 @@ import {
   readWxUserInfo,
 } from "@/pages/account/AccountPageState";
 import { wechat } from "@/platform";
-import { appNavigator, type Route } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
@@ -28,8 +28,8 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
   private authState: string | null = null;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(args: LoginArgs, route: Route | null = null) {
-    super(args, {}, route);
+  constructor(args: LoginArgs) {
+    super(args, {});
   }
 
   override appBarTitle(): string {
@@ -103,7 +103,7 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
     const wxUserInfo = profile.record;
     if (user.mobile !== "") {
       await this.storeMember(user, { reportPush: true, welcomeAfterMs: 1500 });
-      this.closeScreen();
+      this.close();
     } else if (user.taveloAccount !== "") {
       void appNavigator.open("AccountMobile", { user, wxUserInfo });
     } else {

@@ -1,7 +1,6 @@
 import type { User } from "@/models/User";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
-import type { Route } from "@/platform/navigator";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
@@ -24,8 +23,8 @@ export abstract class MobileCodeState<Args, Fields extends MobileFields> extends
   /** The `event` the SMS request names, if any. */
   protected abstract readonly smsEvent: string | null;
 
-  constructor(args: Args, extraFields: Omit<Fields, keyof MobileFields>, route: Route | null) {
-    super(args, { nationcode: "+86", mobile: "", captcha: "", ...extraFields } as Fields, route);
+  constructor(args: Args, extraFields: Omit<Fields, keyof MobileFields>) {
+    super(args, { nationcode: "+86", mobile: "", captcha: "", ...extraFields } as Fields);
   }
 
   override dispose(): void {

@@ -2,11 +2,9 @@ import { dismissKeyboard, FormColumn, MobileCodeRows, PillButton } from "@/pages
 import { type ModifyMobileArgs, ModifyMobileState } from "@/pages/account/ModifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 export function ModifyMobile(args: ModifyMobileArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new ModifyMobileState(args, route));
+  const state = usePageState(() => new ModifyMobileState(args));
   return (
     <PageFrame
       state={state}

@@ -1,6 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { MobileCodeState, type MobileFields } from "@/pages/account/MobileCodeState";
-import type { Route } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 
 export type ModifyMobileArgs = ScreenArgs["ModifyMobile"];
@@ -9,8 +8,8 @@ export type ModifyMobileArgs = ScreenArgs["ModifyMobile"];
 export class ModifyMobileState extends MobileCodeState<ModifyMobileArgs, MobileFields> {
   protected readonly smsEvent = "changemobile";
 
-  constructor(args: ModifyMobileArgs, route: Route | null = null) {
-    super(args, {}, route);
+  constructor(args: ModifyMobileArgs) {
+    super(args, {});
   }
 
   override appBarTitle(): string {
@@ -23,7 +22,7 @@ export class ModifyMobileState extends MobileCodeState<ModifyMobileArgs, MobileF
     await this.submit("/user/changemobile", { nationcode, mobile, captcha }, "请稍候...", async (member) => {
       // The same member with a new number: no new sign-in, no new home tabs.
       await currentUserProfile().setUser(member);
-      this.closeScreen();
+      this.close();
     });
   }
 }

@@ -7,11 +7,9 @@ import {
 } from "@/pages/account/ModifyPayPasswordState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 export function ModifyPayPassword(args: ModifyPayPasswordArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new ModifyPayPasswordState(args, route));
+  const state = usePageState(() => new ModifyPayPasswordState(args));
   return (
     <PageFrame
       state={state}

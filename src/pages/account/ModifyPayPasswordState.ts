@@ -1,6 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
-import type { Route } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
@@ -15,8 +14,8 @@ export class ModifyPayPasswordState extends AccountPageState<
   ModifyPayPasswordArgs,
   { newPassword: string; confirmPassword: string }
 > {
-  constructor(args: ModifyPayPasswordArgs, route: Route | null = null) {
-    super(args, { newPassword: "", confirmPassword: "" }, route);
+  constructor(args: ModifyPayPasswordArgs) {
+    super(args, { newPassword: "", confirmPassword: "" });
   }
 
   override appBarTitle(): string {
@@ -45,6 +44,6 @@ export class ModifyPayPasswordState extends AccountPageState<
     if (account.kind === "unreadable") this.showToast(INFO_FAILED);
     if (account.kind !== "record") return;
     await currentUserProfile().setUser(account.record);
-    this.closeScreen();
+    this.close();
   }
 }

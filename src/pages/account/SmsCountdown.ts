@@ -1,4 +1,4 @@
-import type { BasePageState } from "@/pages/base/BasePageState";
+import type { AnyPageState } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
 
@@ -19,7 +19,7 @@ export class SmsCountdown {
   label = FIRST_LABEL;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly screen: BasePageState<unknown>) {}
+  constructor(private readonly screen: AnyPageState) {}
 
   /** The button is enabled only at rest. */
   get atRest(): boolean {

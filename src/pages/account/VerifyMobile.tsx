@@ -3,13 +3,11 @@ import { type VerifyMobileArgs, VerifyMobileState } from "@/pages/account/Verify
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { useUserProfile } from "@/pages/base/useUserProfile";
-import { useRoute } from "@/platform/navigator";
 
 import styles from "./VerifyMobile.module.css";
 
 export function VerifyMobile(args: VerifyMobileArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new VerifyMobileState(args, route));
+  const state = usePageState(() => new VerifyMobileState(args));
   return <PageFrame state={state} content={() => <VerifyForm state={state} />} />;
 }
 

@@ -2,7 +2,6 @@ import type { ScreenArgs } from "@/common/ScreenArgs";
 import type { User } from "@/models/User";
 import { AccountPageState } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
-import type { Route } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
@@ -10,11 +9,11 @@ import { ProgressDialog } from "@/widgets/ProgressDialog";
 export type VerifyMobileArgs = ScreenArgs["VerifyMobile"];
 
 /** Proves the member still holds the bound mobile; closes with true once the server accepts the code. */
-export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { captcha: string }> {
+export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { captcha: string }, boolean> {
   readonly countdown = new SmsCountdown(this);
 
-  constructor(args: VerifyMobileArgs, route: Route | null = null) {
-    super(args, { captcha: "" }, route);
+  constructor(args: VerifyMobileArgs) {
+    super(args, { captcha: "" });
   }
 
   override appBarTitle(): string {
@@ -56,7 +55,7 @@ export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { capt
       captcha,
     });
     ProgressDialog.dismiss();
-    if (reply.isSuccess) this.closeScreen(true);
+    if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }
 }

@@ -6,13 +6,11 @@ import {
 } from "@/pages/account/VerifyPayPasswordState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useRoute } from "@/platform/navigator";
 
 import styles from "./VerifyPayPassword.module.css";
 
 export function VerifyPayPassword(args: VerifyPayPasswordArgs) {
-  const route = useRoute();
-  const state = usePageState(() => new VerifyPayPasswordState(args, route));
+  const state = usePageState(() => new VerifyPayPasswordState(args));
   return (
     <PageFrame
       state={state}

@@ -1,6 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { AccountPageState } from "@/pages/account/AccountPageState";
-import { appNavigator, type Route } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ProgressDialog } from "@/widgets/ProgressDialog";
 
@@ -9,9 +9,13 @@ export type VerifyPayPasswordArgs = ScreenArgs["VerifyPayPassword"];
 export const PAY_PASSWORD_HINT = "请输入支付密码";
 
 /** Asks for the pay password; closes with true once the server accepts it, with nothing otherwise. */
-export class VerifyPayPasswordState extends AccountPageState<VerifyPayPasswordArgs, { payPassword: string }> {
-  constructor(args: VerifyPayPasswordArgs, route: Route | null = null) {
-    super(args, { payPassword: "" }, route);
+export class VerifyPayPasswordState extends AccountPageState<
+  VerifyPayPasswordArgs,
+  { payPassword: string },
+  boolean
+> {
+  constructor(args: VerifyPayPasswordArgs) {
+    super(args, { payPassword: "" });
   }
 
   override appBarTitle(): string {
@@ -24,7 +28,7 @@ export class VerifyPayPasswordState extends AccountPageState<VerifyPayPasswordAr
     void ProgressDialog.showProgress("正在验证支付密码...");
     const reply = await HttpUtils.request("/user/verify_pay_password", { pay_password: payPassword });
     ProgressDialog.dismiss();
-    if (reply.isSuccess) this.closeScreen(true);
+    if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }
 

@@ -14,7 +14,7 @@ import { VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { VerifyPayPasswordState } from "@/pages/account/VerifyPayPasswordState";
 import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
-import { routeNames } from "@/testing/navigator";
+import { onRoute, routeNames } from "@/testing/navigator";
 
 import { payPasswordVerified } from "../../../server/handlers/account.ts";
 
@@ -42,7 +42,7 @@ async function signedInMember() {
 
 /** The member proves the bound mobile, as `VerifyMobile` does before the changes it guards. */
 async function verifiedBoundMobile() {
-  const verify = new VerifyMobileState({}, harness.screenRoute("VerifyMobile"));
+  const verify = onRoute(new VerifyMobileState({}), "VerifyMobile").state;
   verify.mount();
   await verify.sendCaptcha();
   verify.change("captcha", harness.smsCode("13800138025"));
@@ -53,7 +53,7 @@ async function verifiedBoundMobile() {
 
 describe("mobile sign-in", () => {
   async function signInByMobile(mobile: string, code?: string) {
-    const state = new LoginMobileState({}, harness.screenRoute("LoginMobile"));
+    const state = onRoute(new LoginMobileState({}), "LoginMobile").state;
     state.mount();
     state.change("mobile", mobile);
     await state.sendCaptcha();
@@ -118,8 +118,7 @@ function firstCodeOf(mobile: string) {
 describe("dealer-account sign-in", () => {
   it("shows the message, stores the member, reports the push id and closes, nothing more", async () => {
     const signIn = watchSignIn();
-    const route = harness.screenRoute("LoginIOS");
-    const state = new LoginIOSState({}, route);
+    const state = onRoute(new LoginIOSState({}), "LoginIOS").state;
     state.mount();
     state.change("loginid", "LC100025");
     state.change("password", "lc100025");
@@ -132,7 +131,7 @@ describe("dealer-account sign-in", () => {
   });
 
   it("keeps both inputs after a refusal", async () => {
-    const state = new LoginIOSState({}, harness.screenRoute("LoginIOS"));
+    const state = onRoute(new LoginIOSState({}), "LoginIOS").state;
     state.mount();
     state.change("loginid", "LC100025");
     state.change("password", "wrong");
@@ -145,10 +144,10 @@ describe("dealer-account sign-in", () => {
 
 describe("binding a dealer account", () => {
   function bindScreen(popToMain: boolean, user = wechatAccount("26")) {
-    const state = new AccountMemberState(
-      { popToMain, user, wxUserInfo: popToMain ? WX : null },
-      harness.screenRoute("AccountMember"),
-    );
+    const state = onRoute(
+      new AccountMemberState({ popToMain, user, wxUserInfo: popToMain ? WX : null }),
+      "AccountMember",
+    ).state;
     state.mount();
     return state;
   }
@@ -217,7 +216,7 @@ describe("binding a dealer account", () => {
 
 describe("binding a mobile", () => {
   async function bindMobile(user: User, fields: Record<string, string>) {
-    const state = new AccountMobileState({ user, wxUserInfo: WX }, harness.screenRoute("AccountMobile"));
+    const state = onRoute(new AccountMobileState({ user, wxUserInfo: WX }), "AccountMobile").state;
     state.mount();
     for (const [name, value] of Object.entries(fields)) state.change(name, value);
     await state.sendCaptcha();
@@ -259,8 +258,7 @@ describe("verifying and changing the bound mobile", () => {
     },
   ])("closes with true only for the right code ($input)", async ({ input, expected }) => {
     await signedInMember();
-    const route = harness.screenRoute("VerifyMobile");
-    const state = new VerifyMobileState({}, route);
+    const { state, route } = onRoute(new VerifyMobileState({}), "VerifyMobile");
     state.mount();
     expect(state.boundNumber).toBe("+86 13800138025");
     await state.sendCaptcha();
@@ -276,7 +274,7 @@ describe("verifying and changing the bound mobile", () => {
   });
 
   async function changeTo(mobile: string) {
-    const state = new ModifyMobileState({}, harness.screenRoute("ModifyMobile"));
+    const state = onRoute(new ModifyMobileState({}), "ModifyMobile").state;
     state.mount();
     state.change("mobile", mobile);
     await state.sendCaptcha();
@@ -312,8 +310,7 @@ describe("verifying and changing the bound mobile", () => {
 
 describe("the pay password", () => {
   async function setPayPassword(password: string, confirmation = password) {
-    const route = harness.screenRoute("ModifyPayPassword");
-    const state = new ModifyPayPasswordState({}, route);
+    const { state, route } = onRoute(new ModifyPayPasswordState({}), "ModifyPayPassword");
     state.mount();
     state.change("newPassword", password);
     state.change("confirmPassword", confirmation);
@@ -322,8 +319,7 @@ describe("the pay password", () => {
   }
 
   async function verify(password: string) {
-    const route = harness.screenRoute("VerifyPayPassword");
-    const state = new VerifyPayPasswordState({}, route);
+    const { state, route } = onRoute(new VerifyPayPasswordState({}), "VerifyPayPassword");
     state.mount();
     state.change("payPassword", password);
     await state.verifyPayPassword();
@@ -386,11 +382,11 @@ describe("the pay password", () => {
   ])(
     "a forgotten one: a verified mobile ($input) leads to a new one above the screen",
     async ({ input, expected }) => {
-      const state = new VerifyPayPasswordState({}, harness.screenRoute("VerifyPayPassword"));
+      const state = onRoute(new VerifyPayPasswordState({}), "VerifyPayPassword").state;
       state.mount();
       const forgot = state.forgotPayPassword();
       expect(routeNames()).toEqual(["Root", "VerifyPayPassword", "VerifyMobile"]);
-      appNavigator.pop(input);
+      appNavigator.remove(appNavigator.top!, input);
       await forgot;
       expect(routeNames()).toEqual(expected);
     },

@@ -3,7 +3,7 @@ import { beforeEach, vi } from "vitest";
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
 import type { JsonObject } from "@/models/json";
 import { installWechat } from "@/platform";
-import { appNavigator, Route } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { fakeWechat } from "@/platform/wechat/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
@@ -22,8 +22,6 @@ export interface AccountHarness extends StandInHarness {
   paths(): string[];
   /** The code the stand-in sent to this mobile last. */
   smsCode(mobile: string): string;
-  /** A route standing for the screen under test, on top of the stack. */
-  screenRoute(name: ScreenName): Route;
 }
 
 /** The stand-in, a fresh signed-out profile, fake WeChat and a bare navigator for each test. */
@@ -45,7 +43,6 @@ export function accountHarness(): AccountHarness {
   harness.body = (path) => harness.standIn.state.log.findLast((entry) => entry.path === path)?.body;
   harness.paths = () => harness.standIn.state.log.map((entry) => entry.path);
   harness.smsCode = (mobile) => latestSms(harness.standIn.state, mobile)?.code ?? "";
-  harness.screenRoute = (name) => appNavigator.pushRoute(new Route({ name, render: () => null }));
   return harness;
 }
 

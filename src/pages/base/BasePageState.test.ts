@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { BasePageState, type PageStatus } from "@/pages/base/BasePageState";
+import { type AnyPageState, BasePageState, type PageStatus } from "@/pages/base/BasePageState";
+import { appNavigator } from "@/platform/navigator";
+import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { log } from "@/utils/logger";
 
 vi.mock("@/utils/logger", () => ({ log: vi.fn() }));
@@ -23,7 +25,7 @@ class ReloadingState extends BasePageState {
   }
 }
 
-function mounted<S extends BasePageState<unknown>>(state: S): { state: S; redraws: () => number } {
+function mounted<S extends AnyPageState>(state: S): { state: S; redraws: () => number } {
   let count = 0;
   state.subscribe(() => count++);
   state.mount();
@@ -167,5 +169,35 @@ describe("hook defaults", () => {
       scaffold: state.getScaffoldBackgroundColor(),
       content: state.getContentBackgroundColor(),
     }).toEqual({ title: "", bar: true, scaffold: null, content: "transparent" });
+  });
+});
+
+describe("closing", () => {
+  class ResultState extends BasePageState<Record<string, never>, string> {}
+
+  it("closes its own route with the result, wherever it stands, and nothing else", async () => {
+    resetNavigator();
+    const { state, route } = onRoute(new ResultState({}), "Below");
+    void appNavigator.push({ name: "Above", render: () => null });
+    state.close("done");
+    expect([await route.result, routeNames()]).toEqual(["done", ["Root", "Above"]]);
+    state.close("again");
+    expect(routeNames()).toEqual(["Root", "Above"]);
+  });
+
+  it("goes back through its own route's guards", async () => {
+    resetNavigator();
+    const { state, route } = onRoute(new ResultState({}), "Guarded");
+    let allow = false;
+    route.willPop.add(() => allow);
+    expect([await state.back(), routeNames()]).toEqual([false, ["Root", "Guarded"]]);
+    allow = true;
+    expect([await state.back(), routeNames()]).toEqual([true, ["Root"]]);
+  });
+
+  it("off a route, closes nothing", async () => {
+    resetNavigator();
+    new ResultState({}).close("x");
+    expect(routeNames()).toEqual(["Root"]);
   });
 });

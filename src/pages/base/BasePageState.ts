@@ -1,5 +1,6 @@
 import { toaster } from "@/platform";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
+import { appNavigator, type Route } from "@/platform/navigator";
 import { log } from "@/utils/logger";
 
 /** Which of the four exclusive layers of a page is shown. */
@@ -11,10 +12,11 @@ export type PageStatus = "loading" | "empty" | "error" | "content";
  * `PageFrame`; tests drive it directly with `mount` and `unmount`.
  *
  * Subclasses override `initState` and `dispose`; the host calls `mount` and
- * `unmount`, which run them once each.
+ * `unmount`, which run them once each. `Result` is what the screen closes with.
  */
-export class BasePageState<Args = Record<string, never>> extends ChangeNotifier {
+export class BasePageState<Args = Record<string, never>, Result = undefined> extends ChangeNotifier {
   private _status: PageStatus = "content";
+  private route: Route | null = null;
   private _mounted = false;
   private _disposed = false;
   private batchDepth = 0;
@@ -69,6 +71,21 @@ export class BasePageState<Args = Record<string, never>> extends ChangeNotifier 
   dispose(): void {}
 
   // Lifecycle, run by the host.
+
+  /** The host hands in the screen's route before `mount`; it is the only route the state closes. */
+  attachRoute(route: Route): void {
+    this.route = route;
+  }
+
+  /** Closes this screen with the result, wherever it stands in the stack; never another route. */
+  close(result?: Result): void {
+    if (this.route) appNavigator.remove(this.route, result);
+  }
+
+  /** Back, as the title-bar arrow does it: the screen's guards are asked first. */
+  back(): Promise<boolean> {
+    return this.route ? appNavigator.maybePop(this.route) : Promise.resolve(false);
+  }
 
   /** Attaches the state and runs `initState`; later calls do nothing. */
   mount(): void {
@@ -151,3 +168,6 @@ export class BasePageState<Args = Record<string, never>> extends ChangeNotifier 
     });
   }
 }
+
+/** Any screen's state, whatever its entry arguments and result. */
+export type AnyPageState = BasePageState<unknown, never>;

@@ -2,7 +2,7 @@ import { type ReactNode, useSyncExternalStore } from "react";
 
 import emptyPicture from "@/assets/images/kesh_empty.png";
 import loadingPicture from "@/assets/images/kesh_loading.gif";
-import type { BasePageState } from "@/pages/base/BasePageState";
+import type { AnyPageState } from "@/pages/base/BasePageState";
 import { appNavigator, useRoute } from "@/platform/navigator";
 
 import styles from "./PageFrame.module.css";
@@ -12,7 +12,7 @@ export const ERROR_TEXT = "加载失败，点击重试";
 export const EMPTY_TEXT = "内容为空";
 
 export interface PageFrameProps {
-  state: BasePageState<unknown>;
+  state: AnyPageState;
   /** The screen's content; drawn afresh at every redraw while the content layer shows. */
   content?: () => ReactNode;
   /** In place of the default title bar; `null` draws none. */
@@ -66,7 +66,7 @@ export function PageAppBar({ title, right, shadow = true }: PageAppBarProps) {
 }
 
 export interface PageBodyProps {
-  state: BasePageState<unknown>;
+  state: AnyPageState;
   content?: () => ReactNode;
   empty?: () => ReactNode;
 }
@@ -128,7 +128,7 @@ function BackArrow() {
       type="button"
       className={styles.back}
       aria-label="返回"
-      onClick={() => void appNavigator.maybePop()}
+      onClick={() => void appNavigator.maybePop(route)}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />

@@ -1,13 +1,20 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
-import type { BasePageState } from "@/pages/base/BasePageState";
+import type { AnyPageState } from "@/pages/base/BasePageState";
+import { useOptionalRoute } from "@/platform/navigator";
 
 /**
- * Creates the screen's state once, mounts it with the view and unmounts it when
- * the view goes; the view redraws at every change of the state.
+ * Creates the screen's state once, hands it the route it is drawn in, mounts it
+ * with the view and unmounts it when the view goes; the view redraws at every
+ * change of the state.
  */
-export function usePageState<S extends BasePageState<unknown>>(create: () => S): S {
-  const [holder] = useState(() => ({ state: create(), pendingUnmount: false }));
+export function usePageState<S extends AnyPageState>(create: () => S): S {
+  const route = useOptionalRoute();
+  const [holder] = useState(() => {
+    const state = create();
+    if (route) state.attachRoute(route);
+    return { state, pendingUnmount: false };
+  });
   const { state } = holder;
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {

@@ -3,7 +3,6 @@ import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from "r
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type InputFieldPageArgs, InputFieldPageState } from "@/pages/common/InputFieldPageState";
-import { appNavigator, useRoute } from "@/platform/navigator";
 
 import styles from "./InputFieldPage.module.css";
 
@@ -13,9 +12,8 @@ const PADDING = 10;
 /** One text on a screen of its own; closes with the text on "确定", with none on back. */
 export function InputFieldPage(args: InputFieldPageArgs) {
   const state = usePageState(() => new InputFieldPageState(args));
-  const route = useRoute();
   const confirm = (
-    <button type="button" className={styles.confirm} onClick={() => appNavigator.remove(route, state.text)}>
+    <button type="button" className={styles.confirm} onClick={() => state.confirm()}>
       确定
     </button>
   );

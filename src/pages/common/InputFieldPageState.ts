@@ -4,7 +4,7 @@ import { BasePageState } from "@/pages/base/BasePageState";
 export type InputFieldPageArgs = ScreenArgs["InputFieldPage"];
 
 /** Edits one text; the screen closes with it on "确定". */
-export class InputFieldPageState extends BasePageState<InputFieldPageArgs> {
+export class InputFieldPageState extends BasePageState<InputFieldPageArgs, string> {
   text: string;
 
   constructor(args: InputFieldPageArgs) {
@@ -36,6 +36,11 @@ export class InputFieldPageState extends BasePageState<InputFieldPageArgs> {
 
   override appBarTitle(): string {
     return this.args.title;
+  }
+
+  /** "确定": closes with the text as typed. */
+  confirm(): void {
+    this.close(this.text);
   }
 
   override getContentBackgroundColor(): string {

@@ -1,32 +1,27 @@
 import { ImageViewer } from "antd-mobile";
-import { useState } from "react";
 
-import type { ScreenArgs } from "@/common/ScreenArgs";
-import { appNavigator, useRoute } from "@/platform/navigator";
+import { usePageState } from "@/pages/base/usePageState";
+import { type PhotoBrowserPageArgs, PhotoBrowserPageState } from "@/pages/common/PhotoBrowserPageState";
 
 import styles from "./PhotoBrowserPage.module.css";
 
-export type PhotoBrowserPageArgs = ScreenArgs["PhotoBrowserPage"];
-
 /** The pictures full screen, one a page, zoomable; a tap on a picture or the close icon closes it. */
-export function PhotoBrowserPage({ images, index }: PhotoBrowserPageArgs) {
-  const route = useRoute();
-  const [start] = useState(() => Math.min(Math.max(0, index), Math.max(0, images.length - 1)));
-  const [current, setCurrent] = useState(start);
-  const close = () => appNavigator.remove(route);
+export function PhotoBrowserPage(args: PhotoBrowserPageArgs) {
+  const state = usePageState(() => new PhotoBrowserPageState(args));
+  const close = () => state.close();
   return (
     <div className={styles.page}>
       <ImageViewer.Multi
-        images={images}
-        defaultIndex={start}
+        images={args.images}
+        defaultIndex={state.start}
         visible
         getContainer={null}
-        onIndexChange={setCurrent}
+        onIndexChange={(index) => state.turnTo(index)}
         onClose={close}
         classNames={{ mask: styles.mask }}
       />
       <div className={styles.counter} data-testid="photo-counter">
-        {`${current + 1}/${images.length}`}
+        {state.counter}
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
         <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">

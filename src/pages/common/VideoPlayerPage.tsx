@@ -2,7 +2,6 @@ import playPicture from "@/assets/images/share_video_play.png";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type VideoPlayerPageArgs, VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
-import { appNavigator, useRoute } from "@/platform/navigator";
 
 import styles from "./VideoPlayerPage.module.css";
 
@@ -15,7 +14,6 @@ export function VideoPlayerPage(args: VideoPlayerPageArgs) {
 export default VideoPlayerPage;
 
 function VideoContent({ state }: { state: VideoPlayerPageState }) {
-  const route = useRoute();
   return (
     <div className={styles.stack}>
       {state.showPlayButton && (
@@ -42,12 +40,7 @@ function VideoContent({ state }: { state: VideoPlayerPageState }) {
           data-testid="video-player"
         />
       )}
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="关闭"
-        onClick={() => appNavigator.remove(route)}
-      >
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => state.close()}>
         <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
           <path
             d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"

@@ -5,16 +5,11 @@ import loadingPicture from "@/assets/images/kesh_loading.gif";
 import { LayerView, LOADING_TEXT, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
-import { useRoute } from "@/platform/navigator";
 
 import styles from "./WebPage.module.css";
 
 export function WebPage(args: WebPageArgs) {
   const state = usePageState(() => new WebPageState(args));
-  const route = useRoute();
-  useEffect(() => {
-    state.route = route;
-  }, [state, route]);
   return (
     <PageFrame
       state={state}

@@ -5,11 +5,11 @@ import { StoreKeys } from "@/common/StoreKeys";
 import { User } from "@/models/User";
 import { LOADING_SHARE_TOAST, type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
 import { installWebViews, keyValueStore } from "@/platform";
-import { appNavigator, Route } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { type FakeWebView, fakeWebViews } from "@/platform/webView/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
-import { resetNavigator, routeNames } from "@/testing/navigator";
+import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
 import { ShareUtils } from "@/utils/ShareUtils";
 
@@ -310,7 +310,7 @@ describe("the share control", () => {
 describe("back and close", () => {
   it("steps back through the page history, then closes the screen", async () => {
     const { state, view } = await openPage();
-    state.route = appNavigator.pushRoute(new Route({ name: "WebPage", render: () => null }));
+    onRoute(state, "WebPage");
     view.finished(page("/a"));
     view.finished(page("/b"));
     await state.tapBack();
@@ -322,7 +322,7 @@ describe("back and close", () => {
   it("closes the screen whatever the page history, and drops the web view with it", async () => {
     const { state, view } = await openPage();
     void appNavigator.push({ name: "Above", render: () => null });
-    state.route = appNavigator.routes[0];
+    state.attachRoute(appNavigator.routes[0]);
     view.finished(page("/a"));
     view.finished(page("/b"));
     state.close();

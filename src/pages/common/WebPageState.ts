@@ -13,7 +13,6 @@ import {
   withQuery,
 } from "@/pages/common/WebPageMarking";
 import { webViews } from "@/platform";
-import { appNavigator, type Route } from "@/platform/navigator";
 import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import type { WebView, WebViewRequest } from "@/platform/webView/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
@@ -56,8 +55,6 @@ export class WebPageState extends BasePageState<WebPageArgs> {
   shareInfo: ShareInfo | null = null;
   showShare = true;
   webView: WebView | null = null;
-  /** The route the page is shown in; the close control removes it. */
-  route: Route | null = null;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
 
   constructor(args: WebPageArgs) {
@@ -194,12 +191,6 @@ export class WebPageState extends BasePageState<WebPageArgs> {
     if (!view) return;
     if (await view.canGoBack()) await view.goBack();
     else this.close();
-  }
-
-  /** Closes the screen whatever the page history. */
-  close(): void {
-    if (this.route) appNavigator.remove(this.route);
-    else appNavigator.pop();
   }
 
   /** The current address without the marking, with the member's `uid`. */

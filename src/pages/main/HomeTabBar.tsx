@@ -1,8 +1,7 @@
 import { AppstoreOutline, PlayOutline, SendOutline, ShopbagOutline, UserOutline } from "antd-mobile-icons";
 import type { ComponentType, SVGProps } from "react";
-
+import type { HomeTab } from "@/common/homeTabs";
 import type { ScreenName } from "@/common/ScreenArgs";
-import type { HomeTab } from "@/pages/main/homeTabs";
 
 import styles from "./HomeTabBar.module.css";
 

@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useRef, useState } from "react";
 
 import { Global } from "@/common/Global";
+import { clampTab, homeTabs } from "@/common/homeTabs";
 import { useUserProfile } from "@/pages/base/useUserProfile";
 import { HomeTabBar } from "@/pages/main/HomeTabBar";
-import { clampTab, homeTabs } from "@/pages/main/homeTabs";
 import { Splash } from "@/pages/splash/Splash";
 import { appNavigator } from "@/platform/navigator";
 

@@ -1,7 +1,6 @@
 import { Ad } from "@/models/Ad";
 import { isJsonObject } from "@/models/json";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
 
@@ -61,7 +60,7 @@ export class SplashState extends BasePageState<SplashArgs> {
     if (this.ended) return;
     this.ended = true;
     if (this.args.jump) this.args.jump();
-    else appNavigator.pop();
+    else this.close();
   }
 
   private startCountdownTimer(): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { clampTab, homeTabs, mineTabIndex } from "@/pages/main/homeTabs";
+import { clampTab, homeTabs, mineTabIndex } from "@/common/homeTabs";
 
 describe("home tabs", () => {
   it.each([
