@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    setupFiles: ["src/testing/setup.ts"],
     // antd-mobile's modules import their CSS: run its ES build through Vite, not Node.
     alias: [{ find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" }],
     server: { deps: { inline: ["antd-mobile"] } },

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { type AlertOptions, Global } from "@/common/Global";
+import { Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
+import { type AlertOptions, ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
@@ -30,7 +31,7 @@ beforeEach(() => {
   Global.homeContext = null;
   alerts = [];
   ran = [];
-  vi.spyOn(Global, "showAlertDialog").mockImplementation((options) => void alerts.push(options));
+  vi.spyOn(ui, "showAlert").mockImplementation((options) => void alerts.push(options));
   Interactivity.setRunner((action) => ran.push(action.appPage) > 0);
 });
 

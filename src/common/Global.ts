@@ -1,7 +1,8 @@
-import { createElement, type ReactNode } from "react";
+import { createElement } from "react";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
+import { type AlertOptions, ui } from "@/common/ui";
 import { Ad } from "@/models/Ad";
 import { Interactivity } from "@/models/Interactivity";
 import { isJsonObject, type JsonObject, parseJsonObject, textForm } from "@/models/json";
@@ -23,25 +24,9 @@ import type { PushPayload } from "@/platform/push/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
-import { alertRoute } from "@/widgets/AlertDialog";
 import { EndedPage } from "@/widgets/EndedPage";
 import { popAdRoute } from "@/widgets/PopAdDialog";
 import { privacyContent } from "@/widgets/PrivacyContent";
-
-export interface AlertOptions {
-  title?: string | null;
-  content?: string | null;
-  /** Drawn in place of `content`. */
-  contentWidget?: ReactNode;
-  /** Default "确定" only when not passed at all; an empty label gives an empty button. */
-  okStr?: string | null;
-  /** Default "取消", the same way. */
-  cancelStr?: string | null;
-  okCallback?: () => void;
-  cancelCallback?: () => void;
-  showCancelBtn?: boolean;
-  barrierDismissible?: boolean;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const ANDROID_EXTRA = "cn.jpush.android.EXTRA";
@@ -62,24 +47,12 @@ export class Global {
 
   /** The one toast: bottom of the screen, long duration. */
   static showToast(text: string | null | undefined): void {
-    toaster().show(text ?? "");
+    ui.showToast(text);
   }
 
   /** The one two-button alert; each button closes it, then runs its callback. */
   static showAlertDialog(options: AlertOptions): void {
-    void appNavigator.push(
-      alertRoute({
-        title: options.title ?? null,
-        content: options.content ?? null,
-        contentWidget: options.contentWidget,
-        okStr: options.okStr === undefined ? "确定" : (options.okStr ?? ""),
-        cancelStr: options.cancelStr === undefined ? "取消" : (options.cancelStr ?? ""),
-        showCancelBtn: options.showCancelBtn ?? true,
-        barrierDismissible: options.barrierDismissible ?? true,
-        onOk: options.okCallback,
-        onCancel: options.cancelCallback,
-      }),
-    );
+    ui.showAlert(options);
   }
 
   /** Registers with the outside services and restores the member; run at every build of a root. */

@@ -1,5 +1,5 @@
-import { Global } from "@/common/Global";
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import { FormatError, isJsonObject, type JsonObject, textForm } from "@/models/json";
 import { ShareInfo } from "@/models/ShareInfo";
@@ -105,7 +105,7 @@ export function runInteractivity(action: Interactivity, options: { pushPageRepla
     }
     default:
       log("type = " + action.type);
-      Global.showToast(UNKNOWN_PAGE_TOAST);
+      ui.showToast(UNKNOWN_PAGE_TOAST);
       return true;
   }
 }

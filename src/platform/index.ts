@@ -1,51 +1,20 @@
-import { browserAnalytics } from "@/platform/analytics/browser";
-import { fakeAnalytics } from "@/platform/analytics/fake";
 import type { Analytics } from "@/platform/analytics/types";
-import { browserAppHost } from "@/platform/app/browser";
-import { fakeAppHost } from "@/platform/app/fake";
 import type { AppHost } from "@/platform/app/types";
-import { browserBadge } from "@/platform/badge/browser";
-import { fakeBadge } from "@/platform/badge/fake";
 import type { Badge } from "@/platform/badge/types";
-import { browserClipboard } from "@/platform/clipboard/browser";
-import { fakeClipboard } from "@/platform/clipboard/fake";
 import type { Clipboard } from "@/platform/clipboard/types";
-import { browserDevice } from "@/platform/device/browser";
-import { fakeDevice } from "@/platform/device/fake";
 import type { DeviceInfo } from "@/platform/device/types";
-import { createBrowserFileSystem } from "@/platform/fileSystem/browser";
-import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
 import type { FileSystem } from "@/platform/fileSystem/types";
-import { createBrowserKeyValueStore } from "@/platform/keyValueStore/browser";
-import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import type { KeyValueStore } from "@/platform/keyValueStore/types";
-import { browserImagePicker } from "@/platform/picker/browser";
-import { fakeImagePicker } from "@/platform/picker/fake";
 import type { ImagePicker } from "@/platform/picker/types";
-import { browserPush } from "@/platform/push/browser";
-import { fakePush } from "@/platform/push/fake";
 import type { PushService } from "@/platform/push/types";
-import { browserToaster } from "@/platform/toast/browser";
-import { fakeToaster } from "@/platform/toast/fake";
 import type { Toaster } from "@/platform/toast/types";
-import { browserUrlLauncher } from "@/platform/urlLauncher/browser";
-import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import type { UrlLauncher } from "@/platform/urlLauncher/types";
-import { browserWebViews } from "@/platform/webView/browser";
-import { fakeWebViews } from "@/platform/webView/fake";
 import type { WebViews } from "@/platform/webView/types";
-import { browserWechat } from "@/platform/wechat/browser";
-import { fakeWechat } from "@/platform/wechat/fake";
 import type { Wechat } from "@/platform/wechat/types";
-import { browserWechatShare } from "@/platform/wechatShare/browser";
-import { fakeWechatShare } from "@/platform/wechatShare/fake";
 import type { WechatShare } from "@/platform/wechatShare/types";
 
-/**
- * The one place that picks an implementation for each facility. Until
- * `wireBrowserPlatform` runs (and in tests) the bindings are in-memory fakes.
- */
-const bindings: {
+/** Every facility the app calls, each behind its interface. */
+export type Platform = {
   keyValueStore: KeyValueStore;
   device: DeviceInfo;
   toaster: Toaster;
@@ -60,100 +29,106 @@ const bindings: {
   badge: Badge;
   appHost: AppHost;
   imagePicker: ImagePicker;
-} = {
-  keyValueStore: createMemoryKeyValueStore(),
-  device: fakeDevice(),
-  toaster: fakeToaster(),
-  fileSystem: createMemoryFileSystem(),
-  webViews: fakeWebViews(),
-  wechat: fakeWechat(),
-  wechatShare: fakeWechatShare(),
-  clipboard: fakeClipboard(),
-  urlLauncher: fakeUrlLauncher(),
-  push: fakePush(),
-  analytics: fakeAnalytics(),
-  badge: fakeBadge(false),
-  appHost: fakeAppHost(),
-  imagePicker: fakeImagePicker(),
 };
 
-export const keyValueStore = (): KeyValueStore => bindings.keyValueStore;
-export const device = (): DeviceInfo => bindings.device;
-export const toaster = (): Toaster => bindings.toaster;
-export const fileSystem = (): FileSystem => bindings.fileSystem;
-export const webViews = (): WebViews => bindings.webViews;
-export const wechat = (): Wechat => bindings.wechat;
-export const wechatShare = (): WechatShare => bindings.wechatShare;
-export const clipboard = (): Clipboard => bindings.clipboard;
-export const urlLauncher = (): UrlLauncher => bindings.urlLauncher;
-export const push = (): PushService => bindings.push;
-export const analytics = (): Analytics => bindings.analytics;
-export const badge = (): Badge => bindings.badge;
-export const appHost = (): AppHost => bindings.appHost;
-export const imagePicker = (): ImagePicker => bindings.imagePicker;
+let bindings: Platform | null = null;
 
-export function installKeyValueStore(store: KeyValueStore): void {
-  bindings.keyValueStore = store;
+/**
+ * Binds facilities: a whole set at start-up (`browserPlatform()`, in tests
+ * `fakePlatform()`), or a part of one over what is bound.
+ */
+export function installPlatform(part: Partial<Platform>): void {
+  if (!bindings) {
+    if (!isWhole(part)) throw new Error("the first platform installed must be a whole set");
+    bindings = { ...part };
+  } else Object.assign(bindings, part);
 }
-export function installDevice(info: DeviceInfo): void {
-  bindings.device = info;
+
+function isWhole(part: Partial<Platform>): part is Platform {
+  return FACILITIES.every((name) => part[name] !== undefined);
+}
+
+const FACILITIES = [
+  "keyValueStore",
+  "device",
+  "toaster",
+  "fileSystem",
+  "webViews",
+  "wechat",
+  "wechatShare",
+  "clipboard",
+  "urlLauncher",
+  "push",
+  "analytics",
+  "badge",
+  "appHost",
+  "imagePicker",
+] as const satisfies readonly (keyof Platform)[];
+
+function bound(): Platform {
+  if (!bindings) throw new Error("no platform installed");
+  return bindings;
+}
+
+export const keyValueStore = (): KeyValueStore => bound().keyValueStore;
+export const device = (): DeviceInfo => bound().device;
+export const toaster = (): Toaster => bound().toaster;
+export const fileSystem = (): FileSystem => bound().fileSystem;
+export const webViews = (): WebViews => bound().webViews;
+export const wechat = (): Wechat => bound().wechat;
+export const wechatShare = (): WechatShare => bound().wechatShare;
+export const clipboard = (): Clipboard => bound().clipboard;
+export const urlLauncher = (): UrlLauncher => bound().urlLauncher;
+export const push = (): PushService => bound().push;
+export const analytics = (): Analytics => bound().analytics;
+export const badge = (): Badge => bound().badge;
+export const appHost = (): AppHost => bound().appHost;
+export const imagePicker = (): ImagePicker => bound().imagePicker;
+
+export const isAndroid = (): boolean => device().platform === "Android";
+export const isIOS = (): boolean => device().platform === "iOS";
+export const isNative = (): boolean => device().platform !== "unknown";
+
+// Single-facility binders, kept while callers move to `installPlatform`.
+export function installKeyValueStore(next: KeyValueStore): void {
+  installPlatform({ keyValueStore: next });
+}
+export function installDevice(next: DeviceInfo): void {
+  installPlatform({ device: next });
 }
 export function installToaster(next: Toaster): void {
-  bindings.toaster = next;
+  installPlatform({ toaster: next });
 }
 export function installFileSystem(next: FileSystem): void {
-  bindings.fileSystem = next;
+  installPlatform({ fileSystem: next });
 }
 export function installWebViews(next: WebViews): void {
-  bindings.webViews = next;
+  installPlatform({ webViews: next });
 }
 export function installWechat(next: Wechat): void {
-  bindings.wechat = next;
+  installPlatform({ wechat: next });
 }
 export function installWechatShare(next: WechatShare): void {
-  bindings.wechatShare = next;
+  installPlatform({ wechatShare: next });
 }
 export function installClipboard(next: Clipboard): void {
-  bindings.clipboard = next;
+  installPlatform({ clipboard: next });
 }
 export function installUrlLauncher(next: UrlLauncher): void {
-  bindings.urlLauncher = next;
+  installPlatform({ urlLauncher: next });
 }
-
 export function installPush(next: PushService): void {
-  bindings.push = next;
+  installPlatform({ push: next });
 }
 export function installAnalytics(next: Analytics): void {
-  bindings.analytics = next;
+  installPlatform({ analytics: next });
 }
 export function installBadge(next: Badge): void {
-  bindings.badge = next;
+  installPlatform({ badge: next });
 }
 export function installAppHost(next: AppHost): void {
-  bindings.appHost = next;
+  installPlatform({ appHost: next });
 }
 export function installImagePicker(next: ImagePicker): void {
-  bindings.imagePicker = next;
-}
-
-export const isAndroid = (): boolean => bindings.device.platform === "Android";
-export const isIOS = (): boolean => bindings.device.platform === "iOS";
-export const isNative = (): boolean => bindings.device.platform !== "unknown";
-
-/** Binds the browser's implementations; the entry calls it once. */
-export function wireBrowserPlatform(): void {
-  installKeyValueStore(createBrowserKeyValueStore());
-  installDevice(browserDevice());
-  installToaster(browserToaster(() => (isIOS() ? 2000 : 3500)));
-  installFileSystem(createBrowserFileSystem());
-  installWebViews(browserWebViews());
-  installWechat(browserWechat());
-  installWechatShare(browserWechatShare());
-  installClipboard(browserClipboard());
-  installUrlLauncher(browserUrlLauncher());
-  installPush(browserPush());
-  installAnalytics(browserAnalytics());
-  installBadge(browserBadge());
-  installAppHost(browserAppHost());
-  installImagePicker(browserImagePicker());
+  installPlatform({ imagePicker: next });
 }

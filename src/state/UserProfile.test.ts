@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { type AlertOptions, Global } from "@/common/Global";
+import { Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
+import { type AlertOptions, ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
@@ -22,7 +23,7 @@ let alerts: AlertOptions[];
 beforeEach(() => {
   resetNavigator();
   alerts = [];
-  vi.spyOn(Global, "showAlertDialog").mockImplementation((options) => void alerts.push(options));
+  vi.spyOn(ui, "showAlert").mockImplementation((options) => void alerts.push(options));
 });
 
 function member(overrides: Partial<Record<string, string | number>> = {}): User {

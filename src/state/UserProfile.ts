@@ -1,5 +1,5 @@
-import { Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
+import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import { isJsonObject, parseJsonObject } from "@/models/json";
 import { User } from "@/models/User";
@@ -8,7 +8,6 @@ import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils, storedToken } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -81,22 +80,22 @@ export class UserProfile extends ChangeNotifier {
   /** True when a member is signed in; otherwise opens a sign-in screen (not waited for) and answers false. */
   async checkLogin(options: { showTip?: boolean } = {}): Promise<boolean> {
     if (this._user) return true;
-    if (options.showTip ?? true) Global.showToast("请先登录");
+    if (options.showTip ?? true) ui.showToast("请先登录");
     if (isIOS() && !this._isOnLineVersion) {
-      void ProgressDialog.showProgress("请稍候");
+      ui.showProgress("请稍候");
       const reply = await HttpUtils.request("/index/preset");
-      ProgressDialog.dismiss();
+      ui.dismissProgress();
       if (!reply.isSuccess) {
-        Global.showToast(reply.msg);
+        ui.showToast(reply.msg);
         return false;
       }
       if (reply.data && "is_online_version" in reply.data) {
         await this.setIsOnlineVersion(reply.data.is_online_version === 1);
       }
-      void appNavigator.open(this._isOnLineVersion ? "Login" : "LoginIOS", {});
+      ui.openSignIn(this._isOnLineVersion ? "Login" : "LoginIOS");
       return false;
     }
-    void appNavigator.open("Login", {});
+    ui.openSignIn("Login");
     return false;
   }
 
@@ -126,7 +125,7 @@ export class UserProfile extends ChangeNotifier {
       } catch {
         return;
       }
-      Global.showAlertDialog({
+      ui.showAlert({
         content: action.title,
         okStr: action.strOk,
         cancelStr: action.strCancel,
@@ -139,7 +138,7 @@ export class UserProfile extends ChangeNotifier {
   async checkPayPassword(): Promise<boolean> {
     if (!this._user) return false;
     if (this._user.payPassword !== "") return true;
-    Global.showAlertDialog({
+    ui.showAlert({
       content: "您还未设置支付密码",
       okStr: "去设置",
       cancelStr: "取消",

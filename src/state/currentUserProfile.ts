@@ -1,4 +1,5 @@
 import type { UserProfile } from "@/state/UserProfile";
+import { HttpUtils } from "@/utils/HttpUtils";
 
 let current: UserProfile | null = null;
 
@@ -8,6 +9,8 @@ export function currentUserProfile(): UserProfile {
   return current;
 }
 
+/** Makes the profile the one of the run: plain code reads it, and a 401 signs it out. */
 export function publishUserProfile(profile: UserProfile): void {
   current = profile;
+  HttpUtils.hooks = { onUnauthorized: (sentToken) => void profile.handleUnauthorized(sentToken) };
 }

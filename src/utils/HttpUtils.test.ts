@@ -5,10 +5,10 @@ import { describe, expect, it, vi } from "vitest";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
-import { wireServices } from "@/common/services";
-import { installUiHooks } from "@/common/ui";
+import { ui } from "@/common/ui";
 import { fileSystem, installDevice, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
+import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { withStandIn } from "@/testing/standIn";
 import { NETWORK_ERROR } from "@/utils/ApiResponse";
@@ -123,7 +123,7 @@ describe("failure replies", () => {
 describe("HTTP 401", () => {
   const signedIn = async () => {
     const profile = new UserProfile();
-    wireServices(profile);
+    publishUserProfile(profile);
     const token = await harness.signIn();
     await profile.init();
     return { profile, token };
@@ -164,11 +164,9 @@ describe("upload", () => {
   const hooks = () => {
     const calls: string[] = [];
     HttpUtils.hooks = { onUnauthorized: () => calls.push("401") };
-    installUiHooks({
-      showProgress: (text) => calls.push("show " + text),
-      dismissProgress: () => calls.push("dismiss"),
-      showToast: (text) => calls.push("toast " + text),
-    });
+    vi.spyOn(ui, "showProgress").mockImplementation((text) => void calls.push("show " + text));
+    vi.spyOn(ui, "dismissProgress").mockImplementation(() => void calls.push("dismiss"));
+    vi.spyOn(ui, "showToast").mockImplementation((text) => void calls.push("toast " + text));
     return calls;
   };
 

@@ -1,4 +1,4 @@
-import { Global } from "@/common/Global";
+import { ui } from "@/common/ui";
 import type { ShareInfo } from "@/models/ShareInfo";
 import { clipboard, wechatShare } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
@@ -77,7 +77,7 @@ export class ShareUtils {
       case "timelineExt":
         try {
           await clipboard().setText(title + " " + description + " " + url);
-          if (options.showCopyTips) Global.showToast("素材文字已复制");
+          if (options.showCopyTips) ui.showToast("素材文字已复制");
         } catch (error) {
           log("复制素材文字失败：" + errorText(error));
         }
@@ -115,7 +115,7 @@ async function handOff(
   try {
     await share();
   } catch (error) {
-    Global.showToast("分享失败：" + errorText(error));
+    ui.showToast("分享失败：" + errorText(error));
     return;
   }
   onShareSuccess?.();

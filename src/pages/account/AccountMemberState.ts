@@ -1,4 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import {
   AccountPageState,
   INFO_FAILED,
@@ -8,7 +9,6 @@ import {
 import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/pages/account/LoginIOSState";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type AccountMemberArgs = ScreenArgs["AccountMember"];
 
@@ -37,9 +37,9 @@ export class AccountMemberState extends AccountPageState<AccountMemberArgs, Deal
       token: this.args.user.token,
       ...wxUserInfoFields(this.args.wxUserInfo),
     };
-    void ProgressDialog.showProgress("绑定中...");
+    ui.showProgress("绑定中...");
     const reply = await HttpUtils.request("/user/account_bind_member", fields);
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     this.showToast(reply.msg);
     if (!reply.isSuccess) return;
     const account = readUserInfo(reply);

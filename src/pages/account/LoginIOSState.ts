@@ -1,7 +1,7 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type LoginIOSArgs = ScreenArgs["LoginIOS"];
 
@@ -32,9 +32,9 @@ export class LoginIOSState extends AccountPageState<LoginIOSArgs, DealerFields> 
       ])
     )
       return;
-    void ProgressDialog.showProgress("登录中...");
+    ui.showProgress("登录中...");
     const reply = await HttpUtils.request("/user/account_login_ios_test", { loginid, password });
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     this.showToast(reply.msg);
     if (!reply.isSuccess) return;
     const account = readUserInfo(reply);

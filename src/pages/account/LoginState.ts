@@ -1,4 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import {
   AccountPageState,
   INFO_FAILED,
@@ -11,7 +12,6 @@ import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/type
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { NavigatorUtils, webHostUrl } from "@/utils/NavigatorUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type LoginArgs = ScreenArgs["Login"];
 
@@ -71,9 +71,9 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
     if (this.busy) return;
     this.busy = true;
     try {
-      void ProgressDialog.showProgress("登录中...");
+      ui.showProgress("登录中...");
       const reply = await HttpUtils.request("/user/account_wx_auth", { code });
-      ProgressDialog.dismiss();
+      ui.dismissProgress();
       await this.takeAccount(reply);
     } finally {
       this.busy = false;

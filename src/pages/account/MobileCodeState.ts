@@ -1,9 +1,9 @@
+import { ui } from "@/common/ui";
 import type { User } from "@/models/User";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export interface MobileFields extends Record<string, string> {
   nationcode: string;
@@ -68,9 +68,9 @@ export abstract class MobileCodeState<Args, Fields extends MobileFields> extends
     progress: string,
     onMember: (member: User) => Promise<void>,
   ): Promise<ApiResponse> {
-    void ProgressDialog.showProgress(progress);
+    ui.showProgress(progress);
     const reply = await HttpUtils.request(path, fields);
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     const account = reply.isSuccess ? readUserInfo(reply) : null;
     if (account?.kind === "unreadable") {
       this.showToast(INFO_FAILED);

@@ -1,8 +1,8 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type ModifyPayPasswordArgs = ScreenArgs["ModifyPayPassword"];
 
@@ -35,9 +35,9 @@ export class ModifyPayPasswordState extends AccountPageState<
       this.showToast("两次输入的密码不一致");
       return;
     }
-    void ProgressDialog.showProgress("提交中...");
+    ui.showProgress("提交中...");
     const reply = await HttpUtils.request("/user/modify_pay_password", { new_pay_password: newPassword });
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     this.showToast(reply.msg);
     if (!reply.isSuccess) return;
     const account = readUserInfo(reply);

@@ -1,6 +1,6 @@
+import { ui } from "@/common/ui";
 import type { AnyPageState } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 /** Seconds before another code may be asked for. */
 export const CAPTCHA_SECONDS = 120;
@@ -33,9 +33,9 @@ export class SmsCountdown {
    */
   async send(fields: Record<string, string>): Promise<void> {
     if (!this.atRest) return;
-    void ProgressDialog.showProgress("短信发送中...");
+    ui.showProgress("短信发送中...");
     const reply = await HttpUtils.request("/sms/send", fields);
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     if (reply.isSuccess) this.startCountdownTimer();
     this.screen.showToast(reply.msg);
   }

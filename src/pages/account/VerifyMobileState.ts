@@ -1,10 +1,10 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import type { User } from "@/models/User";
 import { AccountPageState } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type VerifyMobileArgs = ScreenArgs["VerifyMobile"];
 
@@ -47,14 +47,14 @@ export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { capt
     if (!this.allFilled([[captcha, "请输入短信验证码"]])) return;
     const user = this.member;
     if (!user) return;
-    void ProgressDialog.showProgress("验证中...");
+    ui.showProgress("验证中...");
     const reply = await HttpUtils.request("/sms/check", {
       nationcode: user.nationcode,
       mobile: user.mobile,
       event: "resetmobile",
       captcha,
     });
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }

@@ -1,8 +1,8 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import { AccountPageState } from "@/pages/account/AccountPageState";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { ProgressDialog } from "@/widgets/ProgressDialog";
 
 export type VerifyPayPasswordArgs = ScreenArgs["VerifyPayPassword"];
 
@@ -25,9 +25,9 @@ export class VerifyPayPasswordState extends AccountPageState<
   async verifyPayPassword(): Promise<void> {
     const { payPassword } = this.fields;
     if (!this.allFilled([[payPassword, PAY_PASSWORD_HINT]])) return;
-    void ProgressDialog.showProgress("正在验证支付密码...");
+    ui.showProgress("正在验证支付密码...");
     const reply = await HttpUtils.request("/user/verify_pay_password", { pay_password: payPassword });
-    ProgressDialog.dismiss();
+    ui.dismissProgress();
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }

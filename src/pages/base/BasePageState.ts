@@ -1,4 +1,4 @@
-import { toaster } from "@/platform";
+import { ui } from "@/common/ui";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator, type Route } from "@/platform/navigator";
 import { log } from "@/utils/logger";
@@ -140,9 +140,9 @@ export class BasePageState<Args = Record<string, never>, Result = undefined> ext
     this.switchTo("content");
   }
 
-  /** The app's one toast, as `Global.showToast` shows it. */
+  /** The app's one toast. */
   showToast(msg: string | null | undefined): void {
-    toaster().show(msg ?? "");
+    ui.showToast(msg);
   }
 
   // Taps on the built-in views.

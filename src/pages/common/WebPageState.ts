@@ -1,5 +1,5 @@
-import { Global } from "@/common/Global";
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import { isJsonObject, type JsonObject } from "@/models/json";
 import { ShareInfo } from "@/models/ShareInfo";
@@ -170,7 +170,7 @@ export class WebPageState extends BasePageState<WebPageArgs> {
   async tapShare(): Promise<void> {
     if (!this.webView) return;
     if (this.loading) {
-      Global.showToast(LOADING_SHARE_TOAST);
+      ui.showToast(LOADING_SHARE_TOAST);
       return;
     }
     const info =

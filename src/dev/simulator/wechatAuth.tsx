@@ -3,7 +3,7 @@ import { createAuthStream } from "@/platform/wechat/authStream";
 import { type Wechat, WechatAuthError } from "@/platform/wechat/types";
 import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
 
-import styles from "./simulator.module.css";
+import styles from "./wechatAuth.module.css";
 
 /** A fixture account the stand-in exchanges codes for. */
 interface SimulatedAccount {

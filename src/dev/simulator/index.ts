@@ -1,12 +1,12 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
-import { installDevice, installPush, installWechat, installWechatShare } from "@/platform";
+import { simulatedWechat } from "@/dev/simulator/wechatAuth";
+import { simulatedWechatShare } from "@/dev/simulator/wechatShare";
+import { installPlatform } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import type { PlatformName } from "@/platform/device/types";
 import { appNavigator } from "@/platform/navigator";
 import { browserPush } from "@/platform/push/browser";
 import type { PushPayload } from "@/platform/push/types";
-import { simulatedWechat } from "@/platform/wechat/simulator";
-import { simulatedWechatShare } from "@/platform/wechatShare/simulator";
 
 export interface Simulator {
   /** Delivers a notification as the push service would: arrived, or opened by the member. */
@@ -27,20 +27,24 @@ declare global {
  * and `window.__simulator` sends what the services would send.
  */
 export function installSimulator(): void {
-  const platform = new URLSearchParams(location.search).get("platform");
-  if (platform === "iOS" || platform === "Android")
-    installDevice(fakeDevice({ platform: platform as PlatformName }));
+  const query = new URLSearchParams(location.search);
+  const platform = query.get("platform");
   const push = browserPush();
-  installPush(push);
+  installPlatform({
+    ...((platform === "iOS" || platform === "Android") && {
+      device: fakeDevice({ platform: platform as PlatformName }),
+    }),
+    push,
+    wechat: simulatedWechat(),
+    // WeChat counts as installed unless the address says `?wechat=none`.
+    wechatShare: simulatedWechatShare(query.get("wechat") !== "none"),
+  });
   window.__simulator = {
     push: (kind, payload) => push.deliver(kind, payload),
     open: (name, args = {}) => appNavigator.open(name, args as ScreenArgs[typeof name]),
   };
-  installWechat(simulatedWechat());
-  // WeChat counts as installed unless the address says `?wechat=none`.
-  installWechatShare(simulatedWechatShare(new URLSearchParams(location.search).get("wechat") !== "none"));
   if (import.meta.env.DEV)
-    void import("@/platform/simulatorPanel").then((panel) => panel.mountSimulatorPanel(push));
+    void import("@/dev/simulator/SimulatorPanel").then((panel) => panel.mountSimulatorPanel(push));
   showSimulatedSms();
 }
 

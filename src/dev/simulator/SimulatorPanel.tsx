@@ -4,7 +4,7 @@ import { appNavigator } from "@/platform/navigator";
 import type { PushPayload } from "@/platform/push/types";
 import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
 
-import styles from "./simulatorPanel.module.css";
+import styles from "./SimulatorPanel.module.css";
 
 interface Deliverer {
   deliver(kind: "receive" | "open", payload: PushPayload): void;
