@@ -15,7 +15,6 @@ import {
   isIOS,
   keyValueStore,
   push,
-  toaster,
   urlLauncher,
   wechat,
 } from "@/platform";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Address, Region } from "@/models/Address";
-import { addressJson, refusedKey, regionJson, roundTrip } from "@/models/testJson";
+import { addressJson, refusedKey, regionJson, roundTrip } from "@/testing/testJson";
 
 describe("Address reads its keys", () => {
   it.each([

@@ -4,7 +4,7 @@ import { ArticleComment } from "@/models/ArticleComment";
 import { Brand } from "@/models/Brand";
 import type { JsonObject } from "@/models/json";
 import { Topic } from "@/models/Topic";
-import { build, type Case, goodsJson, type Overrides, refusedKey, userJson } from "@/models/testJson";
+import { build, type Case, goodsJson, type Overrides, refusedKey, userJson } from "@/testing/testJson";
 
 const articleJson = (overrides: Overrides = {}) =>
   build(

@@ -4,7 +4,7 @@ import { BonusLog } from "@/models/BonusLog";
 import type { JsonObject } from "@/models/json";
 import { MoneyLog } from "@/models/MoneyLog";
 import { ScoreLog } from "@/models/ScoreLog";
-import { type Case, refusedKey } from "@/models/testJson";
+import { type Case, refusedKey } from "@/testing/testJson";
 
 // The two ledgers differ only in the name of their amount key.
 const ledgers = [

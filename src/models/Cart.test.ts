@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Cart } from "@/models/Cart";
-import { build, type Overrides, refusedKey } from "@/models/testJson";
+import { build, type Overrides, refusedKey } from "@/testing/testJson";
 import { ApiResponse } from "@/utils/ApiResponse";
 
 const services = vi.hoisted(() => ({

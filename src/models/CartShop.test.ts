@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CartShop } from "@/models/CartShop";
 import type { Json, JsonObject } from "@/models/json";
-import { build, type Case, refusedKey } from "@/models/testJson";
+import { build, type Case, refusedKey } from "@/testing/testJson";
 
 const line = (cartId: number, checked: boolean) => ({ cart_id: cartId, goods_num: 1, checked });
 

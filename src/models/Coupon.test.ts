@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Collection } from "@/models/Collection";
 import { Coupon } from "@/models/Coupon";
 import type { JsonObject } from "@/models/json";
-import { build, type Case, goodsJson, type Overrides, refusedKey } from "@/models/testJson";
+import { build, type Case, goodsJson, type Overrides, refusedKey } from "@/testing/testJson";
 
 const couponJson = (overrides: Overrides = {}) =>
   build(

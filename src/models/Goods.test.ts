@@ -13,7 +13,7 @@ import {
   roundTrip,
   specAttrJson,
   specItemJson,
-} from "@/models/testJson";
+} from "@/testing/testJson";
 
 const skuJson = (overrides: Overrides = {}) =>
   build(

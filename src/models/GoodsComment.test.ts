@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { GoodsComment } from "@/models/GoodsComment";
-import { build, type Overrides, refusedKey, userJson } from "@/models/testJson";
+import { build, type Overrides, refusedKey, userJson } from "@/testing/testJson";
 
 const reviewJson = (overrides: Overrides = {}) =>
   build(

@@ -11,7 +11,7 @@ import {
   refusedKey,
   roundTrip,
   userJson,
-} from "@/models/testJson";
+} from "@/testing/testJson";
 
 const liveJson = (overrides: Overrides = {}) =>
   build(

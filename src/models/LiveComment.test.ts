@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { LiveComment } from "@/models/LiveComment";
-import { build, type Overrides, refusedKey, userJson } from "@/models/testJson";
+import { build, type Overrides, refusedKey, userJson } from "@/testing/testJson";
 
 const commentJson = (overrides: Overrides = {}) =>
   build(

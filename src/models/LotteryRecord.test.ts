@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { LotteryRecord } from "@/models/LotteryRecord";
-import { addressJson, build, type Overrides, refusedKey, roundTrip } from "@/models/testJson";
 import { UserWithdrawWay } from "@/models/UserWithdrawWay";
+import { addressJson, build, type Overrides, refusedKey, roundTrip } from "@/testing/testJson";
 
 const prizeJson = (overrides: Overrides = {}) =>
   build(

@@ -8,7 +8,7 @@ import { OrderGoods } from "@/models/OrderGoods";
 import { OrderRefund } from "@/models/OrderRefund";
 import { OrderRefundType } from "@/models/OrderRefundType";
 import { OrderShop } from "@/models/OrderShop";
-import { type Case, orderGoodsJson, orderShopJson, refusedKey, userJson } from "@/models/testJson";
+import { type Case, orderGoodsJson, orderShopJson, refusedKey, userJson } from "@/testing/testJson";
 
 const amountFields = [
   "totalPrice",

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { PayWay } from "@/common/PayWay";
 import type { JsonObject } from "@/models/json";
 import { OrderCheckoutConfig } from "@/models/OrderCheckoutConfig";
-import type { Case } from "@/models/testJson";
+import type { Case } from "@/testing/testJson";
 
 const feeTexts = (config: OrderCheckoutConfig) => ({
   totalGoodsPrice: config.totalGoodsPrice,

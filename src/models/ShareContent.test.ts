@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { ShareContent } from "@/models/ShareContent";
 import { ShareContentCategory } from "@/models/ShareContentCategory";
-import { build, goodsJson, type Overrides, refusedKey } from "@/models/testJson";
+import { build, goodsJson, type Overrides, refusedKey } from "@/testing/testJson";
 
 const shareJson = (overrides: Overrides = {}) =>
   build(

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Interactivity } from "@/models/Interactivity";
 import { MallMenu } from "@/models/MallMenu";
 import { Shop } from "@/models/Shop";
-import { build, goodsJson, type Overrides, refusedKey, roundTrip } from "@/models/testJson";
+import { build, goodsJson, type Overrides, refusedKey, roundTrip } from "@/testing/testJson";
 
 const shopJson = (overrides: Overrides = {}) =>
   build(

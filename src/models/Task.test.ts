@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "@/models/json";
 import { SigninDay } from "@/models/SigninDay";
 import { Task } from "@/models/Task";
-import { build, type Case, type Overrides, refusedKey } from "@/models/testJson";
+import { build, type Case, type Overrides, refusedKey } from "@/testing/testJson";
 
 const taskJson = (overrides: Overrides = {}) =>
   build(

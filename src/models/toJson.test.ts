@@ -36,6 +36,8 @@ import { ShareContentCategory } from "@/models/ShareContentCategory";
 import { Shop } from "@/models/Shop";
 import { SigninDay } from "@/models/SigninDay";
 import { Topic } from "@/models/Topic";
+import { UserWithdraw } from "@/models/UserWithdraw";
+import { UserWithdrawWay } from "@/models/UserWithdrawWay";
 import {
   addressJson,
   goodsJson,
@@ -46,9 +48,7 @@ import {
   specAttrJson,
   specItemJson,
   userJson,
-} from "@/models/testJson";
-import { UserWithdraw } from "@/models/UserWithdraw";
-import { UserWithdrawWay } from "@/models/UserWithdrawWay";
+} from "@/testing/testJson";
 
 interface KeyOrderCase {
   input: { name: string; read: (json: JsonObject) => { toJson(): JsonObject }; json: JsonObject };

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
 import { type AlertOptions, ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";

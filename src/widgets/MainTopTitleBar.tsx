@@ -1,9 +1,8 @@
 import { Swiper } from "antd-mobile";
 import { MessageOutline, SearchOutline, UserContactOutline } from "antd-mobile-icons";
 import { useState } from "react";
-
+import { useUserProfile } from "@/hooks/useUserProfile";
 import type { Ad } from "@/models/Ad";
-import { useUserProfile } from "@/pages/base/useUserProfile";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-
+import { useUserProfile } from "@/hooks/useUserProfile";
 import {
   AccountLogo,
   DealerAccountRows,
@@ -10,7 +10,6 @@ import {
 import { type AccountMemberArgs, AccountMemberState } from "@/pages/account/AccountMemberState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useUserProfile } from "@/pages/base/useUserProfile";
 import { useWillPop } from "@/platform/navigator";
 
 import styles from "./AccountMember.module.css";

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 
 import { StoreKeys } from "@/common/StoreKeys";
 import { LoginState, WECHAT_AUTH_SCOPE } from "@/pages/account/LoginState";
-import { accountHarness, ownFields, settle } from "@/pages/account/testSupport";
 import { keyValueStore } from "@/platform";
+import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 
 const harness = accountHarness();

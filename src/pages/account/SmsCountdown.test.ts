@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { LoginMobileState } from "@/pages/account/LoginMobileState";
 import { AGAIN_LABEL, FIRST_LABEL, SmsCountdown } from "@/pages/account/SmsCountdown";
-import { accountHarness } from "@/pages/account/testSupport";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { accountHarness } from "@/testing/accountHarness";
 
 const harness = accountHarness();
 

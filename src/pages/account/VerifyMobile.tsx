@@ -1,8 +1,8 @@
+import { useUserProfile } from "@/hooks/useUserProfile";
 import { Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
 import { type VerifyMobileArgs, VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { useUserProfile } from "@/pages/base/useUserProfile";
 
 import styles from "./VerifyMobile.module.css";
 

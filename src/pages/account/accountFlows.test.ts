@@ -9,11 +9,11 @@ import { LoginIOSState } from "@/pages/account/LoginIOSState";
 import { LoginMobileState } from "@/pages/account/LoginMobileState";
 import { ModifyMobileState } from "@/pages/account/ModifyMobileState";
 import { ModifyPayPasswordState } from "@/pages/account/ModifyPayPasswordState";
-import { accountHarness, settle } from "@/pages/account/testSupport";
 import { VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { VerifyPayPasswordState } from "@/pages/account/VerifyPayPasswordState";
 import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
+import { accountHarness, settle } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 
 import { payPasswordVerified } from "../../../server/handlers/account.ts";

@@ -10,9 +10,9 @@ import { LoginIOSState } from "@/pages/account/LoginIOSState";
 import { LoginMobileState } from "@/pages/account/LoginMobileState";
 import { ModifyMobileState } from "@/pages/account/ModifyMobileState";
 import { ModifyPayPasswordState } from "@/pages/account/ModifyPayPasswordState";
-import { accountHarness, ownFields } from "@/pages/account/testSupport";
 import { VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { VerifyPayPasswordState } from "@/pages/account/VerifyPayPasswordState";
+import { accountHarness, ownFields } from "@/testing/accountHarness";
 
 const harness = accountHarness();
 

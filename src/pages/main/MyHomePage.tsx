@@ -2,9 +2,9 @@ import { Suspense, useEffect, useRef, useState } from "react";
 
 import { Global } from "@/common/Global";
 import { clampTab, homeTabs } from "@/common/homeTabs";
-import { useUserProfile } from "@/pages/base/useUserProfile";
+import { useUserProfile } from "@/hooks/useUserProfile";
 import { HomeTabBar } from "@/pages/main/HomeTabBar";
-import { Splash } from "@/pages/splash/Splash";
+import { Splash } from "@/pages/main/Splash/Splash";
 import { appNavigator } from "@/platform/navigator";
 
 import styles from "./MyHomePage.module.css";

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { type SplashArgs, SplashState } from "@/pages/splash/SplashState";
+import { type SplashArgs, SplashState } from "@/pages/main/Splash/SplashState";
 import { useWillPop } from "@/platform/navigator";
 import { ColorUtils } from "@/utils/ColorUtils";
 import { ImageUtils } from "@/utils/ImageUtils";
