@@ -15,7 +15,7 @@ type FormState = AccountPageState<unknown, Record<string, string>>;
 export type FieldKind = "text" | "phone" | "number" | "secret";
 
 /** Takes the focus from the fields, which closes the phone's keyboard. */
-export function dismissKeyboard(): void {
+function dismissKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -148,15 +148,53 @@ export function DealerAccountRows({ state }: { state: AccountPageState<unknown, 
   );
 }
 
-export function PillButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+/** The form's button: it submits the form around it. */
+export function PillButton({ children }: { children: ReactNode }) {
   return (
-    <button type="button" className={styles.pill} onClick={onClick}>
+    <button type="submit" className={styles.pill}>
       {children}
     </button>
   );
 }
 
+/** A form whose button and the keyboard's Go key both submit it, with the keyboard closed first. */
+export function AccountFormTag({
+  children,
+  className,
+  onSubmit,
+}: {
+  children: ReactNode;
+  className: string;
+  onSubmit: () => void;
+}) {
+  return (
+    <form
+      className={className}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        dismissKeyboard();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
 /** The form's column, with the page's side margins; `spaced` for a form without the logo above it. */
-export function FormColumn({ children, spaced = false }: { children: ReactNode; spaced?: boolean }) {
-  return <div className={[styles.column, spaced ? styles.spaced : ""].join(" ")}>{children}</div>;
+export function FormColumn({
+  children,
+  spaced = false,
+  onSubmit,
+}: {
+  children: ReactNode;
+  spaced?: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <AccountFormTag className={[styles.column, spaced ? styles.spaced : ""].join(" ")} onSubmit={onSubmit}>
+      {children}
+    </AccountFormTag>
+  );
 }

@@ -1,12 +1,6 @@
 import { useCallback } from "react";
 import { useUserProfile } from "@/hooks/useUserProfile";
-import {
-  AccountLogo,
-  DealerAccountRows,
-  dismissKeyboard,
-  FormColumn,
-  PillButton,
-} from "@/pages/account/AccountForm";
+import { AccountLogo, DealerAccountRows, FormColumn, PillButton } from "@/pages/account/AccountForm";
 import { type AccountMemberArgs, AccountMemberState } from "@/pages/account/AccountMemberState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -27,17 +21,10 @@ export function AccountMember(args: AccountMemberArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn>
+        <FormColumn onSubmit={() => void state.bindMember()}>
           <AccountLogo />
           <DealerAccountRows state={state} />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.bindMember();
-            }}
-          >
-            确认绑定
-          </PillButton>
+          <PillButton>确认绑定</PillButton>
           <RegisterLink state={state} />
         </FormColumn>
       )}

@@ -1,14 +1,7 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
-import {
-  AccountPageState,
-  INFO_FAILED,
-  readUserInfo,
-  wxUserInfoFields,
-} from "@/pages/account/AccountPageState";
+import { AccountPageState, wxUserInfoFields } from "@/pages/account/AccountPageState";
 import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/pages/account/LoginIOSState";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export type AccountMemberArgs = ScreenArgs["AccountMember"];
 
@@ -37,21 +30,11 @@ export class AccountMemberState extends AccountPageState<AccountMemberArgs, Deal
       token: this.args.user.token,
       ...wxUserInfoFields(this.args.wxUserInfo),
     };
-    ui.showProgress("绑定中...");
-    const reply = await HttpUtils.request("/user/account_bind_member", fields);
-    ui.dismissProgress();
-    this.showToast(reply.msg);
-    if (!reply.isSuccess) return;
-    const account = readUserInfo(reply);
-    if (account.kind === "unreadable") this.showToast(INFO_FAILED);
-    if (account.kind !== "record") return;
-    const user = account.record;
-    if (user.mobile !== "") {
-      await this.storeMember(user, { reportPush: false, welcomeAfterMs: 1500 });
-      this.backToMain();
-    } else {
-      void appNavigator.open("AccountMobile", { user, wxUserInfo: this.args.wxUserInfo });
-    }
+    await this.submitForm("/user/account_bind_member", fields, "绑定中...", async (user) => {
+      if (user.mobile === "")
+        void appNavigator.open("AccountMobile", { user, wxUserInfo: this.args.wxUserInfo });
+      else if (await this.storeMember(user, { reportPush: false, welcomeAfterMs: 1500 })) this.backToMain();
+    });
   }
 
   /** "不是经销商，直接注册新用户": on to the mobile binding with this screen's account. */

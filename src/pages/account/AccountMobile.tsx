@@ -2,7 +2,6 @@ import {
   AccountField,
   AccountLogo,
   Divider,
-  dismissKeyboard,
   FormColumn,
   MobileCodeRows,
   PillButton,
@@ -17,7 +16,7 @@ export function AccountMobile(args: AccountMobileArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn>
+        <FormColumn onSubmit={() => void state.bindMobile()}>
           <AccountLogo />
           <MobileCodeRows state={state} />
           {state.showsInviteCode && (
@@ -26,14 +25,7 @@ export function AccountMobile(args: AccountMobileArgs) {
               <Divider />
             </>
           )}
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.bindMobile();
-            }}
-          >
-            确认绑定
-          </PillButton>
+          <PillButton>确认绑定</PillButton>
         </FormColumn>
       )}
     />

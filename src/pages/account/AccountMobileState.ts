@@ -36,9 +36,8 @@ export class AccountMobileState extends MobileCodeState<AccountMobileArgs, BindM
       ...wxUserInfoFields(this.args.wxUserInfo),
     };
     if (this.showsInviteCode && inviteCode !== "") fields.invite_code = inviteCode;
-    await this.submit("/user/account_mobile", fields, "请稍候...", async (member) => {
-      await this.storeMember(member, { reportPush: true, welcomeAfterMs: 1500 });
-      this.backToMain();
+    await this.submitForm("/user/account_mobile", fields, "请稍候...", async (member) => {
+      if (await this.storeMember(member, { reportPush: true, welcomeAfterMs: 1500 })) this.backToMain();
     });
   }
 }

@@ -1,9 +1,11 @@
+import { ui } from "@/common/ui";
 import { isJsonObject, type JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { WxUserInfo } from "@/models/WxUserInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
+import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
@@ -52,17 +54,45 @@ export class AccountPageState<
   }
 
   /**
+   * The account forms' request: the form is posted under the progress dialog, then
+   * the reply's message is shown, and a member in the reply goes to `onMember`. A
+   * success whose member does not read shows "信息获取失败" instead and ends there.
+   * Nothing is shown, stored or opened once the screen has closed meanwhile.
+   */
+  protected async submitForm(
+    path: string,
+    fields: Record<string, string | number>,
+    progress: string,
+    onMember: (member: User) => Promise<void>,
+  ): Promise<void> {
+    ui.showProgress(progress);
+    const reply = await HttpUtils.request(path, fields);
+    ui.dismissProgress();
+    if (this.disposed) return;
+    const account = reply.isSuccess ? readUserInfo(reply) : null;
+    // A success that brings no readable member is no success to show.
+    if (account?.kind === "unreadable") {
+      this.showToast(INFO_FAILED);
+      return;
+    }
+    this.showToast(reply.msg);
+    if (account?.kind === "record") await onMember(account.record);
+  }
+
+  /**
    * Signs the member in (stored before anything else), then starts, unwaited,
-   * the push registration report and the welcome check where the road asks for them.
+   * the push registration report and the welcome check where the road asks for
+   * them. True while the screen is still shown, so the caller may move on.
    */
   protected async storeMember(
     user: User,
     after: { reportPush: boolean; welcomeAfterMs: number | null },
-  ): Promise<void> {
+  ): Promise<boolean> {
     const profile = currentUserProfile();
     await profile.setUser(user);
     if (after.reportPush) void profile.updateJPushRegistration();
     if (after.welcomeAfterMs !== null) profile.onLoginSuccess({ delayedMilliseconds: after.welcomeAfterMs });
+    return !this.disposed;
   }
 
   /** Toasts the text of the first empty value, in order; true when none is empty. */

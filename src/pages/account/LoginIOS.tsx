@@ -1,10 +1,4 @@
-import {
-  AccountLogo,
-  DealerAccountRows,
-  dismissKeyboard,
-  FormColumn,
-  PillButton,
-} from "@/pages/account/AccountForm";
+import { AccountLogo, DealerAccountRows, FormColumn, PillButton } from "@/pages/account/AccountForm";
 import { type LoginIOSArgs, LoginIOSState } from "@/pages/account/LoginIOSState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -15,17 +9,10 @@ export function LoginIOS(args: LoginIOSArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn>
+        <FormColumn onSubmit={() => void state.login()}>
           <AccountLogo />
           <DealerAccountRows state={state} />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.login();
-            }}
-          >
-            确认登录
-          </PillButton>
+          <PillButton>确认登录</PillButton>
         </FormColumn>
       )}
     />

@@ -1,7 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
-import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
-import { HttpUtils } from "@/utils/HttpUtils";
+import { AccountPageState } from "@/pages/account/AccountPageState";
 
 export type LoginIOSArgs = ScreenArgs["LoginIOS"];
 
@@ -32,15 +30,13 @@ export class LoginIOSState extends AccountPageState<LoginIOSArgs, DealerFields> 
       ])
     )
       return;
-    ui.showProgress("登录中...");
-    const reply = await HttpUtils.request("/user/account_login_ios_test", { loginid, password });
-    ui.dismissProgress();
-    this.showToast(reply.msg);
-    if (!reply.isSuccess) return;
-    const account = readUserInfo(reply);
-    if (account.kind === "unreadable") this.showToast(INFO_FAILED);
-    if (account.kind !== "record") return;
-    await this.storeMember(account.record, { reportPush: true, welcomeAfterMs: null });
-    this.close();
+    await this.submitForm(
+      "/user/account_login_ios_test",
+      { loginid, password },
+      "登录中...",
+      async (member) => {
+        if (await this.storeMember(member, { reportPush: true, welcomeAfterMs: null })) this.close();
+      },
+    );
   }
 }

@@ -1,10 +1,4 @@
-import {
-  AccountLogo,
-  dismissKeyboard,
-  FormColumn,
-  MobileCodeRows,
-  PillButton,
-} from "@/pages/account/AccountForm";
+import { AccountLogo, FormColumn, MobileCodeRows, PillButton } from "@/pages/account/AccountForm";
 import { type LoginMobileArgs, LoginMobileState } from "@/pages/account/LoginMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -15,17 +9,10 @@ export function LoginMobile(args: LoginMobileArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn>
+        <FormColumn onSubmit={() => void state.bindMobile()}>
           <AccountLogo />
           <MobileCodeRows state={state} />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.bindMobile();
-            }}
-          >
-            登录
-          </PillButton>
+          <PillButton>登录</PillButton>
         </FormColumn>
       )}
     />

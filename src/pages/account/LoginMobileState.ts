@@ -19,9 +19,13 @@ export class LoginMobileState extends MobileCodeState<LoginMobileArgs, MobileFie
   async bindMobile(): Promise<void> {
     if (!this.mobileCodeFilled()) return;
     const { nationcode, mobile, captcha } = this.fields;
-    await this.submit("/user/login_mobile", { nationcode, mobile, captcha }, "登录中...", async (member) => {
-      await this.storeMember(member, { reportPush: true, welcomeAfterMs: 2500 });
-      this.backToMain();
-    });
+    await this.submitForm(
+      "/user/login_mobile",
+      { nationcode, mobile, captcha },
+      "登录中...",
+      async (member) => {
+        if (await this.storeMember(member, { reportPush: true, welcomeAfterMs: 2500 })) this.backToMain();
+      },
+    );
   }
 }

@@ -158,3 +158,26 @@ describe("what the account decides", () => {
     expect(harness.profile.user?.id).toBe("25");
   });
 });
+
+describe("a screen closed during the exchange", () => {
+  it.each([
+    { input: "bound", expected: "would store the member and close" },
+    { input: "dealer", expected: "would open the mobile binding" },
+    { input: "new", expected: "would open the dealer binding" },
+  ])("signs nobody in and opens nothing for the account $input ($expected)", async ({ input }) => {
+    harness.standIn.state.faults.push({ path: "/user/account_wx_auth", delayMs: 50, times: 1 });
+    const { state } = loginScreen();
+    state.loginWithWechat();
+    harness.wechat.grant(`${input}.1`);
+    await vi.waitFor(() => expect(state.busy).toBe(true));
+    state.close();
+    state.unmount();
+    await vi.waitFor(() => expect(state.busy).toBe(false));
+    await settle();
+    expect([routeNames(), harness.profile.user, keyValueStore().getString(StoreKeys.userInfo)]).toEqual([
+      ["Root"],
+      null,
+      null,
+    ]);
+  });
+});

@@ -74,7 +74,8 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
       ui.showProgress("登录中...");
       const reply = await HttpUtils.request("/user/account_wx_auth", { code });
       ui.dismissProgress();
-      await this.takeAccount(reply);
+      // A screen closed during the exchange signs nobody in and opens nothing.
+      if (!this.disposed) await this.takeAccount(reply);
     } finally {
       this.busy = false;
     }
@@ -102,8 +103,7 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
     const user = account.record;
     const wxUserInfo = profile.record;
     if (user.mobile !== "") {
-      await this.storeMember(user, { reportPush: true, welcomeAfterMs: 1500 });
-      this.close();
+      if (await this.storeMember(user, { reportPush: true, welcomeAfterMs: 1500 })) this.close();
     } else if (user.taveloAccount !== "") {
       void appNavigator.open("AccountMobile", { user, wxUserInfo });
     } else {

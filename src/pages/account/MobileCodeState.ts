@@ -1,9 +1,5 @@
-import { ui } from "@/common/ui";
-import type { User } from "@/models/User";
-import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
+import { AccountPageState } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
-import type { ApiResponse } from "@/utils/ApiResponse";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export interface MobileFields extends Record<string, string> {
   nationcode: string;
@@ -55,29 +51,5 @@ export abstract class MobileCodeState<Args, Fields extends MobileFields> extends
       [mobile, "请输入手机号码"],
       [captcha, "请输入短信验证码"],
     ]);
-  }
-
-  /**
-   * Posts the form under the progress dialog. A success whose member does not
-   * read toasts "信息获取失败" and ends there; otherwise `onMember` runs for a
-   * member in the reply, then the reply's message is toasted.
-   */
-  protected async submit(
-    path: string,
-    fields: Record<string, string | number>,
-    progress: string,
-    onMember: (member: User) => Promise<void>,
-  ): Promise<ApiResponse> {
-    ui.showProgress(progress);
-    const reply = await HttpUtils.request(path, fields);
-    ui.dismissProgress();
-    const account = reply.isSuccess ? readUserInfo(reply) : null;
-    if (account?.kind === "unreadable") {
-      this.showToast(INFO_FAILED);
-      return reply;
-    }
-    if (account?.kind === "record") await onMember(account.record);
-    this.showToast(reply.msg);
-    return reply;
   }
 }

@@ -1,4 +1,4 @@
-import { dismissKeyboard, FormColumn, MobileCodeRows, PillButton } from "@/pages/account/AccountForm";
+import { FormColumn, MobileCodeRows, PillButton } from "@/pages/account/AccountForm";
 import { type ModifyMobileArgs, ModifyMobileState } from "@/pages/account/ModifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -9,16 +9,9 @@ export function ModifyMobile(args: ModifyMobileArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn spaced>
+        <FormColumn spaced onSubmit={() => void state.modifyMobile()}>
           <MobileCodeRows state={state} />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.modifyMobile();
-            }}
-          >
-            确认修改
-          </PillButton>
+          <PillButton>确认修改</PillButton>
         </FormColumn>
       )}
     />

@@ -19,10 +19,15 @@ export class ModifyMobileState extends MobileCodeState<ModifyMobileArgs, MobileF
   async modifyMobile(): Promise<void> {
     if (!this.mobileCodeFilled()) return;
     const { nationcode, mobile, captcha } = this.fields;
-    await this.submit("/user/changemobile", { nationcode, mobile, captcha }, "请稍候...", async (member) => {
-      // The same member with a new number: no new sign-in, no new home tabs.
-      await currentUserProfile().setUser(member);
-      this.close();
-    });
+    await this.submitForm(
+      "/user/changemobile",
+      { nationcode, mobile, captcha },
+      "请稍候...",
+      async (member) => {
+        // The same member with a new number: no new sign-in, no new home tabs.
+        await currentUserProfile().setUser(member);
+        if (!this.disposed) this.close();
+      },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { AccountField, Divider, dismissKeyboard, FormColumn, PillButton } from "@/pages/account/AccountForm";
+import { AccountField, Divider, FormColumn, PillButton } from "@/pages/account/AccountForm";
 import {
   CONFIRM_PAY_PASSWORD_HINT,
   type ModifyPayPasswordArgs,
@@ -14,19 +14,12 @@ export function ModifyPayPassword(args: ModifyPayPasswordArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn spaced>
+        <FormColumn spaced onSubmit={() => void state.submit()}>
           <AccountField state={state} name="newPassword" hint={NEW_PAY_PASSWORD_HINT} kind="secret" />
           <Divider />
           <AccountField state={state} name="confirmPassword" hint={CONFIRM_PAY_PASSWORD_HINT} kind="secret" />
           <Divider />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.submit();
-            }}
-          >
-            提 交
-          </PillButton>
+          <PillButton>提 交</PillButton>
         </FormColumn>
       )}
     />

@@ -1,8 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
-import { AccountPageState, INFO_FAILED, readUserInfo } from "@/pages/account/AccountPageState";
+import { AccountPageState } from "@/pages/account/AccountPageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export type ModifyPayPasswordArgs = ScreenArgs["ModifyPayPassword"];
 
@@ -35,15 +33,14 @@ export class ModifyPayPasswordState extends AccountPageState<
       this.showToast("两次输入的密码不一致");
       return;
     }
-    ui.showProgress("提交中...");
-    const reply = await HttpUtils.request("/user/modify_pay_password", { new_pay_password: newPassword });
-    ui.dismissProgress();
-    this.showToast(reply.msg);
-    if (!reply.isSuccess) return;
-    const account = readUserInfo(reply);
-    if (account.kind === "unreadable") this.showToast(INFO_FAILED);
-    if (account.kind !== "record") return;
-    await currentUserProfile().setUser(account.record);
-    this.close();
+    await this.submitForm(
+      "/user/modify_pay_password",
+      { new_pay_password: newPassword },
+      "提交中...",
+      async (member) => {
+        await currentUserProfile().setUser(member);
+        if (!this.disposed) this.close();
+      },
+    );
   }
 }

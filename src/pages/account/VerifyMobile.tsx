@@ -1,5 +1,5 @@
 import { useUserProfile } from "@/hooks/useUserProfile";
-import { Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
+import { AccountFormTag, Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
 import { type VerifyMobileArgs, VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
@@ -17,7 +17,7 @@ function VerifyForm({ state }: { state: VerifyMobileState }) {
   // Redraws when the member changes.
   useUserProfile();
   return (
-    <div className={styles.form}>
+    <AccountFormTag className={styles.form} onSubmit={() => void state.checkCaptcha()}>
       <div className={styles.caption}>当前账号绑定手机为</div>
       <div className={styles.number}>{state.boundNumber || "未登录"}</div>
       <SmsRow
@@ -27,7 +27,7 @@ function VerifyForm({ state }: { state: VerifyMobileState }) {
         onSend={() => void state.sendCaptcha()}
       />
       <Divider />
-      <PillButton onClick={() => void state.checkCaptcha()}>验证</PillButton>
-    </div>
+      <PillButton>验证</PillButton>
+    </AccountFormTag>
   );
 }

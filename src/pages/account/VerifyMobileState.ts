@@ -55,6 +55,7 @@ export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { capt
       captcha,
     });
     ui.dismissProgress();
+    if (this.disposed) return;
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }

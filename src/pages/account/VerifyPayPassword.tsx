@@ -1,4 +1,4 @@
-import { AccountField, Divider, dismissKeyboard, FormColumn, PillButton } from "@/pages/account/AccountForm";
+import { AccountField, Divider, FormColumn, PillButton } from "@/pages/account/AccountForm";
 import {
   PAY_PASSWORD_HINT,
   type VerifyPayPasswordArgs,
@@ -15,17 +15,10 @@ export function VerifyPayPassword(args: VerifyPayPasswordArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <FormColumn spaced>
+        <FormColumn spaced onSubmit={() => void state.verifyPayPassword()}>
           <AccountField state={state} name="payPassword" hint={PAY_PASSWORD_HINT} kind="secret" />
           <Divider />
-          <PillButton
-            onClick={() => {
-              dismissKeyboard();
-              void state.verifyPayPassword();
-            }}
-          >
-            验 证
-          </PillButton>
+          <PillButton>验 证</PillButton>
           <button type="button" className={styles.forgot} onClick={() => void state.forgotPayPassword()}>
             忘记支付密码
           </button>

@@ -28,6 +28,7 @@ export class VerifyPayPasswordState extends AccountPageState<
     ui.showProgress("正在验证支付密码...");
     const reply = await HttpUtils.request("/user/verify_pay_password", { pay_password: payPassword });
     ui.dismissProgress();
+    if (this.disposed) return;
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }

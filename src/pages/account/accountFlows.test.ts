@@ -392,3 +392,21 @@ describe("the pay password", () => {
     },
   );
 });
+
+describe("a form closed while its request is on its way", () => {
+  it("stores nothing, opens nothing and shows nothing", async () => {
+    const state = onRoute(new LoginMobileState({}), "LoginMobile").state;
+    state.mount();
+    state.change("mobile", "13800138025");
+    await state.sendCaptcha();
+    state.change("captcha", harness.smsCode("13800138025"));
+    harness.toasts.length = 0;
+    harness.standIn.state.faults.push({ path: "/user/login_mobile", delayMs: 50, times: 1 });
+    const submitted = state.bindMobile();
+    state.close();
+    state.unmount();
+    await submitted;
+    await settle();
+    expect([routeNames(), harness.profile.user, harness.toasts]).toEqual([["Root"], null, []]);
+  });
+});
