@@ -10,11 +10,13 @@ import { installAnalytics, installAppHost, installDevice, installPush, keyValueS
 import { fakeAnalytics } from "@/platform/analytics/fake";
 import { fakeAppHost } from "@/platform/app/fake";
 import { fakeDevice } from "@/platform/device/fake";
+import { appNavigator } from "@/platform/navigator";
 import { fakePush } from "@/platform/push/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 const harness = withStandIn();
 
@@ -193,6 +195,17 @@ describe("privacy consent", () => {
     expect(host.calls.exits).toBe(1);
     expect(routeNames()).toEqual(expected);
     expect(keyValueStore().getBool(StoreKeys.privacyAuthorization)).toBeNull();
+  });
+
+  it("leaves the ended page final: no alert, action or screen opens over it", async () => {
+    installAppHost(fakeAppHost({ canExit: false }));
+    await Global.checkPrivacy();
+    alerts[0].cancelCallback?.();
+    vi.mocked(ui.showAlert).mockRestore();
+    ui.showAlert({ content: "新消息" });
+    const opened = appNavigator.open("Login", {});
+    NavigatorUtils.gotoMainPage(0);
+    expect([routeNames(), await opened]).toEqual([["Ended"], undefined]);
   });
 });
 

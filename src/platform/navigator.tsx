@@ -101,6 +101,7 @@ export class AppNavigator extends ChangeNotifier {
   private exiting: Route[] = [];
   private loaders = new Map<string, ScreenLoader>();
   private screens = new Map<string, LazyExoticComponent<AnyScreen>>();
+  private sealedBy: Route | null = null;
 
   /** Routes in the stack, bottom first (without those playing their exit). */
   get routes(): readonly Route[] {
@@ -126,9 +127,22 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   pushRoute(route: Route): Route {
+    if (this.sealed) {
+      route.finish(undefined);
+      return route;
+    }
     this.stack.push(route);
     this.notifyListeners();
     return route;
+  }
+
+  /** While `route` is in the stack, nothing opens over it or in its place: whatever asks gets no route. */
+  seal(route: Route): void {
+    this.sealedBy = route;
+  }
+
+  private get sealed(): boolean {
+    return this.sealedBy !== null && this.stack.includes(this.sealedBy);
   }
 
   /** Closes this route, wherever it stands; a route already closed is left alone. */
@@ -143,6 +157,7 @@ export class AppNavigator extends ChangeNotifier {
   replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     const route = new Route(spec);
+    if (this.sealed) return this.pushRoute(route).result as Promise<T | undefined>;
     if (old) {
       this.stack.pop();
       old.finish(result);
@@ -154,6 +169,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Removes routes from the top until `keep` holds for the top one, then pushes. */
   pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (route: Route) => boolean): Promise<T | undefined> {
+    if (this.sealed) return this.push<T>(spec);
     while (this.top && !keep(this.top)) this.stack.pop()?.finish(undefined);
     return this.push<T>(spec);
   }

@@ -3,7 +3,8 @@ import { appNavigator, Route } from "@/platform/navigator";
 
 /** Leaves the app's navigator with one plain page, as after start-up. */
 export function resetNavigator(): void {
-  void appNavigator.pushAndRemoveUntil({ name: "Root", transition: "none", render: () => null }, () => false);
+  for (const route of [...appNavigator.routes]) appNavigator.remove(route);
+  void appNavigator.push({ name: "Root", transition: "none", render: () => null });
 }
 
 export const routeNames = (): (string | undefined)[] => appNavigator.routes.map((route) => route.name);
