@@ -253,3 +253,22 @@ describe("push registration and unread count", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a refused request", () => {
+  it.each([
+    { input: "the refused member is still signed in", expected: null },
+    { input: "a new member signs in in the same tick", expected: "t-26" },
+  ])("signs out only the member whose token it carried: $input", async ({ input, expected }) => {
+    const profile = new UserProfile();
+    await profile.setUser(member());
+    const handled = profile.handleUnauthorized("t-25");
+    if (input.startsWith("a new")) void profile.setUser(member({ id: 26, token: "t-26" }));
+    await handled;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = keyValueStore().getString(StoreKeys.userInfo);
+    expect([profile.user?.token ?? null, stored === null ? null : JSON.parse(stored).token]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+});

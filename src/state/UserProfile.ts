@@ -6,7 +6,7 @@ import { User } from "@/models/User";
 import { isIOS, keyValueStore } from "@/platform";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils, storedToken } from "@/utils/HttpUtils";
+import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -64,17 +64,29 @@ export class UserProfile extends ChangeNotifier {
     if (options.withServer ?? true) await HttpUtils.request("/user/logout");
     const store = keyValueStore();
     await store.ready();
-    void store.remove(StoreKeys.userInfo);
-    this._user = null;
-    this.notifyListeners();
+    this.signOutOnDevice();
   }
 
   /**
    * A 401 came back for a request that carried `sentToken`: sign out on the device,
-   * but only when that token is still the stored one (a newer sign-in stays).
+   * but only when that token is still the member's, stored and in memory, at the
+   * moment of signing out, so a sign-in made meanwhile stays.
    */
   async handleUnauthorized(sentToken: string | null): Promise<void> {
-    if (sentToken !== null && (await storedToken()) === sentToken) await this.logout({ withServer: false });
+    if (sentToken === null) return;
+    const store = keyValueStore();
+    await store.ready();
+    const stored = store.getString(StoreKeys.userInfo);
+    if (stored === null || tokenOf(stored) !== sentToken) return;
+    if (this._user !== null && this._user.token !== sentToken) return;
+    this.signOutOnDevice();
+  }
+
+  /** Forgets the member at once; the store is ready. */
+  private signOutOnDevice(): void {
+    void keyValueStore().remove(StoreKeys.userInfo);
+    this._user = null;
+    this.notifyListeners();
   }
 
   /** True when a member is signed in; otherwise opens a sign-in screen (not waited for) and answers false. */
@@ -174,5 +186,14 @@ export class UserProfile extends ChangeNotifier {
     log("serviceMessageUnreadCount: " + count);
     this._serviceMessageUnreadCount = count;
     this.notifyListeners();
+  }
+}
+
+/** The token of a stored member; none when the record does not read. */
+function tokenOf(userInfo: string): string | null {
+  try {
+    return User.fromJson(parseJsonObject(userInfo)).token;
+  } catch {
+    return null;
   }
 }
