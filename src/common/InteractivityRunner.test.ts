@@ -7,6 +7,7 @@ import { User } from "@/models/User";
 import { installUrlLauncher, installWechatShare } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
+import { SCHEME_CASES } from "@/platform/webView/testUrls";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
@@ -180,6 +181,13 @@ describe("executeClick opens nothing", () => {
   it("a share_info that is not an object fails when it is read", async () => {
     const action = Interactivity.fromJson(screen("Share", { share_info: "x" }));
     expect(() => action.executeClick()).toThrow(FormatError);
+  });
+});
+
+describe("an article's address", () => {
+  it.each(SCHEME_CASES)("$input opens the article: $expected", async ({ input, expected }) => {
+    expect(await run(screen("ArticleDetail", { type: "article", article_id: 4, url: input }))).toBe(expected);
+    expect(opened).toEqual(expected ? [{ name: "ArticleDetail", args: { url: input, articleId: "4" } }] : []);
   });
 });
 

@@ -31,6 +31,16 @@ const CHANNEL_ACTION = "app_js_interactivity";
 const CHANNEL_SHARE = "app_js_shareinfo";
 const STAFF_PAGE = "/addons/kefu/index/mobile";
 
+/**
+ * True for an http(s) address. Any other is refused: a script or data address
+ * would run in the app's origin. The debug line names only the scheme.
+ */
+export function isWebPageUrl(url: string): boolean {
+  if (isHttpUrl(url)) return true;
+  log("拒绝网页地址，协议：" + schemeOf(url));
+  return false;
+}
+
 /** Reads a channel message: one JSON object, else none. */
 export function channelObject(text: string): JsonObject | null {
   try {
@@ -107,9 +117,10 @@ export class WebPageState extends BasePageState<WebPageArgs> {
     return true;
   }
 
-  /** The web view, made once the marking is known. */
+  /** The web view, made once the marking is known, and only for an http(s) first address. */
   createWebView(): WebView | null {
     if (!this.markingReady || this.disposed) return null;
+    if (!this.webView && !isWebPageUrl(this.initUrl)) return null;
     this.webView ??= webViews().create({
       url: this.initUrl,
       channels: [CHANNEL_ACTION, CHANNEL_SHARE],
@@ -124,10 +135,7 @@ export class WebPageState extends BasePageState<WebPageArgs> {
 
   /** Other schemes are refused; a main-frame address without its marking is loaded again with it. */
   onNavigationRequest(request: WebViewRequest): boolean {
-    if (!isHttpUrl(request.url)) {
-      log("拒绝网页跳转，协议：" + schemeOf(request.url));
-      return false;
-    }
+    if (!isWebPageUrl(request.url)) return false;
     const marking = markingOf(request.url, this.extendParam);
     if (!request.isMainFrame || hasMarking(request.url, marking)) return true;
     this.webView?.loadUrl(withQuery(request.url, marking));

@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+
+import { expect, startApp, test } from "./fixtures";
+
+/** Would mark the app's window and retitle it, were it ever run in the app's origin. */
+const SCRIPT = "javascript:parent.__pwned=1;parent.document.title='pwned';//";
+
+declare global {
+  interface Window {
+    __pwned?: number;
+  }
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Nothing ran in the app's window: no mark, the title as it was. */
+async function expectUntouched(page: Page, title: string) {
+  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
+  expect(await page.title()).toBe(title);
+}
+
+/** An Android notification the member opens; its action runs. */
+async function openPush(page: Page, action: Record<string, unknown>) {
+  const payload = { alert: "", extras: { "cn.jpush.android.EXTRA": JSON.stringify(action) } };
+  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
+}
+
+/** Opens a screen whose opener is not built yet; its result is not waited for. */
+function openScreen(page: Page, name: "WebPage" | "WebPluginPage", args: Record<string, string>) {
+  void page
+    .evaluate(([n, a]) => window.__simulator?.open(n, a), [name, args] as const)
+    .catch(() => undefined);
+}
+
+test.describe("addresses other than http(s)", () => {
+  test("a server action with a script address opens nothing and runs nothing", async ({ page }) => {
+    await startApp(page);
+    const title = await page.title();
+    await openPush(page, { type: 1, url: SCRIPT });
+    await openPush(page, {
+      type: 0,
+      app_page: "ArticleDetail",
+      page_param: { type: "article", article_id: 7, url: SCRIPT },
+    });
+    // A later action that does open shows the earlier ones have been handled.
+    await openPush(page, { type: 0, app_page: "LiveList" });
+    await expect(screen(page, "LiveList")).toBeVisible();
+    await expect(page.locator("[data-route]")).toHaveCount(2);
+    await expectUntouched(page, title);
+  });
+
+  for (const name of ["WebPage", "WebPluginPage"] as const) {
+    test(`${name} does not load a script as its first address`, async ({ page }) => {
+      await startApp(page);
+      const title = await page.title();
+      openScreen(page, name, { url: SCRIPT, title: "活动", articleId: "" });
+      await expect(screen(page, name)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expectUntouched(page, title);
+    });
+
+    test(`${name} follows no script or data link of its page`, async ({ page, baseURL }) => {
+      await startApp(page);
+      const title = await page.title();
+      openScreen(page, name, { url: baseURL + "/__web/links.html", title: "活动", articleId: "" });
+      const view = screen(page, name);
+      const web = view.frameLocator("iframe");
+      await web.getByRole("link", { name: "脚本链接" }).click();
+      await web.getByRole("link", { name: "数据链接" }).click();
+      await page.waitForTimeout(500);
+      await expect(web.getByRole("heading", { name: "活动链接" })).toBeVisible();
+      await expectUntouched(page, title);
+    });
+  }
+
+  test("the full-screen page still loads its http(s) links unmarked", async ({ page, baseURL }) => {
+    await startApp(page);
+    openScreen(page, "WebPluginPage", { url: baseURL + "/__web/links.html", title: "活动" });
+    const view = screen(page, "WebPluginPage");
+    await view.frameLocator("iframe").getByRole("link", { name: "积分规则" }).click();
+    await expect(view.getByRole("heading", { name: "积分规则" })).toBeVisible();
+    const frame = await view
+      .locator("iframe")
+      .elementHandle()
+      .then((handle) => handle?.contentFrame());
+    expect(frame?.url()).toBe(baseURL + "/index/page/detail/id/12");
+  });
+});
