@@ -12,6 +12,7 @@ declare global {
 }
 
 const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
 
 /** Nothing ran in the app's window: no mark, the title as it was. */
 async function expectUntouched(page: Page, title: string) {
@@ -84,5 +85,54 @@ test.describe("addresses other than http(s)", () => {
       .elementHandle()
       .then((handle) => handle?.contentFrame());
     expect(frame?.url()).toBe(baseURL + "/index/page/detail/id/12");
+  });
+});
+
+/** A browser that keeps no IndexedDB: each open fails, as in a private window or past a quota. */
+function refuseIndexedDb(page: Page) {
+  return page.addInitScript(() => {
+    IDBFactory.prototype.open = function open() {
+      const request = {
+        error: new DOMException("IndexedDB is not available", "InvalidStateError"),
+        onerror: null as ((event: unknown) => void) | null,
+        onsuccess: null,
+        onupgradeneeded: null,
+      };
+      setTimeout(() => request.onerror?.({ target: request }));
+      return request as unknown as IDBOpenDBRequest;
+    };
+  });
+}
+
+/** An Android notification whose action needs a member. */
+const COUPONS = { type: 0, app_page: "CouponList" };
+
+test.describe("without IndexedDB", () => {
+  test("the member signs in by mobile, the screens close, and the app knows the member", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.name));
+    await refuseIndexedDb(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await expect(page.getByRole("navigation")).toBeVisible();
+
+    await openPush(page, COUPONS);
+    await expect(screen(page, "Login")).toBeVisible();
+    await page.getByRole("button", { name: "手机号登录" }).click();
+    const form = screen(page, "LoginMobile");
+    await form.getByPlaceholder("请输入手机号码").fill("13800138025");
+    await form.getByRole("button", { name: "发送验证码" }).click();
+    await expect(toast(page, "发送成功")).toBeVisible();
+    const sms = await page.request.get("/__standin/sms?mobile=13800138025");
+    await form.getByPlaceholder("请输入验证码").fill((await sms.json()).code);
+    await form.getByRole("button", { name: "登录", exact: true }).click();
+    await expect(toast(page, "登录成功")).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(screen(page, "Login")).toHaveCount(0);
+
+    await openPush(page, COUPONS);
+    await expect(screen(page, "CouponList")).toBeVisible();
+    await expect(screen(page, "Login")).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });
