@@ -136,3 +136,16 @@ test.describe("without IndexedDB", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("debug lines", () => {
+  test("the production build prints none", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "log") lines.push(message.text());
+    });
+    await startApp(page);
+    await openPush(page, { type: 0, app_page: "LiveList", page_param: { token: "t-25" } });
+    await expect(screen(page, "LiveList")).toBeVisible();
+    expect(lines).toEqual([]);
+  });
+});

@@ -20,12 +20,13 @@ export class Interactivity {
   strCancel = "";
 
   static fromJson(json: JsonObject): Interactivity {
-    log(JSON.stringify(json));
     const action = new Interactivity();
-    action.title = readString(json, "title");
-    action.url = readString(json, "url");
     action.type = readInt(json, "type", 1);
     action.appPage = readString(json, "app_page");
+    // Only what names the action: its address and parameters may carry a token or a password.
+    log("动作：type = " + action.type + "，app_page = " + action.appPage);
+    action.title = readString(json, "title");
+    action.url = readString(json, "url");
     action.strOk = readString(json, "str_ok");
     action.strCancel = readString(json, "str_cancel");
     const param = json.page_param;

@@ -18,7 +18,7 @@ import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import type { WebView, WebViewRequest } from "@/platform/webView/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils, storedToken } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { isWebHostUrl } from "@/utils/NavigatorUtils";
 import { ShareUtils } from "@/utils/ShareUtils";
 
@@ -173,7 +173,7 @@ export class WebPageState extends BasePageState<WebPageArgs> {
       if (channel === CHANNEL_ACTION) Interactivity.fromJson(json).executeClick();
       else if (channel === CHANNEL_SHARE) void this.keepShareInfo(ShareInfo.fromJson(json));
     } catch (error) {
-      log("网页消息已丢弃：" + channel + " " + (error instanceof Error ? error.message : ""));
+      log("网页消息已丢弃：" + channel + " " + errorText(error));
     }
   }
 

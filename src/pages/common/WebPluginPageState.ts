@@ -7,7 +7,7 @@ import { channelObject, isWebPageUrl } from "@/pages/common/WebPageState";
 import { device, webViews } from "@/platform";
 import type { WebView, WebViewRequest } from "@/platform/webView/types";
 import { storedToken } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { isWebHostUrl } from "@/utils/NavigatorUtils";
 
 export type WebPluginPageArgs = ScreenArgs["WebPluginPage"];
@@ -101,7 +101,7 @@ export class WebPluginPageState extends BasePageState<WebPluginPageArgs> {
       if (channel === CHANNEL_ACTION) Interactivity.fromJson(json).executeClick({ pushPageReplace: true });
       else if (channel === CHANNEL_SHARE) this.shareInfo = ShareInfo.fromJson(json);
     } catch (error) {
-      log("网页消息已丢弃：" + channel + " " + (error instanceof Error ? error.message : ""));
+      log("网页消息已丢弃：" + channel + " " + errorText(error));
     }
   }
 
