@@ -52,8 +52,17 @@ export class Interactivity {
     };
   }
 
-  /** Runs the action; false when it cannot start (empty link, missing key). */
+  /**
+   * Runs the action; false when it cannot start (empty link, missing key) or when
+   * a parameter it reads is malformed, so no alert, ad or push handler sees the error.
+   */
   executeClick(options: { pushPageReplace?: boolean } = {}): boolean {
-    return runner(this, { pushPageReplace: options.pushPageReplace ?? false });
+    try {
+      return runner(this, { pushPageReplace: options.pushPageReplace ?? false });
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      log("动作无法执行：app_page = " + this.appPage + "，" + error.name + " " + error.key);
+      return false;
+    }
   }
 }
