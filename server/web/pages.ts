@@ -16,6 +16,7 @@ const PAGES: Record<string, string> = {
   "/index/track/index.html": "track.html",
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
+  "/__web/links.html": "links.html",
 };
 
 const TYPES: Record<string, string> = {

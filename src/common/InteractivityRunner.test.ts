@@ -1,17 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { installInteractivityRunner, UNKNOWN_PAGE_TOAST } from "@/common/InteractivityRunner";
+import { Ad } from "@/models/Ad";
 import { Interactivity } from "@/models/Interactivity";
-import { FormatError, type JsonObject } from "@/models/json";
+import type { Json, JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { installUrlLauncher, installWechatShare } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
+import { SCHEME_CASES } from "@/platform/webView/testUrls";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { log } from "@/utils/logger";
+
+vi.mock("@/utils/logger", () => ({ log: vi.fn() }));
 
 const harness = withStandIn();
 
@@ -177,9 +182,30 @@ describe("executeClick opens nothing", () => {
     expect(routeNames()).toEqual(["Root"]);
   });
 
-  it("a share_info that is not an object fails when it is read", async () => {
-    const action = Interactivity.fromJson(screen("Share", { share_info: "x" }));
-    expect(() => action.executeClick()).toThrow(FormatError);
+  it.each<{ input: Json; expected: string }>([
+    { input: "x", expected: "share_info" },
+    { input: [], expected: "share_info" },
+    { input: { url: 5 }, expected: "url" },
+    { input: { url: "https://x.cn/p", title: {} }, expected: "title" },
+  ])("a share_info $input that does not read yields false", async ({ input, expected }) => {
+    expect(await run(screen("Share", { share_info: input }))).toBe(false);
+    expect(vi.mocked(log).mock.calls.at(-1)).toEqual([
+      "动作无法执行：app_page = Share，FormatError " + expected,
+    ]);
+    expect(routeNames()).toEqual(["Root"]);
+  });
+
+  it("an ad whose share does not read is tapped without an error", () => {
+    const ad = Ad.fromJson({ id: 1, type: 0, app_page: "Share", page_param: { share_info: 3 } });
+    expect(() => ad.executeClick()).not.toThrow();
+    expect(routeNames()).toEqual(["Root"]);
+  });
+});
+
+describe("an article's address", () => {
+  it.each(SCHEME_CASES)("$input opens the article: $expected", async ({ input, expected }) => {
+    expect(await run(screen("ArticleDetail", { type: "article", article_id: 4, url: input }))).toBe(expected);
+    expect(opened).toEqual(expected ? [{ name: "ArticleDetail", args: { url: input, articleId: "4" } }] : []);
   });
 });
 

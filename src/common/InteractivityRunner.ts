@@ -5,7 +5,7 @@ import { FormatError, isJsonObject, type JsonObject, textForm } from "@/models/j
 import { ShareInfo } from "@/models/ShareInfo";
 import { urlLauncher } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
-import { isHttpUrl } from "@/platform/urlLauncher/types";
+import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
@@ -18,9 +18,10 @@ export function installInteractivityRunner(): void {
 }
 
 /**
- * Carries out an action. False only when it cannot start: an empty link, or a
- * key the screen needs missing from `page_param` (behind a sign-in the keys are
- * looked at after the sign-in, so the answer is already true).
+ * Carries out an action. False only when it cannot start: an empty link, a key
+ * the screen needs missing from `page_param` (behind a sign-in the keys are
+ * looked at after the sign-in, so the answer is already true), or an article
+ * address other than http(s).
  */
 export function runInteractivity(action: Interactivity, options: { pushPageReplace: boolean }): boolean {
   if (action.type === 1) return openLink(action, options.pushPageReplace);
@@ -59,7 +60,13 @@ export function runInteractivity(action: Interactivity, options: { pushPageRepla
         return true;
       }
       const url = action.pageParam.url == null ? "" : textForm(action.pageParam.url);
-      if (url !== "") void appNavigator.open("ArticleDetail", { url, articleId });
+      if (url === "") return true;
+      // The article is a web page: a script or data address must not reach it.
+      if (!isHttpUrl(url)) {
+        log("拒绝打开文章，协议：" + schemeOf(url));
+        return false;
+      }
+      void appNavigator.open("ArticleDetail", { url, articleId });
       return true;
     }
     case "CouponList":

@@ -20,12 +20,13 @@ export class Interactivity {
   strCancel = "";
 
   static fromJson(json: JsonObject): Interactivity {
-    log(JSON.stringify(json));
     const action = new Interactivity();
-    action.title = readString(json, "title");
-    action.url = readString(json, "url");
     action.type = readInt(json, "type", 1);
     action.appPage = readString(json, "app_page");
+    // Only what names the action: its address and parameters may carry a token or a password.
+    log("动作：type = " + action.type + "，app_page = " + action.appPage);
+    action.title = readString(json, "title");
+    action.url = readString(json, "url");
     action.strOk = readString(json, "str_ok");
     action.strCancel = readString(json, "str_cancel");
     const param = json.page_param;
@@ -51,8 +52,17 @@ export class Interactivity {
     };
   }
 
-  /** Runs the action; false when it cannot start (empty link, missing key). */
+  /**
+   * Runs the action; false when it cannot start (empty link, missing key) or when
+   * a parameter it reads is malformed, so no alert, ad or push handler sees the error.
+   */
   executeClick(options: { pushPageReplace?: boolean } = {}): boolean {
-    return runner(this, { pushPageReplace: options.pushPageReplace ?? false });
+    try {
+      return runner(this, { pushPageReplace: options.pushPageReplace ?? false });
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      log("动作无法执行：app_page = " + this.appPage + "，" + error.name + " " + error.key);
+      return false;
+    }
   }
 }

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installInteractivityRunner } from "@/common/InteractivityRunner";
 import { StoreKeys } from "@/common/StoreKeys";
 import { User } from "@/models/User";
+import { IN_APP_PAIR, withQuery } from "@/pages/common/WebPageMarking";
 import { LOADING_SHARE_TOAST, type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
 import { installWebViews, keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { type FakeWebView, fakeWebViews } from "@/platform/webView/fake";
+import { SCHEME_CASES } from "@/platform/webView/testUrls";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
@@ -91,10 +93,25 @@ describe("marking the first address", () => {
   });
 });
 
+describe("the first address", () => {
+  it.each(SCHEME_CASES)("$input makes a web view: $expected", async ({ input, expected }) => {
+    await signIn();
+    const state = new WebPageState({ url: input, title: "活动", articleId: "" });
+    state.mount();
+    await vi.waitFor(() => expect(state.markingReady).toBe(true));
+    expect(state.createWebView() !== null).toBe(expected);
+    expect(views.views.map((view) => view.loads[0])).toEqual(expected ? [withQuery(input, IN_APP_PAIR)] : []);
+  });
+});
+
 describe("navigation requests", () => {
   it.each([
     { input: { url: "tel:4001234567", isMainFrame: true }, expected: { allowed: false, loads: [] } },
     { input: { url: "weixin://dl/moments", isMainFrame: true }, expected: { allowed: false, loads: [] } },
+    {
+      input: { url: " JavaScript:parent.__pwned=1", isMainFrame: false },
+      expected: { allowed: false, loads: [] },
+    },
     {
       input: { url: "/index/page/detail/id/10", isMainFrame: false },
       expected: { allowed: true, loads: [] },

@@ -17,7 +17,7 @@ import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import type { WebView, WebViewRequest } from "@/platform/webView/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils, storedToken } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { isWebHostUrl } from "@/utils/NavigatorUtils";
 import { ShareUtils } from "@/utils/ShareUtils";
 
@@ -29,6 +29,16 @@ export const LOADING_SHARE_TOAST = "页面加载中,请稍后再分享";
 const CHANNEL_ACTION = "app_js_interactivity";
 const CHANNEL_SHARE = "app_js_shareinfo";
 const STAFF_PAGE = "/addons/kefu/index/mobile";
+
+/**
+ * True for an http(s) address. Any other is refused: a script or data address
+ * would run in the app's origin. The debug line names only the scheme.
+ */
+export function isWebPageUrl(url: string): boolean {
+  if (isHttpUrl(url)) return true;
+  log("拒绝网页地址，协议：" + schemeOf(url));
+  return false;
+}
 
 /** Reads a channel message: one JSON object, else none. */
 export function channelObject(text: string): JsonObject | null {
@@ -104,9 +114,10 @@ export class WebPageState extends BasePageState<WebPageArgs> {
     return true;
   }
 
-  /** The web view, made once the marking is known. */
+  /** The web view, made once the marking is known, and only for an http(s) first address. */
   createWebView(): WebView | null {
     if (!this.markingReady || this.disposed) return null;
+    if (!this.webView && !isWebPageUrl(this.initUrl)) return null;
     this.webView ??= webViews().create({
       url: this.initUrl,
       channels: [CHANNEL_ACTION, CHANNEL_SHARE],
@@ -121,10 +132,7 @@ export class WebPageState extends BasePageState<WebPageArgs> {
 
   /** Other schemes are refused; a main-frame address without its marking is loaded again with it. */
   onNavigationRequest(request: WebViewRequest): boolean {
-    if (!isHttpUrl(request.url)) {
-      log("拒绝网页跳转，协议：" + schemeOf(request.url));
-      return false;
-    }
+    if (!isWebPageUrl(request.url)) return false;
     const marking = markingOf(request.url, this.extendParam);
     if (!request.isMainFrame || hasMarking(request.url, marking)) return true;
     this.webView?.loadUrl(withQuery(request.url, marking));
@@ -162,7 +170,7 @@ export class WebPageState extends BasePageState<WebPageArgs> {
       if (channel === CHANNEL_ACTION) Interactivity.fromJson(json).executeClick();
       else if (channel === CHANNEL_SHARE) void this.keepShareInfo(ShareInfo.fromJson(json));
     } catch (error) {
-      log("网页消息已丢弃：" + channel + " " + (error instanceof Error ? error.message : ""));
+      log("网页消息已丢弃：" + channel + " " + errorText(error));
     }
   }
 

@@ -8,6 +8,7 @@ import { installDevice, installWebViews, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { appNavigator } from "@/platform/navigator";
 import { type FakeWebView, fakeWebViews } from "@/platform/webView/fake";
+import { SCHEME_CASES } from "@/platform/webView/testUrls";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
@@ -56,8 +57,28 @@ describe("the full-screen web page", () => {
     }
     const { state, view } = await openPage();
     expect(view.loads).toEqual([staffPage() + expected]);
-    expect(view.options.onNavigationRequest).toBeUndefined();
     expect(state.title).toBe("在线客服");
+  });
+
+  it.each(SCHEME_CASES)(
+    "makes a web view for a first address $input: $expected",
+    async ({ input, expected }) => {
+      const state = new WebPluginPageState({ url: input, title: "活动" });
+      state.mount();
+      await vi.waitFor(() => expect(state.markingReady).toBe(true));
+      expect(state.createWebView() !== null).toBe(expected);
+      expect(views.views).toHaveLength(expected ? 1 : 0);
+    },
+  );
+
+  it.each(SCHEME_CASES)("follows a link to $input unmarked: $expected", async ({ input, expected }) => {
+    const { view } = await openPage();
+    expect(view.follow(input)).toBe(expected);
+    expect(view.follow(input, false)).toBe(expected);
+    expect({ loads: view.loads.length, shown: view.history }).toEqual({
+      loads: 1,
+      shown: expected ? [input] : [],
+    });
   });
 
   it("follows the reported progress and reads the title when the page is done", async () => {

@@ -3,11 +3,11 @@ import { Interactivity } from "@/models/Interactivity";
 import { ShareInfo } from "@/models/ShareInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { unquoteTitle, webPluginPageMarking, withQuery } from "@/pages/common/WebPageMarking";
-import { channelObject } from "@/pages/common/WebPageState";
+import { channelObject, isWebPageUrl } from "@/pages/common/WebPageState";
 import { device, webViews } from "@/platform";
-import type { WebView } from "@/platform/webView/types";
+import type { WebView, WebViewRequest } from "@/platform/webView/types";
 import { storedToken } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { isWebHostUrl } from "@/utils/NavigatorUtils";
 
 export type WebPluginPageArgs = ScreenArgs["WebPluginPage"];
@@ -65,15 +65,17 @@ export class WebPluginPageState extends BasePageState<WebPluginPageArgs> {
     return true;
   }
 
-  /** The web view, made once the marking is known. Links inside the page load unchanged. */
+  /** The web view, made once the marking is known, and only for an http(s) first address. */
   createWebView(): WebView | null {
     if (!this.markingReady || this.disposed) return null;
+    if (!this.webView && !isWebPageUrl(this.initUrl)) return null;
     this.webView ??= webViews().create({
       url: this.initUrl,
       channels: [CHANNEL_ACTION, CHANNEL_SHARE],
       trusts: isWebHostUrl,
       fullScreen: true,
       onMessage: (channel, text) => this.onChannelMessage(channel, text),
+      onNavigationRequest: (request) => this.onNavigationRequest(request),
       onUrlChanged: (url) => log("网页地址变化：" + url.split(/[?#]/)[0]),
       onProgress: (progress) =>
         this.setState(() => {
@@ -82,6 +84,11 @@ export class WebPluginPageState extends BasePageState<WebPluginPageArgs> {
       onPageFinished: () => void this.readTitle(),
     });
     return this.webView;
+  }
+
+  /** Links inside the page load unchanged, but only http(s) ones. */
+  onNavigationRequest(request: WebViewRequest): boolean {
+    return isWebPageUrl(request.url);
   }
 
   onChannelMessage(channel: string, text: string): void {
@@ -94,7 +101,7 @@ export class WebPluginPageState extends BasePageState<WebPluginPageArgs> {
       if (channel === CHANNEL_ACTION) Interactivity.fromJson(json).executeClick({ pushPageReplace: true });
       else if (channel === CHANNEL_SHARE) this.shareInfo = ShareInfo.fromJson(json);
     } catch (error) {
-      log("网页消息已丢弃：" + channel + " " + (error instanceof Error ? error.message : ""));
+      log("网页消息已丢弃：" + channel + " " + errorText(error));
     }
   }
 

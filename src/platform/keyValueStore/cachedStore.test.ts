@@ -1,8 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { createCachedStore } from "@/platform/keyValueStore/cachedStore";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import type { StoreBackend, StoredValue } from "@/platform/keyValueStore/types";
+import { log } from "@/utils/logger";
+
+vi.mock("@/utils/logger", () => ({ log: vi.fn() }));
+
+beforeEach(() => {
+  vi.mocked(log).mockClear();
+});
 
 /** A backend whose writes finish in reverse order of their start, as a slow disk might. */
 function slowBackend(stored: [string, StoredValue][] = []) {
@@ -75,5 +82,61 @@ describe("the cached store", () => {
     const second = createMemoryKeyValueStore(disk);
     await second.ready();
     expect(second.getBool("IS_ONLINE_VERSION")).toBe(true);
+  });
+});
+
+/** A disk that refuses the first `refusals` writes, as IndexedDB does in a private window or past a quota. */
+function refusingBackend(refusals = Number.POSITIVE_INFINITY) {
+  const disk = new Map<string, StoredValue>();
+  let left = refusals;
+  const refuse = () => {
+    left -= 1;
+    // A message may quote what was written; only the name may be logged.
+    throw new DOMException('USER_INFO={"token":"t-25"}', "QuotaExceededError");
+  };
+  const backend: StoreBackend = {
+    load: async () => {
+      throw new DOMException("IndexedDB is not available", "InvalidStateError");
+    },
+    put: async (key, value) => {
+      if (left > 0) refuse();
+      disk.set(key, value);
+    },
+    delete: async (key) => {
+      if (left > 0) refuse();
+      disk.delete(key);
+    },
+  };
+  return { backend, disk };
+}
+
+describe("a disk that refuses writes", () => {
+  it("keeps every value for the run, never rejects, and logs the first refusal by name", async () => {
+    const store = createCachedStore(refusingBackend().backend);
+    await store.ready();
+    await expect(store.setString("USER_INFO", '{"token":"t-25"}')).resolves.toBeUndefined();
+    await expect(store.setBool("IS_ONLINE_VERSION", true)).resolves.toBeUndefined();
+    await expect(store.setInt("N", 3)).resolves.toBeUndefined();
+    await expect(store.remove("N")).resolves.toBeUndefined();
+    expect([store.getString("USER_INFO"), store.getBool("IS_ONLINE_VERSION"), store.getInt("N")]).toEqual([
+      '{"token":"t-25"}',
+      true,
+      null,
+    ]);
+    expect(vi.mocked(log).mock.calls).toEqual([
+      ["存储写入失败，本次运行只保存在内存中：USER_INFO QuotaExceededError"],
+    ]);
+  });
+
+  it("writes on after a refusal, in call order", async () => {
+    const { backend, disk } = refusingBackend(1);
+    const store = createCachedStore(backend);
+    void store.setString("A", "lost");
+    void store.setString("B", "b");
+    await store.setString("A", "a");
+    expect([...disk]).toEqual([
+      ["B", "b"],
+      ["A", "a"],
+    ]);
   });
 });

@@ -1,11 +1,17 @@
 import type { KeyValueStore, StoreBackend, StoredValue } from "@/platform/keyValueStore/types";
+import { log } from "@/utils/logger";
 
-/** A store over any backend: reads from memory, writes queued to the backend in call order. */
+/**
+ * A store over any backend: reads from memory, writes queued to the backend in
+ * call order. A backend that refuses writes (no IndexedDB in a private window,
+ * a quota) leaves the values in memory for the run, and the first refusal is logged.
+ */
 export function createCachedStore(backend: StoreBackend): KeyValueStore {
   const entries = new Map<string, StoredValue>();
   let loaded: Promise<void> | null = null;
   const removed = new Set<string>();
   let queue: Promise<void> = Promise.resolve();
+  let refused = false;
 
   const ready = (): Promise<void> => {
     loaded ??= backend.load().then(
@@ -19,15 +25,21 @@ export function createCachedStore(backend: StoreBackend): KeyValueStore {
     return loaded;
   };
 
-  const enqueue = (write: () => Promise<void>): Promise<void> => {
-    const next = queue.then(() => ready()).then(write);
-    queue = next.catch(() => undefined);
-    return next;
+  const enqueue = (key: string, write: () => Promise<void>): Promise<void> => {
+    queue = queue
+      .then(() => ready())
+      .then(write)
+      .catch((error: unknown) => {
+        if (refused) return;
+        refused = true;
+        log("存储写入失败，本次运行只保存在内存中：" + key + " " + errorName(error));
+      });
+    return queue;
   };
   const set = (key: string, value: StoredValue): Promise<void> => {
     entries.set(key, value);
     removed.delete(key);
-    return enqueue(() => backend.put(key, value));
+    return enqueue(key, () => backend.put(key, value));
   };
   const typed = <T extends StoredValue>(key: string, kind: string): T | null => {
     const value = entries.get(key);
@@ -45,8 +57,13 @@ export function createCachedStore(backend: StoreBackend): KeyValueStore {
     remove: (key) => {
       entries.delete(key);
       removed.add(key);
-      return enqueue(() => backend.delete(key));
+      return enqueue(key, () => backend.delete(key));
     },
     keys: () => [...entries.keys()],
   };
+}
+
+/** The error's name alone: a backend's message may quote what it was given. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

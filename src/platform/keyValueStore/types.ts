@@ -10,7 +10,10 @@ export interface KeyValueStore {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
-  /** Each write resolves when it is on disk; the value is readable at once. */
+  /**
+   * The value is readable at once. Each write resolves when it is on disk, or when
+   * the disk refused it (the value then lasts for the run); it never rejects.
+   */
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;

@@ -1,3 +1,4 @@
+import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import type { WebView, WebViewOptions, WebViewRequest, WebViews } from "@/platform/webView/types";
 import { log } from "@/utils/logger";
 
@@ -16,6 +17,9 @@ type ChannelWindow = Window & Record<string, unknown>;
  *
  * The view keeps its own page history and loads by `location.replace`, so the
  * browser's back button stays with the app's navigator.
+ *
+ * It loads only http(s) addresses: a `javascript:` one would run in the frame,
+ * which shares the app's origin.
  */
 class FrameWebView implements WebView {
   private readonly frame: HTMLIFrameElement;
@@ -41,7 +45,7 @@ class FrameWebView implements WebView {
 
   attach(box: HTMLElement): void {
     if (this.disposed) return;
-    if (!this.attached) {
+    if (!this.attached && loads(this.options.url)) {
       this.attached = true;
       this.announce(this.options.url);
       // Set before the frame is in the document, so the first page adds no history entry.
@@ -51,7 +55,7 @@ class FrameWebView implements WebView {
   }
 
   loadUrl(url: string): void {
-    if (this.disposed) return;
+    if (this.disposed || !loads(url)) return;
     this.announce(url);
     this.show(url);
   }
@@ -116,7 +120,7 @@ class FrameWebView implements WebView {
   }
 
   private allows(request: WebViewRequest): boolean {
-    return this.options.onNavigationRequest?.(request) ?? true;
+    return this.options.onNavigationRequest?.(request) ?? isHttpUrl(request.url);
   }
 
   private readonly onLoad = () => {
@@ -156,9 +160,13 @@ class FrameWebView implements WebView {
     const target = event.target as { closest?: (selector: string) => Element | null } | null;
     const anchor = target?.closest?.("a[href]") as HTMLAnchorElement | null | undefined;
     if (!anchor) return;
-    const opens = anchor.getAttribute("target");
-    if (opens && opens !== "_self") return;
     const url = anchor.href;
+    const opens = anchor.getAttribute("target");
+    if (opens && opens !== "_self") {
+      // Another window may show an http(s) page, but never run a script opened from here.
+      if (!isHttpUrl(url)) event.preventDefault();
+      return;
+    }
     const here = this.openUrl();
     if (here && url.includes("#") && url.split("#")[0] === here.split("#")[0]) return;
     event.preventDefault();
@@ -204,4 +212,11 @@ class FrameWebView implements WebView {
       return null;
     }
   }
+}
+
+/** Whether the view loads the address; the debug line names only the scheme of one it refuses. */
+function loads(url: string): boolean {
+  if (isHttpUrl(url)) return true;
+  log("网页未加载，协议：" + schemeOf(url));
+  return false;
 }

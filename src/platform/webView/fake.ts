@@ -1,3 +1,4 @@
+import { isHttpUrl } from "@/platform/urlLauncher/types";
 import type { WebView, WebViewOptions, WebViews } from "@/platform/webView/types";
 
 /** A web view driven by the test: it records what the app asks and reports what the test says. */
@@ -72,7 +73,7 @@ function fakeWebView(options: WebViewOptions): FakeWebView {
       view.disposed = true;
     },
     follow(url, isMainFrame = true) {
-      const allowed = options.onNavigationRequest?.({ url, isMainFrame }) ?? true;
+      const allowed = options.onNavigationRequest?.({ url, isMainFrame }) ?? isHttpUrl(url);
       if (allowed && isMainFrame) {
         view.started(url);
         view.finished(url);

@@ -6,14 +6,14 @@ export interface WebViewRequest {
 }
 
 export interface WebViewOptions {
-  /** The first address. */
+  /** The first address; as with `loadUrl`, one other than http(s) is not loaded. */
   url: string;
   /** Script channels: a trusted page posts text with `window[name].postMessage(text)`. */
   channels: readonly string[];
   /** Pages whose channel messages are taken; a message from any other page is dropped. */
   trusts(url: string): boolean;
   onMessage(channel: string, text: string): void;
-  /** Asked before a navigation; false refuses it. Without it every navigation goes ahead. */
+  /** Asked before a navigation; false refuses it. Without it only http(s) navigations go ahead. */
   onNavigationRequest?(request: WebViewRequest): boolean;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
@@ -28,6 +28,7 @@ export interface WebViewOptions {
 export interface WebView {
   /** Shows the view in this box of the screen; the first call starts loading the first address. */
   attach(box: HTMLElement): void;
+  /** Loads an http(s) address; any other is refused. */
   loadUrl(url: string): void;
   /** The address shown now, or none before the first page. */
   currentUrl(): Promise<string | null>;
