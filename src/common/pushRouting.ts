@@ -4,7 +4,7 @@ import { Interactivity } from "@/models/Interactivity";
 import { isJsonObject, type JsonObject, parseJsonObject, textForm } from "@/models/json";
 import { isAndroid, isIOS, push } from "@/platform";
 import type { PushPayload } from "@/platform/push/types";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const ANDROID_EXTRA = "cn.jpush.android.EXTRA";
@@ -33,7 +33,7 @@ export async function handleJpushMessage(
       text = title == null ? "" : textForm(title);
     }
   } catch (error) {
-    log("推送消息解析出错：" + (error instanceof Error ? error.message : ""));
+    log("推送消息解析出错：" + errorText(error));
     return;
   }
   log("推送消息：" + id + " " + text);

@@ -22,7 +22,7 @@ import {
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { EndedPage } from "@/widgets/EndedPage";
 import { popAdRoute } from "@/widgets/PopAdDialog";
 import { privacyContent } from "@/widgets/PrivacyContent";
@@ -54,7 +54,7 @@ export async function init(): Promise<void> {
         onNotificationPermission: (payload) => log("通知权限：" + JSON.stringify(payload)),
       });
     } catch (error) {
-      log("推送处理安装出错：" + (error instanceof Error ? error.message : ""));
+      log("推送处理安装出错：" + errorText(error));
     }
     push().setup({
       appKey: config.jpushAppKey,
@@ -82,7 +82,7 @@ export async function init(): Promise<void> {
     if (isAndroid()) device();
     log("Global init end");
   } catch (error) {
-    log("Global init 出错：" + (error instanceof Error ? error.message : ""));
+    log("Global init 出错：" + errorText(error));
   }
 }
 
@@ -113,7 +113,7 @@ export async function loadPresetData(options: { isBackground?: boolean } = {}): 
     }
     profile.hasShownPreset = true;
   } catch (error) {
-    log("启动配置出错：" + (error instanceof Error ? error.message : ""));
+    log("启动配置出错：" + errorText(error));
   }
 }
 
@@ -195,7 +195,7 @@ export async function clearAppBadge(): Promise<void> {
     log("badge supported: " + supported);
     if (supported) await badge().remove();
   } catch (error) {
-    log("清除角标出错：" + (error instanceof Error ? error.message : ""));
+    log("清除角标出错：" + errorText(error));
   }
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
+import { ui } from "@/common/ui";
 import { Cart } from "@/models/Cart";
 import { build, type Overrides, refusedKey } from "@/testing/testJson";
 import { ApiResponse } from "@/utils/ApiResponse";
@@ -13,13 +14,13 @@ const services = vi.hoisted(() => ({
 }));
 
 vi.mock("@/utils/HttpUtils", () => ({ HttpUtils: { request: services.request } }));
-vi.mock("@/common/ui", () => ({
-  ui: {
+beforeEach(() => {
+  Object.assign(ui, {
     showProgress: services.showProgress,
     dismissProgress: services.dismiss,
     showToast: services.showToast,
-  },
-}));
+  });
+});
 
 const cartJson = (overrides: Overrides = {}) =>
   build(

@@ -7,7 +7,7 @@ import { isIOS, keyValueStore } from "@/platform";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -41,7 +41,7 @@ export class UserProfile extends ChangeNotifier {
         this._user = User.fromJson(parseJsonObject(text));
         this.notifyListeners();
       } catch (error) {
-        log("用户信息解析出错：" + (error instanceof Error ? error.message : ""));
+        log("用户信息解析出错：" + errorText(error));
       }
     }
     // Once on, the switch stays on for the run.
@@ -120,7 +120,7 @@ export class UserProfile extends ChangeNotifier {
     try {
       await this.setUser(User.fromJson(info));
     } catch (error) {
-      log("用户信息解析出错：" + (error instanceof Error ? error.message : ""));
+      log("用户信息解析出错：" + errorText(error));
     }
   }
 

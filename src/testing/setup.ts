@@ -1,8 +1,14 @@
 // Before each test file: in-memory fakes of every facility, and the app's own dialogs behind `ui`.
-import { installUi } from "@/common/ui";
-import { installPlatform } from "@/platform";
-import { fakePlatform } from "@/platform/fake";
-import { widgetUi } from "@/widgets/widgetUi";
+// Loaded once the test file's mocks are in place, so a mocked module is mocked here too.
+import { beforeAll } from "vitest";
 
-installPlatform(fakePlatform());
-installUi(widgetUi);
+beforeAll(async () => {
+  const [{ installUi }, { installPlatform }, { fakePlatform }, { widgetUi }] = await Promise.all([
+    import("@/common/ui"),
+    import("@/platform"),
+    import("@/platform/fake"),
+    import("@/widgets/widgetUi"),
+  ]);
+  installPlatform(fakePlatform());
+  installUi(widgetUi);
+});

@@ -1,7 +1,7 @@
 import { fileSystem } from "@/platform";
 import { md5Hex } from "@/platform/md5";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   mp4: "video/mp4",
@@ -64,7 +64,7 @@ export class VideoCache {
             .then(
               () => resolve(path),
               (error: unknown) => {
-                log("视频缓存出错：" + (error instanceof Error ? error.message : ""));
+                log("视频缓存出错：" + errorText(error));
                 void fileSystem().delete(partial);
                 resolve(null);
               },

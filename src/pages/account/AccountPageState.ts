@@ -6,7 +6,7 @@ import { BasePageState } from "@/pages/base/BasePageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 /** The toast of a sign-in reply whose member or WeChat profile cannot be read. */
@@ -123,7 +123,7 @@ function readRecord<T>(reply: ApiResponse, key: string, fromJson: (json: JsonObj
   try {
     return { kind: "record", record: fromJson(json) };
   } catch (error) {
-    log(key + " 解析出错：" + (error instanceof Error ? error.message : ""));
+    log(key + " 解析出错：" + errorText(error));
     return { kind: "unreadable" };
   }
 }

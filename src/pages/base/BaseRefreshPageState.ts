@@ -1,7 +1,7 @@
 import type { JsonObject } from "@/models/json";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 
 /** What the current load is for: the first load or a reload, a pull-down, a pull-up. */
 export type LoadStatus = "all" | "pull" | "add";
@@ -191,7 +191,7 @@ export class BaseRefreshPageState<Args = Record<string, never>> extends BasePage
         return;
       } catch (error) {
         // A page whose rows do not read counts as a failed page.
-        log("列表数据出错：" + (error instanceof Error ? error.message : String(error)));
+        log("列表数据出错：" + errorText(error));
       }
     }
     this.setState(() => {

@@ -2,7 +2,7 @@ import { Ad } from "@/models/Ad";
 import { isJsonObject } from "@/models/json";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 
 export interface SplashArgs {
   /** Called once when the splash is over; without it the splash closes its route. */
@@ -41,7 +41,7 @@ export class SplashState extends BasePageState<SplashArgs> {
         });
         return;
       } catch (error) {
-        log("开屏广告解析出错：" + (error instanceof Error ? error.message : ""));
+        log("开屏广告解析出错：" + errorText(error));
       }
     }
     this.jump();
