@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 
 import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
 
+import { ModalCenter } from "@/widgets/ModalCenter";
+
 import styles from "./AlertDialog.module.css";
 
 export interface AlertProps {
@@ -34,10 +36,10 @@ function AlertDialog(props: AlertProps) {
     then?.();
   };
   return (
-    <div className={styles.center}>
+    <ModalCenter>
       <div className={styles.box} role="alertdialog">
         {props.title != null && <div className={styles.title}>{props.title}</div>}
-        <div className={styles.content}>{props.contentWidget ?? props.content}</div>
+        <div className={styles.content}>{props.contentWidget ?? textWithBreaks(props.content)}</div>
         <div className={styles.actions}>
           {props.showCancelBtn && (
             <button type="button" className={styles.cancel} onClick={() => close(false, props.onCancel)}>
@@ -49,6 +51,11 @@ function AlertDialog(props: AlertProps) {
           </button>
         </div>
       </div>
-    </div>
+    </ModalCenter>
   );
+}
+
+/** A server text with its line breaks ("\n", "\r\n" or "\r") as the alert draws them. */
+export function textWithBreaks(text: string | null): string | null {
+  return text === null ? null : text.replace(/\r\n?/g, "\n");
 }

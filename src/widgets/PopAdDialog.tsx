@@ -3,6 +3,8 @@ import type { Ad } from "@/models/Ad";
 import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
 import { ImageUtils } from "@/utils/ImageUtils";
 
+import { ModalCenter } from "@/widgets/ModalCenter";
+
 import styles from "./PopAdDialog.module.css";
 
 /** The start-up pop-up ad as a modal route; a tap beside it closes it. */
@@ -13,7 +15,7 @@ export function popAdRoute(ad: Ad): RouteSpec {
 function PopAdDialog({ ad }: { ad: Ad }) {
   const route = useRoute();
   return (
-    <div className={styles.center}>
+    <ModalCenter>
       <div className={styles.column}>
         <button
           type="button"
@@ -34,6 +36,6 @@ function PopAdDialog({ ad }: { ad: Ad }) {
           <img src={closeIcon} alt="" width={25} height={30} />
         </button>
       </div>
-    </div>
+    </ModalCenter>
   );
 }

@@ -1,6 +1,8 @@
 import loadingPicture from "@/assets/images/kesh_loading.gif";
 import { appNavigator, Route } from "@/platform/navigator";
 
+import { ModalCenter } from "@/widgets/ModalCenter";
+
 import styles from "./ProgressDialog.module.css";
 
 /** The modal progress dialog every blocking call shows; one at a time. */
@@ -46,11 +48,11 @@ export class ProgressDialog {
 
 function ProgressBox({ message }: { message: string }) {
   return (
-    <div className={styles.center}>
+    <ModalCenter>
       <div className={styles.box} role="progressbar" aria-label={message}>
         <img src={loadingPicture} alt="" width={80} height={80} />
         <div className={styles.message}>{message}</div>
       </div>
-    </div>
+    </ModalCenter>
   );
 }

@@ -1,4 +1,5 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { showStrip } from "@/dev/simulator/strip";
 import { simulatedWechat } from "@/dev/simulator/wechatAuth";
 import { simulatedWechatShare } from "@/dev/simulator/wechatShare";
 import { installPlatform } from "@/platform";
@@ -52,7 +53,6 @@ export function installSimulator(): void {
 function showSimulatedSms(): void {
   if (typeof EventSource === "undefined") return;
   const events = new EventSource("/__standin/sms/events");
-  let hide: ReturnType<typeof setTimeout> | undefined;
   events.onmessage = (event) => {
     let sms: { nationcode?: string; mobile?: string; code?: string };
     try {
@@ -60,21 +60,10 @@ function showSimulatedSms(): void {
     } catch {
       return;
     }
-    let strip = document.getElementById("simulated-sms");
-    if (!strip) {
-      strip = document.createElement("div");
-      strip.id = "simulated-sms";
-      strip.setAttribute("role", "status");
-      strip.style.cssText =
-        "position:fixed;top:64px;left:8px;right:8px;z-index:10000;padding:10px 12px;border-radius:8px;" +
-        "background:rgba(0,0,0,0.8);color:#fff;font-size:14px;pointer-events:none";
-      document.body.append(strip);
-    }
-    strip.textContent = `【模拟短信】+${sms.nationcode} ${sms.mobile} 验证码：${sms.code}`;
-    strip.hidden = false;
-    clearTimeout(hide);
-    hide = setTimeout(() => {
-      if (strip) strip.hidden = true;
-    }, 8000);
+    showStrip(`【模拟短信】+${sms.nationcode} ${sms.mobile} 验证码：${sms.code}`, {
+      key: "sms",
+      background: "rgba(0, 0, 0, 0.8)",
+      ms: 8000,
+    });
   };
 }

@@ -1,3 +1,4 @@
+import { showStrip } from "@/dev/simulator/strip";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
 import type { WechatShare } from "@/platform/wechatShare/types";
 
@@ -24,15 +25,6 @@ export function simulatedWechatShare(
   } satisfies WechatShare;
 }
 
-/** A strip at the top of the window, apart from the app's one toast, which it must not replace. */
 function showBanner(text: string): void {
-  const banner = document.createElement("div");
-  banner.setAttribute("role", "status");
-  banner.dataset.simulator = "wechat";
-  banner.textContent = text;
-  banner.style.cssText =
-    "position:fixed;left:12px;right:12px;top:calc(env(safe-area-inset-top) + 8px);z-index:99999;" +
-    "padding:8px 12px;border-radius:8px;background:#07c160;color:#fff;font-size:13px;pointer-events:none";
-  document.body.appendChild(banner);
-  setTimeout(() => banner.remove(), 3000);
+  showStrip(text, { key: "wechat", background: "#07c160", ms: 3000 });
 }
