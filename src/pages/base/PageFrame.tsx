@@ -4,6 +4,7 @@ import emptyPicture from "@/assets/images/kesh_empty.png";
 import loadingPicture from "@/assets/images/kesh_loading.gif";
 import type { AnyPageState } from "@/pages/base/BasePageState";
 import { appNavigator, useRoute } from "@/platform/navigator";
+import { BackIcon } from "@/widgets/icons";
 
 import styles from "./PageFrame.module.css";
 
@@ -130,9 +131,7 @@ function BackArrow() {
       aria-label="返回"
       onClick={() => void appNavigator.maybePop(route)}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-      </svg>
+      <BackIcon size={24} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { ImageViewer } from "antd-mobile";
 
 import { usePageState } from "@/pages/base/usePageState";
 import { type PhotoBrowserPageArgs, PhotoBrowserPageState } from "@/pages/common/PhotoBrowserPageState";
+import { CloseIcon } from "@/widgets/icons";
 
 import styles from "./PhotoBrowserPage.module.css";
 
@@ -24,12 +25,7 @@ export function PhotoBrowserPage(args: PhotoBrowserPageArgs) {
         {state.counter}
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-          <path
-            d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
-            fill="currentColor"
-          />
-        </svg>
+        <CloseIcon size={30} />
       </button>
     </div>
   );

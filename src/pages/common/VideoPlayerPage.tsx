@@ -2,6 +2,7 @@ import playPicture from "@/assets/images/share_video_play.png";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type VideoPlayerPageArgs, VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
+import { CloseIcon } from "@/widgets/icons";
 
 import styles from "./VideoPlayerPage.module.css";
 
@@ -41,12 +42,7 @@ function VideoContent({ state }: { state: VideoPlayerPageState }) {
         />
       )}
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => state.close()}>
-        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-          <path
-            d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
-            fill="currentColor"
-          />
-        </svg>
+        <CloseIcon size={30} />
       </button>
     </div>
   );

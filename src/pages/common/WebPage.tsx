@@ -5,6 +5,7 @@ import loadingPicture from "@/assets/images/kesh_loading.gif";
 import { LayerView, LOADING_TEXT, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
+import { BackIcon, CloseIcon } from "@/widgets/icons";
 
 import styles from "./WebPage.module.css";
 
@@ -26,17 +27,10 @@ function WebPageBar({ state }: { state: WebPageState }) {
     <header className={styles.bar}>
       <div className={styles.row}>
         <button type="button" className={styles.cell} aria-label="返回" onClick={() => void state.tapBack()}>
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
+          <BackIcon size={28} />
         </button>
         <button type="button" className={styles.cell} aria-label="关闭" onClick={() => state.close()}>
-          <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path
-              d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4l5.6 5.6L5 17.6 6.4 19l5.6-5.6 5.6 5.6 1.4-1.4-5.6-5.6z"
-              fill="currentColor"
-            />
-          </svg>
+          <CloseIcon size={28} />
         </button>
         <h1 className={styles.title} style={{ paddingRight: state.titleInset }}>
           {state.title}
