@@ -4,12 +4,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
-import { isJsonObject, type JsonObject } from "../src/models/json.ts";
+import { isJsonObject, type JsonObject, parseJsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
-import { latestSms, wechatAccountList } from "./handlers/account.ts";
-import { handlers } from "./handlers/index.ts";
-import { freshState, signIn, userinfo } from "./state.ts";
-import type { Endpoint, Fault, Reply, ServerState } from "./types.ts";
+import { freshState, handlers } from "./areas.ts";
+import { controlPaths } from "./control.ts";
+import { readBody, reply, send } from "./http.ts";
+import { signIn, userinfo } from "./state.ts";
+import type { Endpoint, Fault, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
 
 export interface StandInOptions {
@@ -50,10 +51,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     get state() {
       return state;
     },
-    reset() {
+    reset: () => {
       state = freshState();
     },
-    signIn(memberId) {
+    signIn: (memberId) => {
       const token = signIn(state, memberId);
       return userinfo(state.members.get(memberId)!, token);
     },
@@ -189,62 +190,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+    const handle = Object.hasOwn(controlPaths, path) ? controlPaths[path] : undefined;
+    if (!handle) return send(res, 404, "text/plain", "not found");
     const raw = req.method === "POST" ? (await readBody(req, MAX_JSON)).toString("utf8") : "";
-    const body: JsonObject = raw ? JSON.parse(raw) : {};
-    switch (path) {
-      case "/reset":
-        standIn.reset();
-        return sendJson(res, { ok: true });
-      case "/fault":
-        state.faults.push({
-          path: String(body.path ?? "*"),
-          status: typeof body.status === "number" ? body.status : undefined,
-          body: typeof body.body === "string" ? body.body : undefined,
-          malformed: body.malformed === true,
-          delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
-          times: typeof body.times === "number" ? body.times : 1,
-        });
-        return sendJson(res, { ok: true });
-      case "/signin":
-        return sendJson(res, standIn.signIn(String(body.member ?? "25")));
-      case "/set":
-        if (isJsonObject(body.preset)) state.preset = body.preset;
-        if (isJsonObject(body.splash)) state.splash = body.splash;
-        if (body.loginSuccess !== undefined)
-          state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
-        return sendJson(res, { ok: true });
-      case "/log":
-        return sendJson(res, state.log as unknown as JsonObject);
-      case "/sms": {
-        // The simulated SMS code: readable here only, never by the app.
-        const mobile = new URL(req.url ?? "/", "http://standin").searchParams.get("mobile") ?? "";
-        const sms = latestSms(state, mobile);
-        return sms ? sendJson(res, { ...sms }) : send(res, 404, "text/plain", "no sms");
-      }
-      case "/sms/events":
-        return smsEvents(req, res);
-      case "/wechat/accounts":
-        return send(res, 200, "application/json", JSON.stringify(wechatAccountList()));
-      default:
-        return send(res, 404, "text/plain", "not found");
-    }
-  }
-
-  /** Each SMS sent from now on, as server-sent events, across resets. */
-  function smsEvents(req: IncomingMessage, res: ServerResponse) {
-    res.writeHead(200, { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store" });
-    res.write(": ok\n\n");
-    let watched = state;
-    let sent = state.account.smsSent.length;
-    const timer = setInterval(() => {
-      if (watched !== state) {
-        watched = state;
-        sent = 0;
-      }
-      const list = watched.account.smsSent;
-      while (sent < list.length) res.write(`data: ${JSON.stringify(list[sent++])}\n\n`);
-    }, 250);
-    req.on("close", () => clearInterval(timer));
+    const parsed = raw ? parseJsonObject(raw) : {};
+    handle({
+      req,
+      res,
+      body: parsed,
+      query: new URL(req.url ?? "/", "http://standin").searchParams,
+      state,
+      reset: standIn.reset,
+      current: () => state,
+      signIn: standIn.signIn,
+    });
   }
 
   return standIn;
@@ -259,37 +218,6 @@ function imageKind(data: Uint8Array): { ext: string; type: string } | null {
     return { ext: "webp", type: "image/webp" };
   }
   return null;
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error("too large"));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
-
-function send(res: ServerResponse, status: number, type: string, body: string) {
-  res.writeHead(status, { "Content-Type": type + "; charset=utf-8" });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, body: JsonObject) {
-  send(res, 200, "application/json", JSON.stringify(body));
-}
-
-function reply(res: ServerResponse, answer: Reply) {
-  if ("status" in answer) return send(res, answer.status, "text/plain", answer.body ?? "");
-  const { code, msg, data } = answer;
-  sendJson(res, { code, msg, time: String(Math.floor(Date.now() / 1000)), data: data ?? {} });
 }
 
 /** Starts the stand-in alone on a free loopback port, for node tests. */

@@ -16,7 +16,7 @@ import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { routeNames } from "@/testing/navigator";
 
-import { payPasswordVerified } from "../../../server/handlers/account.ts";
+import { payPasswordVerified } from "../../../server/areas/account/handlers.ts";
 
 const harness = accountHarness();
 
