@@ -14,7 +14,8 @@ export interface StandInControl {
 
 /**
  * Every road starts on a fresh stand-in server whose start-up is quiet (no splash
- * ad, no pop-up ad); a road that needs them sets them.
+ * ad, no pop-up ad); a road that needs them sets them. A road that asked for an
+ * API path the stand-in does not serve fails.
  */
 export const test = base.extend<{ standIn: StandInControl }>({
   standIn: [
@@ -27,6 +28,8 @@ export const test = base.extend<{ standIn: StandInControl }>({
       };
       await control.set({ splash: {}, preset: { is_online_version: 1 } });
       await use(control);
+      const unknown: string[] = await (await request.get("/__standin/unknown")).json();
+      expect(unknown, "API paths the stand-in does not serve").toEqual([]);
     },
     { auto: true },
   ],

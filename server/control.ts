@@ -44,6 +44,8 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
     sendJson(res, { ok: true });
   },
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),
+  /** The API paths asked for that no area serves; a road that leaves one fails. */
+  "/unknown": ({ res, state }) => sendJson(res, state.unknownPaths),
   /** The simulated SMS code: readable here only, never by the app. */
   "/sms": ({ res, query, state }) => {
     const sms = latestSms(state, query.get("mobile") ?? "");

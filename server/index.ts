@@ -100,10 +100,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     if (fault?.malformed) return send(res, 200, "application/json", '{"code": 1, "msg": "ok", "data": [');
+    const endpoint: Endpoint | undefined = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
+    if (!endpoint) {
+      if (!state.unknownPaths.includes(path)) state.unknownPaths.push(path);
+      return send(res, 501, "text/plain", "the stand-in serves no " + path);
+    }
     if (typeof sign !== "string" || sign !== signFields(fields, suffix))
       return reply(res, { code: -1, msg: "签名错误" });
-    const endpoint: Endpoint | undefined = handlers[path];
-    if (!endpoint) return reply(res, { code: -1, msg: "接口不存在：" + path });
     const token = typeof fields.token === "string" ? fields.token : null;
     const memberId = token ? state.sessions.get(token) : undefined;
     const member = memberId ? (state.members.get(memberId) ?? null) : null;

@@ -18,6 +18,7 @@ export function freshCoreState(): CoreState {
     faults: [],
     uploads: new Map(),
     log: [],
+    unknownPaths: [],
   };
 }
 

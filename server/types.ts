@@ -53,6 +53,8 @@ export interface CoreState {
   uploads: Map<string, { type: string; data: Uint8Array }>;
   /** Every request seen, newest last: path and body without the signature. Memory only, for tests. */
   log: { path: string; body: JsonObject }[];
+  /** API paths asked for that no area serves, each once, first seen first; a test that leaves one fails. */
+  unknownPaths: string[];
 }
 
 /** The core and each area's slice. */
