@@ -32,6 +32,8 @@ export interface StandIn {
 const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 5 << 20;
 const API = "/api";
+/** The picture upload, a form post of its own beside the JSON endpoints. */
+export const UPLOAD_PATH = "/upload/file";
 const CONTROL = "/__standin";
 const MEDIA = "/media/";
 const MEDIA_DIR = new URL("./media/", import.meta.url);
@@ -61,7 +63,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     handle(req, res, next) {
       const path = (req.url ?? "/").split("?")[0];
       const run = async () => {
-        if (path === API + "/upload/file" && req.method === "POST") return upload(req, res);
+        if (path === API + UPLOAD_PATH && req.method === "POST") return upload(req, res);
         if (path.startsWith(API + "/") && req.method === "POST") return api(path.slice(API.length), req, res);
         if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res);
         if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res);
@@ -128,8 +130,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const value = form.get(name);
       return typeof value === "string" ? value : "";
     };
-    state.log.push({ path: "/upload/file", body: { token: text("token"), ts: text("ts") } });
-    const fault = takeFault("/upload/file");
+    state.log.push({ path: UPLOAD_PATH, body: { token: text("token"), ts: text("ts") } });
+    const fault = takeFault(UPLOAD_PATH);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     const fields = {
       app_build_number: text("app_build_number"),
