@@ -9,8 +9,8 @@ import { signFields, signUpload } from "../src/utils/sign.ts";
 import { freshState, handlers } from "./areas.ts";
 import { controlPaths } from "./control.ts";
 import { readBody, reply, send } from "./http.ts";
-import { signIn, userinfo } from "./state.ts";
-import type { Endpoint, Fault, ServerState } from "./types.ts";
+import { sessionMember, signIn, userinfo } from "./state.ts";
+import type { Endpoint, Fault, Member, Reply, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
 
 export interface StandInOptions {
@@ -109,10 +109,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (typeof sign !== "string" || sign !== signFields(fields, suffix))
       return reply(res, { code: -1, msg: "签名错误" });
-    const token = typeof fields.token === "string" ? fields.token : null;
-    const memberId = token ? state.sessions.get(token) : undefined;
-    const member = memberId ? (state.members.get(memberId) ?? null) : null;
-    if (endpoint.member && !member) return send(res, 401, "text/plain", "unauthorized");
+    const token = typeof fields.token === "string" && fields.token !== "" ? fields.token : null;
+    const member = token ? sessionMember(state, token) : null;
+    const refusal = endpoint.member ? memberRefusal(token, member) : null;
+    if (refusal) return reply(res, refusal);
     return reply(res, await endpoint.handle({ body: fields, member, token: member ? token : null, state }));
   }
 
@@ -141,7 +141,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       token: text("token"),
     };
     if (text("sign") !== signUpload(fields, suffix)) return reply(res, { code: -1, msg: "签名错误" });
-    if (!state.sessions.has(fields.token)) return send(res, 401, "text/plain", "unauthorized");
+    const refusal = memberRefusal(fields.token || null, sessionMember(state, fields.token));
+    if (refusal) return reply(res, refusal);
     const file = form.get("file");
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
     if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: "文件不能超过5M" });
@@ -212,6 +213,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   return standIn;
+}
+
+/**
+ * The one rule of every member endpoint: without a token the member is asked to
+ * sign in; an unknown or expired token is HTTP 401, which signs the app out.
+ */
+function memberRefusal(token: string | null, member: Member | null): Reply | null {
+  if (token === null) return { code: 0, msg: "请先登录" };
+  return member ? null : { status: 401, body: "unauthorized" };
 }
 
 function imageKind(data: Uint8Array): { ext: string; type: string } | null {

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import type { JsonObject } from "../src/models/json.ts";
-import { signFields } from "../src/utils/sign.ts";
-import { type StandIn, startStandIn } from "./index.ts";
+import { signFields, signUpload } from "../src/utils/sign.ts";
+import { handlers } from "./areas.ts";
+import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
 
 let standIn: StandIn;
 let url: string;
@@ -26,6 +27,31 @@ async function post(path: string, fields: JsonObject = {}): Promise<Response> {
   });
 }
 
+/** Posts a picture form signed with this token, as the app's upload does. */
+async function upload(token: string, file: Blob = new Blob([PNG])): Promise<Response> {
+  const fields = {
+    app_build_number: "1",
+    app_version: "1.0.0",
+    platform: "unknown",
+    ts: "1700000000",
+    token,
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append("sign", signUpload(fields, DEFAULT_SIGN_SUFFIX));
+  form.append("file", file, "xxx.jpg");
+  return fetch(url + "/api" + UPLOAD_PATH, { method: "POST", body: form });
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The reply as status, and code and message when it is the server's JSON. */
+async function outcome(response: Response): Promise<{ status: number; code?: number; msg?: string }> {
+  if (response.status !== 200) return { status: response.status };
+  const { code, msg } = await response.json();
+  return { status: 200, code, msg };
+}
+
 describe("an API path no area serves", () => {
   it("answers 501 and is kept, once, for the control path to list", async () => {
     expect((await post("/goods/nothing_here")).status).toBe(501);
@@ -33,5 +59,45 @@ describe("an API path no area serves", () => {
     expect((await post("/index/preset")).status).toBe(200);
     expect(standIn.state.unknownPaths).toEqual(["/goods/nothing_here"]);
     expect(await (await fetch(url + "/__standin/unknown")).json()).toEqual(["/goods/nothing_here"]);
+  });
+});
+
+describe("the member rule of every member endpoint", () => {
+  const tokens: Record<string, () => string> = {
+    none: () => "",
+    unknown: () => "0123456789abcdef0123456789abcdef",
+    expired: () => {
+      const token = String(standIn.signIn("25").token);
+      standIn.state.sessions.get(token)!.expiresAt = Date.now() - 1;
+      return token;
+    },
+  };
+  const memberPaths = [
+    ...Object.entries(handlers)
+      .filter(([, endpoint]) => endpoint.member)
+      .map(([path]) => path),
+    UPLOAD_PATH,
+  ];
+  const send = (path: string, token: string) =>
+    path === UPLOAD_PATH ? upload(token) : post(path, token ? { token } : {});
+
+  it("covers the endpoints that need a member", () => {
+    expect(memberPaths).toEqual(expect.arrayContaining(["/user/userinfo", "/user/logout", UPLOAD_PATH]));
+  });
+
+  describe.each(memberPaths)("%s", (path) => {
+    it.each([
+      { input: "none", expected: { status: 200, code: 0, msg: "请先登录" } },
+      { input: "unknown", expected: { status: 401 } },
+      { input: "expired", expected: { status: 401 } },
+    ])("with $input token: $expected", async ({ input, expected }) => {
+      expect(await outcome(await send(path, tokens[input]()))).toEqual(expected);
+    });
+
+    it("lets a live session through", async () => {
+      const reply = await outcome(await send(path, String(standIn.signIn("25").token)));
+      expect(reply.status).toBe(200);
+      expect(reply.msg).not.toBe("请先登录");
+    });
   });
 });

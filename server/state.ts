@@ -22,12 +22,21 @@ export function freshCoreState(): CoreState {
   };
 }
 
+const SESSION_TTL_MS = 30 * 24 * 3600_000;
+
 /** Starts a session for the member; the token the app will send. */
 export function signIn(state: CoreState, memberId: string): string {
   if (!state.members.has(memberId)) throw new Error("no such member: " + memberId);
   const token = randomBytes(16).toString("hex");
-  state.sessions.set(token, memberId);
+  state.sessions.set(token, { memberId, expiresAt: Date.now() + SESSION_TTL_MS });
   return token;
+}
+
+/** The member of a live session; none for an unknown or expired token. */
+export function sessionMember(state: CoreState, token: string): Member | null {
+  const session = state.sessions.get(token);
+  if (!session || session.expiresAt <= Date.now()) return null;
+  return state.members.get(session.memberId) ?? null;
 }
 
 /** The member as sign-in and profile replies carry it. */

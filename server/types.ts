@@ -48,7 +48,8 @@ export interface Fault {
 /** What every area shares: members, their sessions, and the test equipment. */
 export interface CoreState {
   members: Map<string, Member>;
-  sessions: Map<string, string>;
+  /** Signed-in sessions by token. */
+  sessions: Map<string, { memberId: string; expiresAt: number }>;
   faults: Fault[];
   uploads: Map<string, { type: string; data: Uint8Array }>;
   /** Every request seen, newest last: path and body without the signature. Memory only, for tests. */

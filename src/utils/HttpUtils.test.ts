@@ -184,7 +184,7 @@ describe("upload", () => {
 
   it.each([
     { input: { signedIn: true, bytes: new Uint8Array([1, 2, 3]) }, expected: "toast 只能上传图片" },
-    { input: { signedIn: false, bytes: PNG }, expected: "toast " + NETWORK_ERROR },
+    { input: { signedIn: false, bytes: PNG }, expected: "toast 请先登录" },
   ])("toasts the reply's message and answers none: $expected", async ({ input, expected }) => {
     const calls = hooks();
     if (input.signedIn) await harness.signIn();
