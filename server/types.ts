@@ -1,5 +1,6 @@
 import type { JsonObject } from "../src/models/json.ts";
 import type { AccountState } from "./areas/account/state.ts";
+import type { CartState } from "./areas/cart/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
@@ -61,4 +62,5 @@ export interface CoreState {
 /** The core and each area's slice. */
 export interface ServerState extends CoreState, UserState {
   account: AccountState;
+  cart: CartState;
 }

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { JsonObject } from "../../../src/models/json.ts";
+import { field } from "../../fields.ts";
 import { signIn, userinfo } from "../../state.ts";
 import type { Handlers, Member, MemberJson, Reply, ServerState } from "../../types.ts";
 import accounts from "./accounts.json" with { type: "json" };
@@ -47,13 +48,6 @@ function matches(password: string, stored: PasswordDigest): boolean {
   const given = Buffer.from(digest(password, stored.salt).hash, "hex");
   const expected = Buffer.from(stored.hash, "hex");
   return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
-/** A request field as text; a number gives its decimal form, anything else "". */
-function field(body: JsonObject, key: string): string {
-  const value = body[key];
-  if (typeof value === "string") return value;
-  return typeof value === "number" ? String(value) : "";
 }
 
 /** The nation code with or without its "+". */
