@@ -10,6 +10,7 @@ import { freshState, handlers } from "./areas.ts";
 import { controlPaths } from "./control.ts";
 import { readBody, reply, send } from "./http.ts";
 import { sessionMember, signIn, userinfo } from "./state.ts";
+import { stateKey } from "./stateKey.ts";
 import type { Endpoint, Fault, Member, Reply, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
 
@@ -23,9 +24,11 @@ export interface StandInOptions {
 export interface StandIn {
   /** A connect-style handler: calls `next` for paths that are not the stand-in's. */
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
+  /** The state of requests without a state key (npm start, node tests); each road's has its own. */
   readonly state: ServerState;
+  /** A fresh default state. */
   reset(): void;
-  /** Starts a session for a fixture member; returns the member's userinfo with its token. */
+  /** Starts a session for a fixture member in the default state; the member's userinfo with its token. */
   signIn(memberId: string): JsonObject;
 }
 
@@ -45,32 +48,56 @@ const MEDIA_TYPES: Record<string, string> = {
   gif: "image/gif",
 };
 
+/** Keyed states kept at once; the least recently used goes first, so memory stays bounded. */
+const MAX_KEYED_STATES = 64;
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const suffix = options.suffix ?? process.env.VITE_SIGN_SUFFIX ?? DEFAULT_SIGN_SUFFIX;
-  let state = freshState();
+  /** The state of requests without a key: npm start and node tests. */
+  let defaultState = freshState();
+  /** Each browser road's own state, by key, least recently used first. */
+  const keyed = new Map<string, ServerState>();
+
+  function stateOf(key: string): ServerState {
+    if (key === "") return defaultState;
+    const state = keyed.get(key) ?? freshState();
+    keyed.delete(key);
+    keyed.set(key, state);
+    for (const old of keyed.keys()) {
+      if (keyed.size <= MAX_KEYED_STATES) break;
+      keyed.delete(old);
+    }
+    return state;
+  }
+
+  function resetState(key: string) {
+    if (key === "") defaultState = freshState();
+    else {
+      keyed.delete(key);
+      stateOf(key);
+    }
+  }
 
   const standIn: StandIn = {
     get state() {
-      return state;
+      return defaultState;
     },
-    reset: () => {
-      state = freshState();
-    },
-    signIn: (memberId) => {
-      const token = signIn(state, memberId);
-      return userinfo(state.members.get(memberId)!, token);
-    },
+    reset: () => resetState(""),
+    signIn: (memberId) => memberSignIn(defaultState, memberId),
     handle(req, res, next) {
       const path = (req.url ?? "/").split("?")[0];
+      const key = stateKey(req);
       const run = async () => {
-        if (path === API + UPLOAD_PATH && req.method === "POST") return upload(req, res);
-        if (path.startsWith(API + "/") && req.method === "POST") return api(path.slice(API.length), req, res);
-        if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res);
-        if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res);
+        const state = stateOf(key);
+        if (path === API + UPLOAD_PATH && req.method === "POST") return upload(req, res, state);
+        if (path.startsWith(API + "/") && req.method === "POST")
+          return api(path.slice(API.length), req, res, state);
+        if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res, state);
+        if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res, state);
         const page = req.method === "GET" ? await webPage(path) : null;
         if (page) return send(res, 200, page.type, page.body);
         if (options.control && path.startsWith(CONTROL + "/"))
-          return control(path.slice(CONTROL.length), req, res);
+          return control(path.slice(CONTROL.length), req, res, key);
         if (next) return next();
         send(res, 404, "text/plain", "not found");
       };
@@ -79,14 +106,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   };
 
   /** The fault set for this path, counted down. */
-  function takeFault(path: string): Fault | null {
+  function takeFault(state: ServerState, path: string): Fault | null {
     const fault = state.faults.find((f) => f.path === path || f.path === "*");
     if (!fault) return null;
     if (fault.times > 0 && --fault.times === 0) state.faults.splice(state.faults.indexOf(fault), 1);
     return fault;
   }
 
-  async function api(path: string, req: IncomingMessage, res: ServerResponse) {
+  async function api(path: string, req: IncomingMessage, res: ServerResponse, state: ServerState) {
     let body: JsonObject;
     try {
       const parsed = JSON.parse((await readBody(req, MAX_JSON)).toString("utf8"));
@@ -97,7 +124,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const { sign, ...fields } = body;
     state.log.push({ path, body: fields });
-    const fault = takeFault(path);
+    const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
@@ -116,7 +143,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return reply(res, await endpoint.handle({ body: fields, member, token: member ? token : null, state }));
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse) {
+  async function upload(req: IncomingMessage, res: ServerResponse, state: ServerState) {
     const type = String(req.headers["content-type"] ?? "");
     if (!type.startsWith("multipart/form-data")) return send(res, 400, "text/plain", "bad body");
     let form: FormData;
@@ -131,7 +158,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return typeof value === "string" ? value : "";
     };
     state.log.push({ path: UPLOAD_PATH, body: { token: text("token"), ts: text("ts") } });
-    const fault = takeFault(UPLOAD_PATH);
+    const fault = takeFault(state, UPLOAD_PATH);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     const fields = {
       app_build_number: text("app_build_number"),
@@ -159,7 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     });
   }
 
-  function uploaded(name: string, res: ServerResponse) {
+  function uploaded(name: string, res: ServerResponse, state: ServerState) {
     const file = state.uploads.get(name);
     if (!file) return send(res, 404, "text/plain", "not found");
     res.writeHead(200, { "Content-Type": file.type, "Content-Length": file.data.length });
@@ -170,7 +197,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
    * A file of server/media, logged like an API call. A `malformed` fault cuts
    * the body off halfway under the full Content-Length.
    */
-  async function media(path: string, res: ServerResponse) {
+  async function media(path: string, res: ServerResponse, state: ServerState) {
     const name = path.slice(MEDIA.length);
     const type = MEDIA_TYPES[name.split(".").pop() ?? ""];
     if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !type) return send(res, 404, "text/plain", "not found");
@@ -181,7 +208,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return send(res, 404, "text/plain", "not found");
     }
     state.log.push({ path, body: {} });
-    const fault = takeFault(path);
+    const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     // Videos are never kept by the browser, so a second download reaches the server.
@@ -195,7 +222,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.end(data);
   }
 
-  async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+  async function control(path: string, req: IncomingMessage, res: ServerResponse, key: string) {
     const handle = Object.hasOwn(controlPaths, path) ? controlPaths[path] : undefined;
     if (!handle) return send(res, 404, "text/plain", "not found");
     const raw = req.method === "POST" ? (await readBody(req, MAX_JSON)).toString("utf8") : "";
@@ -205,14 +232,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       res,
       body: parsed,
       query: new URL(req.url ?? "/", "http://standin").searchParams,
-      state,
-      reset: standIn.reset,
-      current: () => state,
-      signIn: standIn.signIn,
+      state: stateOf(key),
+      reset: () => resetState(key),
+      current: () => stateOf(key),
+      signIn: (memberId) => memberSignIn(stateOf(key), memberId),
     });
   }
 
   return standIn;
+}
+
+/** Starts a session for a fixture member; the member's userinfo with its token. */
+function memberSignIn(state: ServerState, memberId: string): JsonObject {
+  const token = signIn(state, memberId);
+  return userinfo(state.members.get(memberId)!, token);
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from "node:http";
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
@@ -5,6 +7,7 @@ import type { JsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
 import { handlers } from "./areas.ts";
 import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
+import { STATE_COOKIE, stateKey } from "./stateKey.ts";
 
 let standIn: StandIn;
 let url: string;
@@ -16,16 +19,18 @@ beforeAll(async () => {
 afterAll(() => close());
 beforeEach(() => standIn.reset());
 
-/** Posts the fields signed, as the app does. */
-async function post(path: string, fields: JsonObject = {}): Promise<Response> {
+/** Posts the fields signed, as the app does, in the state of that key (none: the default state). */
+async function post(path: string, fields: JsonObject = {}, key = ""): Promise<Response> {
   const signed = { ...fields, ts: "1700000000" };
   const body = { ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) };
   return fetch(url + "/api" + path, {
     method: "POST",
-    headers: { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", ...cookie(key) },
     body: JSON.stringify(body),
   });
 }
+
+const cookie = (key: string): Record<string, string> => (key ? { cookie: `${STATE_COOKIE}=${key}` } : {});
 
 /** Posts a picture form signed with this token, as the app's upload does. */
 async function upload(token: string, file: Blob = new Blob([PNG])): Promise<Response> {
@@ -99,5 +104,52 @@ describe("the member rule of every member endpoint", () => {
       expect(reply.status).toBe(200);
       expect(reply.msg).not.toBe("请先登录");
     });
+  });
+});
+
+describe("a state for each key", () => {
+  /** Signs member 25 in within the key's state; the token. */
+  async function signIn(key: string): Promise<string> {
+    const response = await fetch(url + "/__standin/signin", {
+      method: "POST",
+      headers: cookie(key),
+      body: JSON.stringify({ member: "25" }),
+    });
+    return (await response.json()).token;
+  }
+  const profile = async (token: string, key: string) => (await post("/user/userinfo", { token }, key)).status;
+  const reset = (key: string) => fetch(url + "/__standin/reset", { method: "POST", headers: cookie(key) });
+
+  it("keeps each key's sessions to itself, and the default state's to requests without one", async () => {
+    const [a, b, none] = [await signIn("road-a"), await signIn("road-b"), await signIn("")];
+    expect(await Promise.all([profile(a, "road-a"), profile(a, "road-b"), profile(a, "")])).toEqual([
+      200, 401, 401,
+    ]);
+    expect(await Promise.all([profile(b, "road-b"), profile(none, ""), profile(none, "road-a")])).toEqual([
+      200, 200, 401,
+    ]);
+    expect(standIn.state.sessions.has(none)).toBe(true);
+  });
+
+  it("resets only the key it is sent with", async () => {
+    const [a, b] = [await signIn("road-a"), await signIn("road-b")];
+    await reset("road-a");
+    expect([await profile(a, "road-a"), await profile(b, "road-b")]).toEqual([401, 200]);
+  });
+
+  it("drops the least recently used keys past the bound, never the default state", async () => {
+    const [first, none] = [await signIn("road-0"), await signIn("")];
+    for (let i = 1; i <= 64; i++) await reset("road-" + i);
+    expect([await profile(first, "road-0"), await profile(none, "")]).toEqual([401, 200]);
+  });
+
+  it.each([
+    { input: `${STATE_COOKIE}=road-1`, expected: "road-1" },
+    { input: `token=abc; ${STATE_COOKIE}=road_2`, expected: "road_2" },
+    { input: `${STATE_COOKIE}=../x`, expected: "" },
+    { input: `${STATE_COOKIE}=`, expected: "" },
+    { input: undefined, expected: "" },
+  ])("reads the key of $input", ({ input, expected }) => {
+    expect(stateKey({ headers: { cookie: input } } as IncomingMessage)).toBe(expected);
   });
 });
