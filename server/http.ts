@@ -3,19 +3,23 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { JsonObject } from "../src/models/json.ts";
 import type { Reply } from "./types.ts";
 
-/** The body, or a rejection once it passes `limit` bytes. */
+/** A body past its limit; the rest of it was read and dropped, so the client still gets the reply. */
+export class TooLarge extends Error {}
+
+/** Past this the sender is not a client of ours: the connection is cut. */
+const MAX_DRAIN = 64 << 20;
+
+/** The body, or a `TooLarge` rejection once it passes `limit` bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new Error("too large"));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else if (size > MAX_DRAIN) req.destroy();
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("end", () => (size > limit ? reject(new TooLarge()) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
 }

@@ -8,7 +8,8 @@ import { isJsonObject, type JsonObject, parseJsonObject } from "../src/models/js
 import { signFields, signUpload } from "../src/utils/sign.ts";
 import { freshState, handlers } from "./areas.ts";
 import { controlPaths } from "./control.ts";
-import { readBody, reply, send } from "./http.ts";
+import { readBody, reply, send, TooLarge } from "./http.ts";
+import { createMasker } from "./secrets.ts";
 import { sessionMember, signIn, userinfo } from "./state.ts";
 import { stateKey } from "./stateKey.ts";
 import type { Endpoint, Fault, Member, Reply, ServerState } from "./types.ts";
@@ -30,10 +31,15 @@ export interface StandIn {
   reset(): void;
   /** Starts a session for a fixture member in the default state; the member's userinfo with its token. */
   signIn(memberId: string): JsonObject;
+  /** The fields as the request log holds them: password, code and token values masked. */
+  masked(fields: JsonObject): JsonObject;
 }
 
 const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 5 << 20;
+const TOO_LARGE = "文件不能超过5M";
+/** Requests the log keeps; older ones go, so a long npm start stays small. */
+const MAX_LOG = 2000;
 const API = "/api";
 /** The picture upload, a form post of its own beside the JSON endpoints. */
 export const UPLOAD_PATH = "/upload/file";
@@ -53,6 +59,7 @@ const MAX_KEYED_STATES = 64;
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const suffix = options.suffix ?? process.env.VITE_SIGN_SUFFIX ?? DEFAULT_SIGN_SUFFIX;
+  const mask = createMasker();
   /** The state of requests without a key: npm start and node tests. */
   let defaultState = freshState();
   /** Each browser road's own state, by key, least recently used first. */
@@ -84,6 +91,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
     reset: () => resetState(""),
     signIn: (memberId) => memberSignIn(defaultState, memberId),
+    masked: mask,
     handle(req, res, next) {
       const path = (req.url ?? "/").split("?")[0];
       const key = stateKey(req);
@@ -96,14 +104,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res, state);
         const page = req.method === "GET" ? await webPage(path) : null;
         if (page) return send(res, 200, page.type, page.body);
-        if (options.control && path.startsWith(CONTROL + "/"))
+        if (path.startsWith(CONTROL + "/")) {
+          if (!options.control) return send(res, 404, "text/plain", "not found");
           return control(path.slice(CONTROL.length), req, res, key);
+        }
         if (next) return next();
         send(res, 404, "text/plain", "not found");
       };
       run().catch(() => send(res, 500, "text/plain", "stand-in error"));
     },
   };
+
+  /** Logs a request, its secrets masked. */
+  function record(state: ServerState, path: string, body: JsonObject) {
+    state.log.push({ path, body: mask(body) });
+    if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
+  }
 
   /** The fault set for this path, counted down. */
   function takeFault(state: ServerState, path: string): Fault | null {
@@ -123,7 +139,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return send(res, 400, "text/plain", "bad body");
     }
     const { sign, ...fields } = body;
-    state.log.push({ path, body: fields });
+    record(state, path, fields);
     const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
@@ -150,14 +166,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     try {
       const raw = await readBody(req, MAX_UPLOAD + 64 * 1024);
       form = await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
-    } catch {
-      return reply(res, { code: -1, msg: "文件过大或格式错误" });
+    } catch (error) {
+      return reply(res, { code: -1, msg: error instanceof TooLarge ? TOO_LARGE : "文件格式错误" });
     }
     const text = (name: string) => {
       const value = form.get(name);
       return typeof value === "string" ? value : "";
     };
-    state.log.push({ path: UPLOAD_PATH, body: { token: text("token"), ts: text("ts") } });
+    record(state, UPLOAD_PATH, { token: text("token"), ts: text("ts") });
     const fault = takeFault(state, UPLOAD_PATH);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     const fields = {
@@ -172,7 +188,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (refusal) return reply(res, refusal);
     const file = form.get("file");
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
-    if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: "文件不能超过5M" });
+    if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: TOO_LARGE });
     const data = new Uint8Array(await file.arrayBuffer());
     const kind = imageKind(data);
     if (!kind) return reply(res, { code: -1, msg: "只能上传图片" });
@@ -207,7 +223,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } catch {
       return send(res, 404, "text/plain", "not found");
     }
-    state.log.push({ path, body: {} });
+    record(state, path, {});
     const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");

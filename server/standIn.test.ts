@@ -153,3 +153,43 @@ describe("a state for each key", () => {
     expect(stateKey({ headers: { cookie: input } } as IncomingMessage)).toBe(expected);
   });
 });
+
+describe("the request log", () => {
+  const secrets = {
+    password: "lc100025",
+    pay_password: "135790",
+    new_pay_password: "246810",
+    captcha: "482913",
+    token: "0123456789abcdef0123456789abcdef",
+  };
+
+  it("keeps no password, code or token, in memory or through the control path", async () => {
+    await post("/index/preset", { mobile: "13800138025", ...secrets });
+    await upload(secrets.token);
+    const text = JSON.stringify(standIn.state.log) + (await (await fetch(url + "/__standin/log")).text());
+    for (const value of Object.values(secrets)) expect(text).not.toContain(value);
+    expect(standIn.state.log[0].body.mobile).toBe("13800138025");
+  });
+
+  it("tells the values apart by their masks, as a test comparing them needs", async () => {
+    await post("/index/preset", { ...secrets, captcha: "135790" });
+    const [logged] = standIn.state.log;
+    expect(logged.body).toMatchObject(standIn.masked({ ...secrets, captcha: "135790" }));
+    expect(logged.body.captcha).toBe(logged.body.pay_password);
+    expect(logged.body.captcha).not.toBe(standIn.masked(secrets).captcha);
+  });
+});
+
+describe("an upload over 5 MB", () => {
+  it("gets the size message, not a cut connection", async () => {
+    const token = String(standIn.signIn("25").token);
+    const big = new Uint8Array(6 << 20);
+    big.set(PNG);
+    expect(await outcome(await upload(token, new Blob([big])))).toEqual({
+      status: 200,
+      code: -1,
+      msg: "文件不能超过5M",
+    });
+    expect(await outcome(await upload(token))).toMatchObject({ status: 200, code: 1 });
+  });
+});
