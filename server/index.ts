@@ -103,7 +103,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res, state);
         if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res, state);
         const page = req.method === "GET" ? await webPage(path) : null;
-        if (page) return send(res, 200, page.type, page.body);
+        if (page) return send(res, page.status, page.type, page.body);
         if (path.startsWith(CONTROL + "/")) {
           if (!options.control) return send(res, 404, "text/plain", "not found");
           return control(path.slice(CONTROL.length), req, res, key);
