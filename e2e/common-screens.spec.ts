@@ -19,6 +19,17 @@ async function swipeLeft(page: Page) {
   await touch("touchEnd");
 }
 
+/**
+ * A finger's tap, which lasts a moment: the viewer takes a touch that ends in
+ * the same millisecond it began for no tap, and `touchscreen.tap` can be one.
+ */
+async function fingerTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.waitForTimeout(80);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 test.describe("the photo viewer", () => {
   const images = [1, 2, 3, 4, 5].map((n) => `/media/photo-${n}.jpg`);
 
@@ -31,7 +42,7 @@ test.describe("the photo viewer", () => {
     }
     await expect(page.getByTestId("photo-counter")).toHaveText("5/5");
 
-    await page.touchscreen.tap(187, 400);
+    await fingerTap(page, 187, 400);
     await expect(page.getByTestId("photo-counter")).toHaveCount(0);
     await expect(results(page)).toHaveText(["none"]);
   });
