@@ -1,3 +1,5 @@
+import os from "node:os";
+
 import { defineConfig } from "@playwright/test";
 
 import { findChromium } from "./scripts/chromium.mjs";
@@ -8,9 +10,11 @@ const outDir = port === 4180 ? "dist-e2e" : `dist-e2e-${port}`;
 
 export default defineConfig({
   testDir: "e2e",
-  // One stand-in server holds the state, so the roads run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each road has its own stand-in state, so roads run side by side; half the
+  // cores leave room for the server and the build.
+  workers: Math.max(2, Math.floor(os.cpus().length / 2)),
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? "line" : "list",
   timeout: 30_000,
@@ -22,7 +26,7 @@ export default defineConfig({
     hasTouch: true,
     locale: "zh-CN",
     screenshot: "only-on-failure",
-    trace: "off",
+    trace: "retain-on-failure",
     launchOptions: {
       executablePath: findChromium() ?? "/usr/bin/chromium",
       args: [
@@ -37,7 +41,7 @@ export default defineConfig({
   },
   webServer: {
     // The production code with the simulators of the phone-only services on.
-    command: `npx vite build --mode e2e --outDir ${outDir} --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite build --mode e2e --outDir ${outDir} --logLevel warn && npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

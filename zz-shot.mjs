@@ -1,7 +1,13 @@
 import { chromium } from "@playwright/test";
+
 const [url, out, ...steps] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
-const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const page = await browser.newPage({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
 await page.goto(url);
 for (const step of steps) {
   if (step.startsWith("label:")) await page.getByLabel(step.slice(6), { exact: true }).first().click();

@@ -1,39 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, startApp, test } from "./fixtures";
-
-const COUPONS = { title: "优惠券", type: 0, app_page: "CouponList" };
-
-/** A notification whose action needs a member: the app asks for a sign-in. */
-async function askForSignIn(page: Page, platform: "Android" | "iOS" = "Android") {
-  const payload =
-    platform === "iOS"
-      ? { alert: "", extras: COUPONS }
-      : {
-          alert: "",
-          extras: {
-            "cn.jpush.android.NOTIFICATION_ID": 1,
-            "cn.jpush.android.EXTRA": JSON.stringify(COUPONS),
-          },
-        };
-  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
-}
-
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page, text: string) => page.locator(".adm-toast-main").getByText(text, { exact: true });
-
-async function requests(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const log: { path: string; body: Record<string, unknown> }[] = await (
-    await page.request.get("/__standin/log")
-  ).json();
-  return log.filter((entry) => entry.path === path).map((entry) => entry.body);
-}
-
-async function smsCode(page: Page, mobile: string): Promise<string> {
-  const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);
-  expect(response.ok()).toBe(true);
-  return (await response.json()).code;
-}
+import {
+  askForSignIn,
+  expect,
+  openLogin,
+  requests,
+  screen,
+  signInWithWechat,
+  smsCode,
+  startApp,
+  test,
+  toast,
+  wechatAs,
+} from "./fixtures";
 
 /** The home tabs show, with 我的 chosen among `count` tabs, and nothing below them. */
 async function expectMineTab(page: Page, count: number) {
@@ -42,21 +21,6 @@ async function expectMineTab(page: Page, count: number) {
   await expect(tabs.nth(count - 1)).toHaveAttribute("aria-current", "page");
   await expect(tabs.nth(count - 1)).toHaveText("我的");
   await expect(page.locator("[data-route]")).toHaveCount(1);
-}
-
-async function openLogin(page: Page) {
-  await startApp(page);
-  await askForSignIn(page);
-  await expect(screen(page, "Login")).toBeVisible();
-  await expect(toast(page, "请先登录")).toBeVisible();
-}
-
-/** 微信登录, then the member picks an account in the simulated WeChat sheet. */
-async function wechatAs(page: Page, account: RegExp | "取消") {
-  await screen(page, "Login").getByRole("button", { name: "微信登录" }).click();
-  const sheet = screen(page, "WechatAuthSimulator");
-  await expect(sheet.getByText("模拟")).toBeVisible();
-  await sheet.getByRole("button", { name: account }).click();
 }
 
 /** Sends a code to the number on this screen and types it in. */
@@ -68,17 +32,8 @@ async function typeSmsCode(page: Page, form: Locator, mobile: string) {
 }
 
 /** Opens a screen whose opener is not built yet; its result is not waited for. */
-function openScreen(page: Page, name: string) {
-  void page
-    .evaluate((screenName) => window.__simulator?.open(screenName as "VerifyMobile"), name)
-    .catch(() => undefined);
-}
-
-/** Signed in as the member with a bound mobile, back on the home tabs. */
-async function signInWithWechat(page: Page) {
-  await openLogin(page);
-  await wechatAs(page, /林晓雨/);
-  await expect(screen(page, "Login")).toHaveCount(0);
+function openScreen(page: Page, name: "VerifyMobile" | "ModifyMobile") {
+  void page.evaluate((screenName) => window.__simulator?.open(screenName), name).catch(() => undefined);
 }
 
 test.describe("WeChat sign-in", () => {

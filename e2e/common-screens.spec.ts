@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, requests, screen, test } from "./fixtures";
 
 /** Opens a screen of the test page with its entry arguments. */
 async function open(page: Page, screen: string, args: unknown = {}) {
@@ -19,6 +19,17 @@ async function swipeLeft(page: Page) {
   await touch("touchEnd");
 }
 
+/**
+ * A finger's tap, which lasts a moment: the viewer takes a touch that ends in
+ * the same millisecond it began for no tap, and `touchscreen.tap` can be one.
+ */
+async function fingerTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await page.waitForTimeout(80);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 test.describe("the photo viewer", () => {
   const images = [1, 2, 3, 4, 5].map((n) => `/media/photo-${n}.jpg`);
 
@@ -31,7 +42,7 @@ test.describe("the photo viewer", () => {
     }
     await expect(page.getByTestId("photo-counter")).toHaveText("5/5");
 
-    await page.touchscreen.tap(187, 400);
+    await fingerTap(page, 187, 400);
     await expect(page.getByTestId("photo-counter")).toHaveCount(0);
     await expect(results(page)).toHaveText(["none"]);
   });
@@ -55,16 +66,13 @@ test.describe("the video page", () => {
       .toBeGreaterThan(0);
   }
 
-  async function mediaGets(page: Page): Promise<number> {
-    const log: { path: string }[] = await (await page.request.get("/__standin/log")).json();
-    return log.filter((entry) => entry.path === "/media/sample.webm").length;
-  }
+  const mediaGets = async (page: Page) => (await requests(page, "/media/sample.webm")).length;
 
   test("downloads the video once and plays it from the cache the second time", async ({ page }) => {
     await open(page, "VideoPlayerPage", args);
     await playing(page);
     // No title bar at all on this page, not an empty one.
-    await expect(page.locator('[data-route="VideoPlayerPage"] header')).toHaveCount(0);
+    await expect(screen(page, "VideoPlayerPage").locator("header")).toHaveCount(0);
     expect(await mediaGets(page)).toBe(1);
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(page.getByTestId("video-player")).toHaveCount(0);

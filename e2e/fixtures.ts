@@ -1,4 +1,8 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { randomUUID } from "node:crypto";
+
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { STATE_COOKIE } from "../server/stateKey.ts";
+import type { ScreenName } from "../src/common/ScreenArgs.ts";
 
 export interface StandInControl {
   set(body: Record<string, unknown>): Promise<void>;
@@ -13,12 +17,17 @@ export interface StandInControl {
 }
 
 /**
- * Every road starts on a fresh stand-in server whose start-up is quiet (no splash
- * ad, no pop-up ad); a road that needs them sets them.
+ * Every road has a stand-in state of its own, named by a cookie of its browser
+ * context, so roads run in parallel. It starts fresh and quiet (no splash ad,
+ * no pop-up ad); a road that needs them sets them. A road that asked for an API
+ * path the stand-in does not serve fails.
  */
 export const test = base.extend<{ standIn: StandInControl }>({
   standIn: [
-    async ({ request }, use) => {
+    async ({ context, baseURL }, use) => {
+      await context.addCookies([{ name: STATE_COOKIE, value: randomUUID(), url: baseURL! }]);
+      // The context's own requests carry its cookies, and with them the state key.
+      const request = context.request;
       expect((await request.post("/__standin/reset")).ok()).toBe(true);
       const control: StandInControl = {
         set: async (body) => expect((await request.post("/__standin/set", { data: body })).ok()).toBe(true),
@@ -27,10 +36,40 @@ export const test = base.extend<{ standIn: StandInControl }>({
       };
       await control.set({ splash: {}, preset: { is_online_version: 1 } });
       await use(control);
+      const unknown: string[] = await (await request.get("/__standin/unknown")).json();
+      expect(unknown, "API paths the stand-in does not serve").toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/** Routes on the stack that are no screens of their own. */
+export type OverlayName = "WechatAuthSimulator" | "ProgressDialog" | "PopAd" | "SharePanel";
+
+/** The route of that screen or overlay on the navigator's stack. */
+export function screen(page: Page, name: ScreenName | OverlayName): Locator {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** The toast showing exactly this text. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator(".adm-toast-main").getByText(text, { exact: true });
+}
+
+/** The bodies (less the signature) of the road's requests to this path, oldest first. */
+export async function requests(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const log: { path: string; body: Record<string, unknown> }[] = await (
+    await page.request.get("/__standin/log")
+  ).json();
+  return log.filter((entry) => entry.path === path).map((entry) => entry.body);
+}
+
+/** The code the stand-in sent this mobile last. */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()).code;
+}
 
 /** Opens the app as a member would and agrees to the privacy terms; the home tabs show. */
 export async function startApp(page: Page, query = ""): Promise<void> {
@@ -57,6 +96,46 @@ export async function storedKey(page: Page, key: string): Promise<void> {
       }),
     key,
   );
+}
+
+const COUPONS = { title: "优惠券", type: 0, app_page: "CouponList" };
+
+/** A notification whose action needs a member: the app asks for a sign-in. */
+export async function askForSignIn(page: Page, platform: "Android" | "iOS" = "Android"): Promise<void> {
+  const payload =
+    platform === "iOS"
+      ? { alert: "", extras: COUPONS }
+      : {
+          alert: "",
+          extras: {
+            "cn.jpush.android.NOTIFICATION_ID": 1,
+            "cn.jpush.android.EXTRA": JSON.stringify(COUPONS),
+          },
+        };
+  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
+}
+
+/** Starts the app and lets it ask for a sign-in: the sign-in screen shows. */
+export async function openLogin(page: Page): Promise<void> {
+  await startApp(page);
+  await askForSignIn(page);
+  await expect(screen(page, "Login")).toBeVisible();
+  await expect(toast(page, "请先登录")).toBeVisible();
+}
+
+/** 微信登录, then the member picks an account in the simulated WeChat sheet. */
+export async function wechatAs(page: Page, account: RegExp | "取消"): Promise<void> {
+  await screen(page, "Login").getByRole("button", { name: "微信登录" }).click();
+  const sheet = screen(page, "WechatAuthSimulator");
+  await expect(sheet.getByText("模拟")).toBeVisible();
+  await sheet.getByRole("button", { name: account }).click();
+}
+
+/** Starts the app signed in through WeChat as 林晓雨 (member 25, with a bound mobile), on the home tabs. */
+export async function signInWithWechat(page: Page): Promise<void> {
+  await openLogin(page);
+  await wechatAs(page, /林晓雨/);
+  await expect(screen(page, "Login")).toHaveCount(0);
 }
 
 export { expect };

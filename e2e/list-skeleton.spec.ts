@@ -1,14 +1,11 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, requests, test } from "./fixtures";
 
 const FOOTER = "[data-footer-status]";
 
-async function homePages(page: Page): Promise<number[]> {
-  const log: { path: string; body: { page?: number } }[] = await (
-    await page.request.get("/__standin/log")
-  ).json();
-  return log.filter((entry) => entry.path === "/home").map((entry) => entry.body.page ?? 0);
+async function homePages(page: Page): Promise<unknown[]> {
+  return (await requests(page, "/home")).map((body) => body.page ?? 0);
 }
 
 async function openList(page: Page) {

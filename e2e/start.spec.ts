@@ -1,4 +1,4 @@
-import { expect, startApp, storedKey, test } from "./fixtures";
+import { expect, screen, startApp, storedKey, test } from "./fixtures";
 
 const SPLASH = {
   ad: {
@@ -34,7 +34,7 @@ test.describe("privacy consent", () => {
   test("the policy link opens above the dialog", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "《隐私权政策》" }).click();
-    await expect(page.locator('[data-route="WebPage"]')).toBeVisible();
+    await expect(screen(page, "WebPage")).toBeVisible();
   });
 });
 
@@ -57,7 +57,7 @@ test.describe("splash", () => {
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await page.getByRole("button", { name: /点击跳过/ }).click();
     await expect(page.getByRole("navigation")).toBeVisible();
-    await expect(page.locator('[data-route="LiveList"]')).toHaveCount(0);
+    await expect(screen(page, "LiveList")).toHaveCount(0);
   });
 
   test("a tap on the ad runs its action", async ({ page, standIn }) => {
@@ -65,7 +65,7 @@ test.describe("splash", () => {
     await page.goto("/");
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await page.getByRole("button", { name: "年货节" }).click();
-    await expect(page.locator('[data-route="LiveList"]')).toBeVisible();
+    await expect(screen(page, "LiveList")).toBeVisible();
   });
 });
 
@@ -76,7 +76,7 @@ test.describe("start-up preset", () => {
       preset: { is_online_version: 1, pop_ad: { id: 5, image: "/media/pop-ad.jpg", limit_show_times: 2 } },
     });
     await page.reload();
-    const popAd = page.locator('[data-route="PopAd"]');
+    const popAd = screen(page, "PopAd");
     await expect(popAd).toBeVisible();
     await popAd.getByRole("button", { name: "关闭" }).click();
     await expect(popAd).toHaveCount(0);
@@ -135,13 +135,13 @@ test.describe("push notifications", () => {
     await page.evaluate((payload) => window.__simulator?.push("receive", payload), ANDROID_PUSH);
     await expect(page.getByText("您关注的直播开始啦")).toBeVisible();
     await page.getByRole("button", { name: "查看" }).click();
-    await expect(page.locator('[data-route="LiveList"]')).toBeVisible();
+    await expect(screen(page, "LiveList")).toBeVisible();
   });
 
   test("one opened from outside runs its action", async ({ page }) => {
     await startApp(page);
     await page.evaluate((payload) => window.__simulator?.push("open", payload), ANDROID_PUSH);
-    await expect(page.locator('[data-route="LiveList"]')).toBeVisible();
+    await expect(screen(page, "LiveList")).toBeVisible();
     await expect(page.getByText("您关注的直播开始啦")).toHaveCount(0);
   });
 });

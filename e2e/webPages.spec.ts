@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 
-import { expect, type StandInControl, startApp, test } from "./fixtures";
+import { expect, type StandInControl, screen, startApp, test } from "./fixtures";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -20,17 +20,17 @@ async function openWebPage(page: Page, standIn: StandInControl, url: string, que
   });
   await page.reload();
   await page.getByRole("button", { name: "去看看" }).click();
-  const screen = page.locator('[data-route="WebPage"]');
-  await expect(screen).toBeVisible();
-  const frame = await screen
+  const webView = screen(page, "WebPage");
+  await expect(webView).toBeVisible();
+  const frame = await webView
     .locator("iframe")
     .elementHandle()
     .then((handle) => handle?.contentFrame());
   if (!frame) throw new Error("no web view frame");
-  return { screen, frame, web: screen.frameLocator("iframe") };
+  return { webView, frame, web: webView.frameLocator("iframe") };
 }
 
-const titleOf = (screen: Locator) => screen.getByRole("heading");
+const titleOf = (webView: Locator) => webView.getByRole("heading");
 
 async function frameQuery(frame: Frame): Promise<URLSearchParams> {
   await expect.poll(() => frame.url()).not.toBe("about:blank");
@@ -43,28 +43,28 @@ test.describe("the in-app web page", () => {
     standIn,
     baseURL,
   }) => {
-    const { screen, frame, web } = await openWebPage(page, standIn, baseURL + "/index/vip/index.html");
-    await expect(titleOf(screen)).toHaveText("VIP会员中心");
+    const { webView, frame, web } = await openWebPage(page, standIn, baseURL + "/index/vip/index.html");
+    await expect(titleOf(webView)).toHaveText("VIP会员中心");
     expect((await frameQuery(frame)).get("in_app")).toBe("kesh");
 
     await web.getByRole("button", { name: "领取会员礼包" }).click();
-    await expect(page.locator('[data-route="GoodsDetail"]')).toBeVisible();
+    await expect(screen(page, "GoodsDetail")).toBeVisible();
     await page.goBack();
-    await expect(page.locator('[data-route="GoodsDetail"]')).toHaveCount(0);
+    await expect(screen(page, "GoodsDetail")).toHaveCount(0);
 
     await web.getByRole("link", { name: "积分规则" }).click();
-    await expect(titleOf(screen)).toHaveText("积分规则");
+    await expect(titleOf(webView)).toHaveText("积分规则");
     expect(frame.url()).toContain("/index/page/detail/id/12?in_app=kesh");
-    await screen.getByRole("button", { name: "返回" }).click();
-    await expect(titleOf(screen)).toHaveText("VIP会员中心");
+    await webView.getByRole("button", { name: "返回" }).click();
+    await expect(titleOf(webView)).toHaveText("VIP会员中心");
 
     await web.getByRole("link", { name: "咨询热线" }).click();
-    await expect(titleOf(screen)).toHaveText("VIP会员中心");
+    await expect(titleOf(webView)).toHaveText("VIP会员中心");
     expect(frame.url()).toContain("/index/vip/index.html");
 
     await web.getByRole("button", { name: "邀请好友开通" }).click();
-    await screen.getByRole("button", { name: "分享" }).click();
-    const panel = page.locator('[data-route="SharePanel"]');
+    await webView.getByRole("button", { name: "分享" }).click();
+    const panel = screen(page, "SharePanel");
     await expect(panel.getByRole("dialog").getByRole("button")).toHaveText([
       "微信好友",
       "朋友圈",
@@ -78,23 +78,23 @@ test.describe("the in-app web page", () => {
       "我在澜禾优选开通了VIP会员 会员价购物，每月专属优惠券 " + baseURL + "/index/vip/index.html",
     );
 
-    await screen.getByRole("button", { name: "分享" }).click();
+    await webView.getByRole("button", { name: "分享" }).click();
     await panel.getByRole("button", { name: "微信好友" }).click();
     await expect(page.getByText("【模拟】网页已分享到微信好友：我在澜禾优选开通了VIP会员")).toBeVisible();
 
-    await screen.getByRole("button", { name: "关闭" }).click();
-    await expect(screen).toHaveCount(0);
+    await webView.getByRole("button", { name: "关闭" }).click();
+    await expect(webView).toHaveCount(0);
   });
 
   test("without WeChat the panel offers the moments material alone", async ({ page, standIn, baseURL }) => {
-    const { screen } = await openWebPage(page, standIn, baseURL + "/index/page/detail/id/9", "?wechat=none");
-    await expect(titleOf(screen)).toHaveText("隐私政策");
-    await screen.getByRole("button", { name: "分享" }).click();
-    const panel = page.locator('[data-route="SharePanel"]');
+    const { webView } = await openWebPage(page, standIn, baseURL + "/index/page/detail/id/9", "?wechat=none");
+    await expect(titleOf(webView)).toHaveText("隐私政策");
+    await webView.getByRole("button", { name: "分享" }).click();
+    const panel = screen(page, "SharePanel");
     await expect(panel.getByRole("dialog").getByRole("button")).toHaveText(["发圈素材", "取消"]);
     await panel.getByRole("button", { name: "取消" }).click();
     await expect(panel).toHaveCount(0);
-    await screen.getByRole("button", { name: "分享" }).click();
+    await webView.getByRole("button", { name: "分享" }).click();
     await panel.getByRole("button", { name: "发圈素材" }).click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       "隐私政策 澜禾优选 " + baseURL + "/index/page/detail/id/9",
@@ -106,12 +106,12 @@ test.describe("the in-app web page", () => {
     standIn,
     baseURL,
   }) => {
-    const { screen, web } = await openWebPage(page, standIn, baseURL + "/addons/kefu/index/mobile.html");
-    await expect(titleOf(screen)).toHaveText("在线客服");
-    await expect(screen.getByRole("button", { name: "分享" })).toHaveCount(0);
+    const { webView, web } = await openWebPage(page, standIn, baseURL + "/addons/kefu/index/mobile.html");
+    await expect(titleOf(webView)).toHaveText("在线客服");
+    await expect(webView.getByRole("button", { name: "分享" })).toHaveCount(0);
     await web.getByRole("button", { name: "查看我的订单" }).click();
     await expect(page.getByText("请先登录")).toBeVisible();
-    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    await expect(screen(page, "Login")).toBeVisible();
   });
 
   test("a page of another origin gets no token, and its messages are ignored", async ({
@@ -120,7 +120,7 @@ test.describe("the in-app web page", () => {
     baseURL,
   }) => {
     const other = baseURL!.replace("127.0.0.1", "localhost") + "/index/page/detail/id/10";
-    const { screen, frame, web } = await openWebPage(page, standIn, other);
+    const { webView, frame, web } = await openWebPage(page, standIn, other);
     await expect(web.getByRole("heading", { name: "澜禾优选用户服务协议" })).toBeVisible();
     const query = await frameQuery(frame);
     expect([query.get("in_app"), query.has("token")]).toEqual(["kesh", false]);
@@ -128,7 +128,7 @@ test.describe("the in-app web page", () => {
 
     await web.getByRole("button", { name: "看看今日推荐" }).click();
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-route="GoodsDetail"]')).toHaveCount(0);
-    await expect(titleOf(screen)).toHaveText(OFFER_TITLE);
+    await expect(screen(page, "GoodsDetail")).toHaveCount(0);
+    await expect(titleOf(webView)).toHaveText(OFFER_TITLE);
   });
 });

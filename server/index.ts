@@ -4,12 +4,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
-import { isJsonObject, type JsonObject } from "../src/models/json.ts";
+import { isJsonObject, type JsonObject, parseJsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
-import { latestSms, wechatAccountList } from "./handlers/account.ts";
-import { handlers } from "./handlers/index.ts";
-import { freshState, signIn, userinfo } from "./state.ts";
-import type { Endpoint, Fault, Reply, ServerState } from "./types.ts";
+import { freshState, handlers } from "./areas.ts";
+import { controlPaths } from "./control.ts";
+import { readBody, reply, send, TooLarge } from "./http.ts";
+import { createMasker } from "./secrets.ts";
+import { sessionMember, signIn, userinfo } from "./state.ts";
+import { stateKey } from "./stateKey.ts";
+import type { Endpoint, Fault, Member, Reply, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
 
 export interface StandInOptions {
@@ -22,15 +25,24 @@ export interface StandInOptions {
 export interface StandIn {
   /** A connect-style handler: calls `next` for paths that are not the stand-in's. */
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
+  /** The state of requests without a state key (npm start, node tests); each road's has its own. */
   readonly state: ServerState;
+  /** A fresh default state. */
   reset(): void;
-  /** Starts a session for a fixture member; returns the member's userinfo with its token. */
+  /** Starts a session for a fixture member in the default state; the member's userinfo with its token. */
   signIn(memberId: string): JsonObject;
+  /** The fields as the request log holds them: password, code and token values masked. */
+  masked(fields: JsonObject): JsonObject;
 }
 
 const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 5 << 20;
+const TOO_LARGE = "文件不能超过5M";
+/** Requests the log keeps; older ones go, so a long npm start stays small. */
+const MAX_LOG = 2000;
 const API = "/api";
+/** The picture upload, a form post of its own beside the JSON endpoints. */
+export const UPLOAD_PATH = "/upload/file";
 const CONTROL = "/__standin";
 const MEDIA = "/media/";
 const MEDIA_DIR = new URL("./media/", import.meta.url);
@@ -42,32 +54,60 @@ const MEDIA_TYPES: Record<string, string> = {
   gif: "image/gif",
 };
 
+/** Keyed states kept at once; the least recently used goes first, so memory stays bounded. */
+const MAX_KEYED_STATES = 64;
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const suffix = options.suffix ?? process.env.VITE_SIGN_SUFFIX ?? DEFAULT_SIGN_SUFFIX;
-  let state = freshState();
+  const mask = createMasker();
+  /** The state of requests without a key: npm start and node tests. */
+  let defaultState = freshState();
+  /** Each browser road's own state, by key, least recently used first. */
+  const keyed = new Map<string, ServerState>();
+
+  function stateOf(key: string): ServerState {
+    if (key === "") return defaultState;
+    const state = keyed.get(key) ?? freshState();
+    keyed.delete(key);
+    keyed.set(key, state);
+    for (const old of keyed.keys()) {
+      if (keyed.size <= MAX_KEYED_STATES) break;
+      keyed.delete(old);
+    }
+    return state;
+  }
+
+  function resetState(key: string) {
+    if (key === "") defaultState = freshState();
+    else {
+      keyed.delete(key);
+      stateOf(key);
+    }
+  }
 
   const standIn: StandIn = {
     get state() {
-      return state;
+      return defaultState;
     },
-    reset() {
-      state = freshState();
-    },
-    signIn(memberId) {
-      const token = signIn(state, memberId);
-      return userinfo(state.members.get(memberId)!, token);
-    },
+    reset: () => resetState(""),
+    signIn: (memberId) => memberSignIn(defaultState, memberId),
+    masked: mask,
     handle(req, res, next) {
       const path = (req.url ?? "/").split("?")[0];
+      const key = stateKey(req);
       const run = async () => {
-        if (path === API + "/upload/file" && req.method === "POST") return upload(req, res);
-        if (path.startsWith(API + "/") && req.method === "POST") return api(path.slice(API.length), req, res);
-        if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res);
-        if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res);
+        const state = stateOf(key);
+        if (path === API + UPLOAD_PATH && req.method === "POST") return upload(req, res, state);
+        if (path.startsWith(API + "/") && req.method === "POST")
+          return api(path.slice(API.length), req, res, state);
+        if (path.startsWith("/uploads/") && req.method === "GET") return uploaded(path.slice(9), res, state);
+        if (path.startsWith(MEDIA) && req.method === "GET") return media(path, res, state);
         const page = req.method === "GET" ? await webPage(path) : null;
-        if (page) return send(res, 200, page.type, page.body);
-        if (options.control && path.startsWith(CONTROL + "/"))
-          return control(path.slice(CONTROL.length), req, res);
+        if (page) return send(res, page.status, page.type, page.body);
+        if (path.startsWith(CONTROL + "/")) {
+          if (!options.control) return send(res, 404, "text/plain", "not found");
+          return control(path.slice(CONTROL.length), req, res, key);
+        }
         if (next) return next();
         send(res, 404, "text/plain", "not found");
       };
@@ -75,15 +115,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
   };
 
+  /** Logs a request, its secrets masked. */
+  function record(state: ServerState, path: string, body: JsonObject) {
+    state.log.push({ path, body: mask(body) });
+    if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
+  }
+
   /** The fault set for this path, counted down. */
-  function takeFault(path: string): Fault | null {
+  function takeFault(state: ServerState, path: string): Fault | null {
     const fault = state.faults.find((f) => f.path === path || f.path === "*");
     if (!fault) return null;
     if (fault.times > 0 && --fault.times === 0) state.faults.splice(state.faults.indexOf(fault), 1);
     return fault;
   }
 
-  async function api(path: string, req: IncomingMessage, res: ServerResponse) {
+  async function api(path: string, req: IncomingMessage, res: ServerResponse, state: ServerState) {
     let body: JsonObject;
     try {
       const parsed = JSON.parse((await readBody(req, MAX_JSON)).toString("utf8"));
@@ -93,39 +139,42 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return send(res, 400, "text/plain", "bad body");
     }
     const { sign, ...fields } = body;
-    state.log.push({ path, body: fields });
-    const fault = takeFault(path);
+    record(state, path, fields);
+    const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     if (fault?.malformed) return send(res, 200, "application/json", '{"code": 1, "msg": "ok", "data": [');
+    const endpoint: Endpoint | undefined = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
+    if (!endpoint) {
+      if (!state.unknownPaths.includes(path)) state.unknownPaths.push(path);
+      return send(res, 501, "text/plain", "the stand-in serves no " + path);
+    }
     if (typeof sign !== "string" || sign !== signFields(fields, suffix))
       return reply(res, { code: -1, msg: "签名错误" });
-    const endpoint: Endpoint | undefined = handlers[path];
-    if (!endpoint) return reply(res, { code: -1, msg: "接口不存在：" + path });
-    const token = typeof fields.token === "string" ? fields.token : null;
-    const memberId = token ? state.sessions.get(token) : undefined;
-    const member = memberId ? (state.members.get(memberId) ?? null) : null;
-    if (endpoint.member && !member) return send(res, 401, "text/plain", "unauthorized");
+    const token = typeof fields.token === "string" && fields.token !== "" ? fields.token : null;
+    const member = token ? sessionMember(state, token) : null;
+    const refusal = endpoint.member ? memberRefusal(token, member) : null;
+    if (refusal) return reply(res, refusal);
     return reply(res, await endpoint.handle({ body: fields, member, token: member ? token : null, state }));
   }
 
-  async function upload(req: IncomingMessage, res: ServerResponse) {
+  async function upload(req: IncomingMessage, res: ServerResponse, state: ServerState) {
     const type = String(req.headers["content-type"] ?? "");
     if (!type.startsWith("multipart/form-data")) return send(res, 400, "text/plain", "bad body");
     let form: FormData;
     try {
       const raw = await readBody(req, MAX_UPLOAD + 64 * 1024);
       form = await new Response(new Uint8Array(raw), { headers: { "content-type": type } }).formData();
-    } catch {
-      return reply(res, { code: -1, msg: "文件过大或格式错误" });
+    } catch (error) {
+      return reply(res, { code: -1, msg: error instanceof TooLarge ? TOO_LARGE : "文件格式错误" });
     }
     const text = (name: string) => {
       const value = form.get(name);
       return typeof value === "string" ? value : "";
     };
-    state.log.push({ path: "/upload/file", body: { token: text("token"), ts: text("ts") } });
-    const fault = takeFault("/upload/file");
+    record(state, UPLOAD_PATH, { token: text("token"), ts: text("ts") });
+    const fault = takeFault(state, UPLOAD_PATH);
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     const fields = {
       app_build_number: text("app_build_number"),
@@ -135,10 +184,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       token: text("token"),
     };
     if (text("sign") !== signUpload(fields, suffix)) return reply(res, { code: -1, msg: "签名错误" });
-    if (!state.sessions.has(fields.token)) return send(res, 401, "text/plain", "unauthorized");
+    const refusal = memberRefusal(fields.token || null, sessionMember(state, fields.token));
+    if (refusal) return reply(res, refusal);
     const file = form.get("file");
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
-    if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: "文件不能超过5M" });
+    if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: TOO_LARGE });
     const data = new Uint8Array(await file.arrayBuffer());
     const kind = imageKind(data);
     if (!kind) return reply(res, { code: -1, msg: "只能上传图片" });
@@ -152,7 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     });
   }
 
-  function uploaded(name: string, res: ServerResponse) {
+  function uploaded(name: string, res: ServerResponse, state: ServerState) {
     const file = state.uploads.get(name);
     if (!file) return send(res, 404, "text/plain", "not found");
     res.writeHead(200, { "Content-Type": file.type, "Content-Length": file.data.length });
@@ -163,7 +213,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
    * A file of server/media, logged like an API call. A `malformed` fault cuts
    * the body off halfway under the full Content-Length.
    */
-  async function media(path: string, res: ServerResponse) {
+  async function media(path: string, res: ServerResponse, state: ServerState) {
     const name = path.slice(MEDIA.length);
     const type = MEDIA_TYPES[name.split(".").pop() ?? ""];
     if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !type) return send(res, 404, "text/plain", "not found");
@@ -173,8 +223,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } catch {
       return send(res, 404, "text/plain", "not found");
     }
-    state.log.push({ path, body: {} });
-    const fault = takeFault(path);
+    record(state, path, {});
+    const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
     // Videos are never kept by the browser, so a second download reaches the server.
@@ -188,66 +238,39 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     res.end(data);
   }
 
-  async function control(path: string, req: IncomingMessage, res: ServerResponse) {
+  async function control(path: string, req: IncomingMessage, res: ServerResponse, key: string) {
+    const handle = Object.hasOwn(controlPaths, path) ? controlPaths[path] : undefined;
+    if (!handle) return send(res, 404, "text/plain", "not found");
     const raw = req.method === "POST" ? (await readBody(req, MAX_JSON)).toString("utf8") : "";
-    const body: JsonObject = raw ? JSON.parse(raw) : {};
-    switch (path) {
-      case "/reset":
-        standIn.reset();
-        return sendJson(res, { ok: true });
-      case "/fault":
-        state.faults.push({
-          path: String(body.path ?? "*"),
-          status: typeof body.status === "number" ? body.status : undefined,
-          body: typeof body.body === "string" ? body.body : undefined,
-          malformed: body.malformed === true,
-          delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
-          times: typeof body.times === "number" ? body.times : 1,
-        });
-        return sendJson(res, { ok: true });
-      case "/signin":
-        return sendJson(res, standIn.signIn(String(body.member ?? "25")));
-      case "/set":
-        if (isJsonObject(body.preset)) state.preset = body.preset;
-        if (isJsonObject(body.splash)) state.splash = body.splash;
-        if (body.loginSuccess !== undefined)
-          state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
-        return sendJson(res, { ok: true });
-      case "/log":
-        return sendJson(res, state.log as unknown as JsonObject);
-      case "/sms": {
-        // The simulated SMS code: readable here only, never by the app.
-        const mobile = new URL(req.url ?? "/", "http://standin").searchParams.get("mobile") ?? "";
-        const sms = latestSms(state, mobile);
-        return sms ? sendJson(res, { ...sms }) : send(res, 404, "text/plain", "no sms");
-      }
-      case "/sms/events":
-        return smsEvents(req, res);
-      case "/wechat/accounts":
-        return send(res, 200, "application/json", JSON.stringify(wechatAccountList()));
-      default:
-        return send(res, 404, "text/plain", "not found");
-    }
-  }
-
-  /** Each SMS sent from now on, as server-sent events, across resets. */
-  function smsEvents(req: IncomingMessage, res: ServerResponse) {
-    res.writeHead(200, { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store" });
-    res.write(": ok\n\n");
-    let watched = state;
-    let sent = state.account.smsSent.length;
-    const timer = setInterval(() => {
-      if (watched !== state) {
-        watched = state;
-        sent = 0;
-      }
-      const list = watched.account.smsSent;
-      while (sent < list.length) res.write(`data: ${JSON.stringify(list[sent++])}\n\n`);
-    }, 250);
-    req.on("close", () => clearInterval(timer));
+    const parsed = raw ? parseJsonObject(raw) : {};
+    handle({
+      req,
+      res,
+      body: parsed,
+      query: new URL(req.url ?? "/", "http://standin").searchParams,
+      state: stateOf(key),
+      reset: () => resetState(key),
+      current: () => stateOf(key),
+      signIn: (memberId) => memberSignIn(stateOf(key), memberId),
+    });
   }
 
   return standIn;
+}
+
+/** Starts a session for a fixture member; the member's userinfo with its token. */
+function memberSignIn(state: ServerState, memberId: string): JsonObject {
+  const token = signIn(state, memberId);
+  return userinfo(state.members.get(memberId)!, token);
+}
+
+/**
+ * The one rule of every member endpoint: without a token the member is asked to
+ * sign in; an unknown or expired token is HTTP 401, which signs the app out.
+ */
+function memberRefusal(token: string | null, member: Member | null): Reply | null {
+  if (token === null) return { code: 0, msg: "请先登录" };
+  return member ? null : { status: 401, body: "unauthorized" };
 }
 
 function imageKind(data: Uint8Array): { ext: string; type: string } | null {
@@ -259,37 +282,6 @@ function imageKind(data: Uint8Array): { ext: string; type: string } | null {
     return { ext: "webp", type: "image/webp" };
   }
   return null;
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error("too large"));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
-
-function send(res: ServerResponse, status: number, type: string, body: string) {
-  res.writeHead(status, { "Content-Type": type + "; charset=utf-8" });
-  res.end(body);
-}
-
-function sendJson(res: ServerResponse, body: JsonObject) {
-  send(res, 200, "application/json", JSON.stringify(body));
-}
-
-function reply(res: ServerResponse, answer: Reply) {
-  if ("status" in answer) return send(res, answer.status, "text/plain", answer.body ?? "");
-  const { code, msg, data } = answer;
-  sendJson(res, { code, msg, time: String(Math.floor(Date.now() / 1000)), data: data ?? {} });
 }
 
 /** Starts the stand-in alone on a free loopback port, for node tests. */

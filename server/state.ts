@@ -1,18 +1,11 @@
 import { randomBytes } from "node:crypto";
-import type { JsonObject } from "../src/models/json.ts";
-import accounts from "./fixtures/accounts.json" with { type: "json" };
-import members from "./fixtures/members.json" with { type: "json" };
-import startup from "./fixtures/startup.json" with { type: "json" };
-import type {
-  AccountState,
-  DealerAccount,
-  Member,
-  MemberJson,
-  PasswordDigest,
-  ServerState,
-} from "./types.ts";
 
-export function freshState(): ServerState {
+import accounts from "./areas/account/accounts.json" with { type: "json" };
+import members from "./fixtures/members.json" with { type: "json" };
+import type { CoreState, Member, MemberJson } from "./types.ts";
+
+/** Members, sessions and the test equipment, fresh. */
+export function freshCoreState(): CoreState {
   return {
     members: new Map(
       ([...members, ...accounts.members] as MemberJson[]).map((info) => [
@@ -24,36 +17,29 @@ export function freshState(): ServerState {
     sessions: new Map(),
     faults: [],
     uploads: new Map(),
-    preset: structuredClone(startup.preset) as JsonObject,
-    splash: structuredClone(startup.splash) as JsonObject,
-    loginSuccess: null,
-    account: freshAccountState(),
     log: [],
+    unknownPaths: [],
   };
 }
 
+const SESSION_TTL_MS = 30 * 24 * 3600_000;
+
 /** Starts a session for the member; the token the app will send. */
-export function signIn(state: ServerState, memberId: string): string {
+export function signIn(state: CoreState, memberId: string): string {
   if (!state.members.has(memberId)) throw new Error("no such member: " + memberId);
   const token = randomBytes(16).toString("hex");
-  state.sessions.set(token, memberId);
+  state.sessions.set(token, { memberId, expiresAt: Date.now() + SESSION_TTL_MS });
   return token;
+}
+
+/** The member of a live session; none for an unknown or expired token. */
+export function sessionMember(state: CoreState, token: string): Member | null {
+  const session = state.sessions.get(token);
+  if (!session || session.expiresAt <= Date.now()) return null;
+  return state.members.get(session.memberId) ?? null;
 }
 
 /** The member as sign-in and profile replies carry it. */
 export function userinfo(member: Member, token: string | null): MemberJson {
   return { ...member.info, token: token ?? "" };
-}
-
-function freshAccountState(): AccountState {
-  return {
-    dealers: new Map((accounts.dealers as DealerAccount[]).map((dealer) => [dealer.loginid, dealer])),
-    wechatCodesUsed: new Set(),
-    smsCodes: new Map(),
-    smsSent: [],
-    mobileChecks: new Map(),
-    payPasswords: new Map(Object.entries(accounts.payPasswords as Record<string, PasswordDigest>)),
-    payPasswordVerified: new Map(),
-    payPasswordFailures: new Map(),
-  };
 }

@@ -16,14 +16,30 @@ describe("the stand-in's web-host pages", () => {
     { input: "/index/track/index.html", expected: "人脉雷达" },
   ])("serves $input titled $expected", async ({ input, expected }) => {
     const page = await webPage(input);
+    expect(page?.status).toBe(200);
     expect(page?.type).toBe("text/html");
     expect(page?.body).toContain(`<title>${expected}</title>`);
   });
 
-  it.each(["/index/page/detail/id/99", "/index/vip/", "/constructor", "/__web/../index.ts"])(
-    "knows nothing of %s",
-    async (path) => {
-      expect(await webPage(path)).toBeNull();
+  it.each([
+    { input: "/index/page/detail/id/99", expected: 404 },
+    { input: "/index/vip/", expected: 404 },
+    { input: "/addons/kefu/index/pc.html", expected: 404 },
+    { input: "/__web/../index.ts", expected: 404 },
+    { input: "/index.html", expected: null },
+    { input: "/e2e.html", expected: null },
+    { input: "/constructor", expected: null },
+    { input: "/assets/index.js", expected: null },
+  ])(
+    "answers $input with the 404 page below its prefixes, else leaves it to the app",
+    async ({ input, expected }) => {
+      const page = await webPage(input);
+      expect(page?.status ?? null).toBe(expected);
+      if (page) expect(page.body).toContain("<title>页面不存在</title>");
     },
   );
+
+  it("has an icon", async () => {
+    expect(await webPage("/favicon.ico")).toMatchObject({ status: 200, type: "image/svg+xml" });
+  });
 });

@@ -17,18 +17,39 @@ const PAGES: Record<string, string> = {
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
   "/__web/links.html": "links.html",
+  "/favicon.ico": "favicon.svg",
 };
+
+/**
+ * The first segments of the pages' paths. Below them every path is the web
+ * host's: an unknown one is its 404 page, never the app's index.html, which
+ * would show the app inside its own web view.
+ */
+const PREFIXES = [
+  ...new Set(Object.keys(PAGES).map((path) => path.slice(0, path.indexOf("/", 1) + 1))),
+].filter((prefix) => prefix !== "");
 
 const TYPES: Record<string, string> = {
   html: "text/html",
   css: "text/css",
   js: "text/javascript",
+  svg: "image/svg+xml",
 };
 
-/** The page (or its style or script) at that path, or none. */
-export async function webPage(path: string): Promise<{ type: string; body: string } | null> {
+/**
+ * The page (or its style, script or icon) at that path; the 404 page for any
+ * other path below the pages' prefixes; none for the rest, which is the app's.
+ */
+export async function webPage(path: string): Promise<{ status: number; type: string; body: string } | null> {
   const file = Object.hasOwn(PAGES, path) ? PAGES[path] : undefined;
-  if (!file) return null;
-  const body = await readFile(new URL(file, WEB_DIR), "utf8");
-  return { type: TYPES[file.split(".").pop() ?? ""] ?? "text/plain", body };
+  if (file)
+    return { status: 200, type: TYPES[file.split(".").pop() ?? ""] ?? "text/plain", body: await read(file) };
+  if (PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    return { status: 404, type: "text/html", body: await read("not-found.html") };
+  }
+  return null;
+}
+
+function read(file: string): Promise<string> {
+  return readFile(new URL(file, WEB_DIR), "utf8");
 }

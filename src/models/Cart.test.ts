@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ui } from "@/common/ui";
 import { Cart } from "@/models/Cart";
+import { withStandIn } from "@/testing/standIn";
 import { build, type Overrides, refusedKey } from "@/testing/testJson";
-import { ApiResponse } from "@/utils/ApiResponse";
+
+const CHANGE = "/cart/change_goods_num";
 
 const services = vi.hoisted(() => ({
   calls: [] as string[],
-  request: vi.fn(),
   showProgress: vi.fn(),
   dismiss: vi.fn(),
   showToast: vi.fn(),
 }));
 
-vi.mock("@/utils/HttpUtils", () => ({ HttpUtils: { request: services.request } }));
 beforeEach(() => {
   Object.assign(ui, {
     showProgress: services.showProgress,
@@ -21,6 +21,30 @@ beforeEach(() => {
     showToast: services.showToast,
   });
 });
+
+const harness = withStandIn();
+
+/** The quantity changes the stand-in received, oldest first. */
+const sent = () =>
+  harness.standIn.state.log.filter((entry) => entry.path === CHANGE).map((entry) => entry.body);
+
+/** The member's line as the stand-in keeps it. */
+const storedLine = (cartId: number) =>
+  harness.standIn.state.cart.carts
+    .get("25")
+    ?.flatMap((shop) => shop.goods_list)
+    .find((line) => line.cart_id === cartId);
+
+let requestsNoted = 0;
+
+/** Notes a step, after a "request" for each change the stand-in received since the last step. */
+function note(step: string) {
+  while (requestsNoted < sent().length) {
+    services.calls.push("request");
+    requestsNoted++;
+  }
+  services.calls.push(step);
+}
 
 const cartJson = (overrides: Overrides = {}) =>
   build(
@@ -45,7 +69,7 @@ function fakeScreen() {
     rebuilds: 0,
     setState(change: () => void) {
       if (!screen.open) return;
-      services.calls.push("setState");
+      note("setState");
       change();
       screen.rebuilds++;
     },
@@ -53,26 +77,14 @@ function fakeScreen() {
   return screen;
 }
 
-function replyWith(code: number, msg: string) {
-  services.request.mockImplementation(async () => {
-    services.calls.push("request");
-    return new ApiResponse(code, msg, null, code === 1 ? {} : null);
-  });
-}
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   services.calls.length = 0;
-  services.showProgress.mockImplementation(async () => {
-    services.calls.push("showProgress");
-  });
-  services.dismiss.mockImplementation(() => {
-    services.calls.push("dismiss");
-  });
-  services.showToast.mockImplementation(() => {
-    services.calls.push("showToast");
-  });
-  replyWith(1, "修改成功");
+  requestsNoted = 0;
+  services.showProgress.mockImplementation(async () => note("showProgress"));
+  services.dismiss.mockImplementation(() => note("dismiss"));
+  services.showToast.mockImplementation(() => note("showToast"));
+  await harness.signIn("25");
 });
 
 describe("Cart reads its keys", () => {
@@ -114,7 +126,7 @@ describe("Cart.changeNum", () => {
 
     await cart.changeNum(screen.setState, { add, changeSuccessCallback: callback });
 
-    expect(services.request).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(services.showProgress).not.toHaveBeenCalled();
     expect(services.showToast.mock.calls).toEqual(expected.toast === null ? [] : [[expected.toast]]);
     expect(cart.goodsNum).toBe(input.goods_num);
@@ -131,17 +143,15 @@ describe("Cart.changeNum", () => {
     const cart = Cart.fromJson(cartJson({ goods_num: input.goods_num, goods_stock_num: 4 }));
     const screen = fakeScreen();
     const callback = vi.fn(() => {
-      services.calls.push("callback");
+      note("callback");
       // The screen recomputes its totals here, so the line must already hold the new quantity.
       expect(cart.goodsNum).toBe(expected);
     });
 
     await cart.changeNum(screen.setState, { add: input.add, changeSuccessCallback: callback });
 
-    expect(services.request).toHaveBeenCalledWith("/cart/change_goods_num", {
-      cart_id: "88",
-      goods_num: expected,
-    });
+    expect(sent()).toEqual([expect.objectContaining({ cart_id: "88", goods_num: expected })]);
+    expect(storedLine(88)?.goods_num).toBe(expected);
     expect(services.showProgress).toHaveBeenCalledWith("修改中...");
     expect(services.calls).toEqual(["showProgress", "request", "dismiss", "setState", "callback"]);
     expect(cart.goodsNum).toBe(expected);
@@ -155,44 +165,56 @@ describe("Cart.changeNum", () => {
     expect(cart.goodsNum).toBe(4);
   });
 
+  /** The screen, its callback and the line after a refused raise. */
+  async function refusedRaise(json: Overrides = {}) {
+    const cart = Cart.fromJson(cartJson(json));
+    const screen = fakeScreen();
+    const callback = vi.fn();
+    await cart.changeNum(screen.setState, { add: true, changeSuccessCallback: callback });
+    expect(services.calls).toEqual(["showProgress", "request", "dismiss", "showToast"]);
+    expect(cart.goodsNum).toBe(3);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.rebuilds).toBe(0);
+  }
+
   it.each([
     { input: { code: 0, msg: "网络请求错误！" }, expected: "网络请求错误！" },
     { input: { code: 2, msg: "商品已下架" }, expected: "商品已下架" },
     { input: { code: -1, msg: "库存已变化，请刷新购物车" }, expected: "库存已变化，请刷新购物车" },
   ])("keeps the quantity when the server refuses: $input", async ({ input, expected }) => {
-    replyWith(input.code, input.msg);
-    const cart = Cart.fromJson(cartJson());
-    const screen = fakeScreen();
-    const callback = vi.fn();
-
-    await cart.changeNum(screen.setState, { add: true, changeSuccessCallback: callback });
-
-    expect(services.calls).toEqual(["showProgress", "request", "dismiss", "showToast"]);
+    // Code 0 is the device's own failure: the server does not answer.
+    harness.standIn.state.faults.push(
+      input.code === 0
+        ? { path: CHANGE, status: 500, times: 1 }
+        : { path: CHANGE, body: JSON.stringify({ ...input, data: {} }), times: 1 },
+    );
+    await refusedRaise();
     expect(services.showToast).toHaveBeenCalledWith(expected);
-    expect(cart.goodsNum).toBe(3);
-    expect(callback).not.toHaveBeenCalled();
-    expect(screen.rebuilds).toBe(0);
+  });
+
+  it.each([
+    { input: { cart_id: 89 }, expected: "库存不足" },
+    { input: { cart_id: 999 }, expected: "购物车商品不存在" },
+  ])("keeps the quantity when the stand-in refuses line $input.cart_id", async ({ input, expected }) => {
+    // The device still counts 4 in stock; the server knows line 89 has only 3.
+    await refusedRaise(input);
+    expect(services.showToast).toHaveBeenCalledWith(expected);
+    expect(storedLine(89)?.goods_num).toBe(3);
   });
 
   it("changes nothing when the reply comes after the screen closed", async () => {
-    let answer: (reply: ApiResponse) => void = () => undefined;
-    services.request.mockImplementation(
-      () =>
-        new Promise<ApiResponse>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    harness.standIn.state.faults.push({ path: CHANGE, delayMs: 200, times: 1 });
     const cart = Cart.fromJson(cartJson());
     const screen = fakeScreen();
     const callback = vi.fn();
 
     const change = cart.changeNum(screen.setState, { add: true, changeSuccessCallback: callback });
-    await vi.waitFor(() => expect(services.request).toHaveBeenCalled());
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
     screen.open = false;
-    answer(new ApiResponse(1, "修改成功", null, {}));
     await change;
 
     expect(services.dismiss).toHaveBeenCalledTimes(1);
+    expect(storedLine(88)?.goods_num).toBe(4);
     expect(cart.goodsNum).toBe(3);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -81,7 +81,9 @@ describe("signing in and out", () => {
     expect(profile.user?.id).toBe("25");
     await pending;
     await HttpUtils.request("/user/userinfo");
-    expect(harness.standIn.state.log.at(-1)?.body.token).toBe(info.token);
+    expect(harness.standIn.state.log.at(-1)?.body).toMatchObject(
+      harness.standIn.masked({ token: info.token }),
+    );
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator } from "@/testing/navigator";
 import { type StandInHarness, withStandIn } from "@/testing/standIn";
 
-import { latestSms } from "../../server/handlers/account.ts";
+import { latestSms } from "../../server/areas/account/handlers.ts";
 
 export interface AccountHarness extends StandInHarness {
   profile: UserProfile;

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
 import {
@@ -23,7 +24,10 @@ export interface StandInHarness {
   signIn(memberId?: string): Promise<string>;
 }
 
-/** Starts one stand-in server for the file; fresh state, store and fakes before each test. */
+/**
+ * Starts one stand-in server for the file; fresh state, store and fakes before
+ * each test. A test that asked for an API path the stand-in does not serve fails.
+ */
 export function withStandIn(): StandInHarness {
   const harness = { toasts: [] as string[] } as StandInHarness;
   let close: () => Promise<void>;
@@ -44,6 +48,10 @@ export function withStandIn(): StandInHarness {
     const toaster = fakeToaster();
     installToaster(toaster);
     harness.toasts = toaster.shown;
+  });
+  afterEach(() => {
+    const unknown = harness.standIn.state.unknownPaths;
+    if (unknown.length > 0) throw new Error("the stand-in serves no " + unknown.join(", "));
   });
   harness.signIn = async (memberId = "25") => {
     const info = harness.standIn.signIn(memberId);

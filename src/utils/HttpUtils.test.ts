@@ -38,14 +38,14 @@ describe("request addresses and fields", () => {
     const data: Record<string, unknown> = { goods_id: "12", token: "mine" };
     await HttpUtils.request("/index/preset", data);
     expect(Object.keys(data).slice(0, 3)).toEqual(["goods_id", "token", "ts"]);
-    expect(lastBody().token).toBe("mine");
+    expect(lastBody()).toMatchObject(harness.standIn.masked({ token: "mine" }));
   });
 
   it("sends the stored member's token in place of a caller's", async () => {
     const token = await harness.signIn();
     const reply = await HttpUtils.request("/user/userinfo", { token: "mine" });
     expect(reply.code).toBe(1);
-    expect(lastBody().token).toBe(token);
+    expect(lastBody()).toMatchObject(harness.standIn.masked({ token }));
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe("upload", () => {
 
   it.each([
     { input: { signedIn: true, bytes: new Uint8Array([1, 2, 3]) }, expected: "toast 只能上传图片" },
-    { input: { signedIn: false, bytes: PNG }, expected: "toast " + NETWORK_ERROR },
+    { input: { signedIn: false, bytes: PNG }, expected: "toast 请先登录" },
   ])("toasts the reply's message and answers none: $expected", async ({ input, expected }) => {
     const calls = hooks();
     if (input.signedIn) await harness.signIn();

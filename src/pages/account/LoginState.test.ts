@@ -109,9 +109,11 @@ describe("what the account decides", () => {
     expect(onLoginSuccess.mock.calls).toEqual([[{ delayedMilliseconds: 1500 }]]);
     expect(storedFirst).toEqual([true]);
     await vi.waitFor(() => expect(harness.body("/user/login_success")).toBeDefined());
-    const token = harness.profile.user?.token;
-    expect(harness.body("/user/update_jpush_rid")).toMatchObject({ token, jpush_rid: "rid-1" });
-    expect(harness.body("/user/login_success")?.token).toBe(token);
+    const token = harness.profile.user?.token ?? null;
+    expect(harness.body("/user/update_jpush_rid")).toMatchObject(
+      harness.standIn.masked({ token, jpush_rid: "rid-1" }),
+    );
+    expect(harness.body("/user/login_success")).toMatchObject(harness.standIn.masked({ token }));
     expect(harness.toasts).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ import { appNavigator } from "@/platform/navigator";
 import { accountHarness, settle } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 
-import { payPasswordVerified } from "../../../server/handlers/account.ts";
+import { payPasswordVerified } from "../../../server/areas/account/handlers.ts";
 
 const harness = accountHarness();
 

@@ -187,7 +187,7 @@ describe("the request each screen sends", () => {
     await run();
     expect(harness.paths()).toEqual([path]);
     const sent = ownFields(harness.body(path));
-    expect(sent).toEqual(token ? { ...expected, token } : expected);
+    expect(sent).toEqual(harness.standIn.masked(token ? { ...expected, token } : expected));
     // Keys in the order the server documents them.
     expect(Object.keys(sent ?? {}).filter((key) => key !== "token" || !token)).toEqual(Object.keys(expected));
   });

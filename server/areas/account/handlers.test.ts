@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import type { JsonObject } from "../../src/models/json.ts";
-import { freshState } from "../state.ts";
-import type { Reply, ServerState } from "../types.ts";
-import { accountHandlers, latestSms } from "./account.ts";
+import type { JsonObject } from "../../../src/models/json.ts";
+import { freshState } from "../../areas.ts";
+import type { Reply, ServerState } from "../../types.ts";
+import { accountHandlers, latestSms } from "./handlers.ts";
 
 function call(state: ServerState, path: string, body: JsonObject, memberId?: string): Reply {
   const member = memberId ? (state.members.get(memberId) ?? null) : null;

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../src/models/json.ts";
-import home from "../fixtures/home.json" with { type: "json" };
-import type { Endpoint } from "../types.ts";
+import type { JsonObject } from "../../../src/models/json.ts";
+import type { Handlers } from "../../types.ts";
+import home from "./home.json" with { type: "json" };
 
 const goodsList = home.goods_list as JsonObject[];
 
@@ -10,7 +10,7 @@ function intField(body: JsonObject, key: string, fallback: number): number {
   return typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-export const homeHandlers: Record<string, Endpoint> = {
+export const homeHandlers: Handlers = {
   /** The home list, paged by `page` (from 1) and `num`. */
   "/home": {
     handle: ({ body }) => {

@@ -1,8 +1,8 @@
-import type { JsonObject } from "../../src/models/json.ts";
-import { userinfo } from "../state.ts";
-import type { Endpoint } from "../types.ts";
+import type { JsonObject } from "../../../src/models/json.ts";
+import { userinfo } from "../../state.ts";
+import type { Handlers } from "../../types.ts";
 
-export const userHandlers: Record<string, Endpoint> = {
+export const userHandlers: Handlers = {
   "/index/preset": {
     handle: ({ state }) => ({ code: 1, msg: "ok", data: state.preset }),
   },

@@ -1,16 +1,10 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
-import type { JsonObject } from "../../src/models/json.ts";
-import accounts from "../fixtures/accounts.json" with { type: "json" };
-import { signIn, userinfo } from "../state.ts";
-import type {
-  Endpoint,
-  Member,
-  MemberJson,
-  PasswordDigest,
-  Reply,
-  ServerState,
-  SmsMessage,
-} from "../types.ts";
+import type { JsonObject } from "../../../src/models/json.ts";
+import { field } from "../../fields.ts";
+import { signIn, userinfo } from "../../state.ts";
+import type { Handlers, Member, MemberJson, Reply, ServerState } from "../../types.ts";
+import accounts from "./accounts.json" with { type: "json" };
+import type { PasswordDigest, SmsMessage } from "./state.ts";
 
 const MINUTE = 60_000;
 const SMS_TTL_MS = 10 * MINUTE;
@@ -54,13 +48,6 @@ function matches(password: string, stored: PasswordDigest): boolean {
   const given = Buffer.from(digest(password, stored.salt).hash, "hex");
   const expected = Buffer.from(stored.hash, "hex");
   return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
-/** A request field as text; a number gives its decimal form, anything else "". */
-function field(body: JsonObject, key: string): string {
-  const value = body[key];
-  if (typeof value === "string") return value;
-  return typeof value === "number" ? String(value) : "";
 }
 
 /** The nation code with or without its "+". */
@@ -157,7 +144,7 @@ function wechatChanges(member: Member, body: JsonObject): JsonObject {
   return changes;
 }
 
-export const accountHandlers: Record<string, Endpoint> = {
+export const accountHandlers: Handlers = {
   /** Exchanges a WeChat code ("<account key>.<anything>", each good once) for the account. */
   "/user/account_wx_auth": {
     handle: ({ body, state }) => {

@@ -1,7 +1,7 @@
-import type { Endpoint } from "../types.ts";
+import type { Handlers } from "../../types.ts";
 
 /** What the in-app web page reports to the server. */
-export const webPageHandlers: Record<string, Endpoint> = {
+export const articleHandlers: Handlers = {
   "/article/share_success": {
     handle: ({ body }) =>
       typeof body.article_id === "string" && body.article_id !== ""

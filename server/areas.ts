@@ -1,0 +1,30 @@
+import { accountHandlers } from "./areas/account/handlers.ts";
+import { freshAccountState } from "./areas/account/state.ts";
+import { articleHandlers } from "./areas/article/handlers.ts";
+import { cartHandlers } from "./areas/cart/handlers.ts";
+import { freshCartState } from "./areas/cart/state.ts";
+import { homeHandlers } from "./areas/home/handlers.ts";
+import { userHandlers } from "./areas/user/handlers.ts";
+import { freshUserState } from "./areas/user/state.ts";
+import { mergeHandlers } from "./merge.ts";
+import { freshCoreState } from "./state.ts";
+import type { ServerState } from "./types.ts";
+
+/** Every API endpoint of the stand-in, by path below "/api". */
+export const handlers = mergeHandlers(
+  userHandlers,
+  accountHandlers,
+  articleHandlers,
+  homeHandlers,
+  cartHandlers,
+);
+
+/** The core state and each area's slice, fresh. */
+export function freshState(): ServerState {
+  return {
+    ...freshCoreState(),
+    ...freshUserState(),
+    account: freshAccountState(),
+    cart: freshCartState(),
+  };
+}

@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import { isJsonObject, type JsonObject } from "../src/models/json.ts";
+import { latestSms, wechatAccountList } from "./areas/account/handlers.ts";
+import { send, sendJson } from "./http.ts";
+import type { ServerState } from "./types.ts";
+
+export interface ControlCtx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  body: JsonObject;
+  query: URLSearchParams;
+  state: ServerState;
+  /** Replaces the state with a fresh one. */
+  reset(): void;
+  /** The state now: a reset replaces it, so a long-lived reader asks again. */
+  current(): ServerState;
+  signIn(memberId: string): JsonObject;
+}
+
+/** The test equipment's paths below "/__standin", for dev and the tests only. */
+export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
+  "/reset": ({ res, reset }) => {
+    reset();
+    sendJson(res, { ok: true });
+  },
+  "/fault": ({ res, body, state }) => {
+    state.faults.push({
+      path: String(body.path ?? "*"),
+      status: typeof body.status === "number" ? body.status : undefined,
+      body: typeof body.body === "string" ? body.body : undefined,
+      malformed: body.malformed === true,
+      delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
+      times: typeof body.times === "number" ? body.times : 1,
+    });
+    sendJson(res, { ok: true });
+  },
+  "/signin": ({ res, body, signIn }) => sendJson(res, signIn(String(body.member ?? "25"))),
+  "/set": ({ res, body, state }) => {
+    if (isJsonObject(body.preset)) state.preset = body.preset;
+    if (isJsonObject(body.splash)) state.splash = body.splash;
+    if (body.loginSuccess !== undefined)
+      state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
+    sendJson(res, { ok: true });
+  },
+  "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),
+  /** The API paths asked for that no area serves; a road that leaves one fails. */
+  "/unknown": ({ res, state }) => sendJson(res, state.unknownPaths),
+  /** The simulated SMS code: readable here only, never by the app. */
+  "/sms": ({ res, query, state }) => {
+    const sms = latestSms(state, query.get("mobile") ?? "");
+    if (sms) sendJson(res, { ...sms });
+    else send(res, 404, "text/plain", "no sms");
+  },
+  "/sms/events": smsEvents,
+  "/wechat/accounts": ({ res }) => sendJson(res, wechatAccountList()),
+};
+
+/** Each SMS sent from now on, as server-sent events, across resets. */
+function smsEvents({ req, res, current }: ControlCtx) {
+  res.writeHead(200, { "Content-Type": "text/event-stream; charset=utf-8", "Cache-Control": "no-store" });
+  res.write(": ok\n\n");
+  let watched = current();
+  let sent = watched.account.smsSent.length;
+  const timer = setInterval(() => {
+    if (watched !== current()) {
+      watched = current();
+      sent = 0;
+    }
+    const list = watched.account.smsSent;
+    while (sent < list.length) res.write(`data: ${JSON.stringify(list[sent++])}\n\n`);
+  }, 250);
+  req.on("close", () => clearInterval(timer));
+}

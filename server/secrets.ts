@@ -1,0 +1,24 @@
+import { createHmac, randomBytes } from "node:crypto";
+
+import type { JsonObject } from "../src/models/json.ts";
+
+/** Request fields whose values the request log never holds. */
+const SECRET_FIELDS = ["password", "pay_password", "new_pay_password", "captcha", "token"];
+
+/**
+ * A masker of request bodies for the log. Each secret becomes a fingerprint
+ * keyed by a random key of this process: tests can tell which value was sent,
+ * a reader of the log cannot get it back. Empty values stay as they are.
+ */
+export function createMasker(): (fields: JsonObject) => JsonObject {
+  const key = randomBytes(32);
+  return (fields) => {
+    const masked = { ...fields };
+    for (const name of SECRET_FIELDS) {
+      const value = masked[name];
+      if (value === undefined || value === null || value === "") continue;
+      masked[name] = "***" + createHmac("sha256", key).update(String(value)).digest("hex").slice(0, 8);
+    }
+    return masked;
+  };
+}

@@ -1,0 +1,195 @@
+import type { IncomingMessage } from "node:http";
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
+import type { JsonObject } from "../src/models/json.ts";
+import { signFields, signUpload } from "../src/utils/sign.ts";
+import { handlers } from "./areas.ts";
+import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
+import { STATE_COOKIE, stateKey } from "./stateKey.ts";
+
+let standIn: StandIn;
+let url: string;
+let close: () => Promise<void>;
+
+beforeAll(async () => {
+  ({ standIn, url, close } = await startStandIn({ suffix: DEFAULT_SIGN_SUFFIX }));
+});
+afterAll(() => close());
+beforeEach(() => standIn.reset());
+
+/** Posts the fields signed, as the app does, in the state of that key (none: the default state). */
+async function post(path: string, fields: JsonObject = {}, key = ""): Promise<Response> {
+  const signed = { ...fields, ts: "1700000000" };
+  const body = { ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) };
+  return fetch(url + "/api" + path, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...cookie(key) },
+    body: JSON.stringify(body),
+  });
+}
+
+const cookie = (key: string): Record<string, string> => (key ? { cookie: `${STATE_COOKIE}=${key}` } : {});
+
+/** Posts a picture form signed with this token, as the app's upload does. */
+async function upload(token: string, file: Blob = new Blob([PNG])): Promise<Response> {
+  const fields = {
+    app_build_number: "1",
+    app_version: "1.0.0",
+    platform: "unknown",
+    ts: "1700000000",
+    token,
+  };
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append("sign", signUpload(fields, DEFAULT_SIGN_SUFFIX));
+  form.append("file", file, "xxx.jpg");
+  return fetch(url + "/api" + UPLOAD_PATH, { method: "POST", body: form });
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The reply as status, and code and message when it is the server's JSON. */
+async function outcome(response: Response): Promise<{ status: number; code?: number; msg?: string }> {
+  if (response.status !== 200) return { status: response.status };
+  const { code, msg } = await response.json();
+  return { status: 200, code, msg };
+}
+
+describe("an API path no area serves", () => {
+  it("answers 501 and is kept, once, for the control path to list", async () => {
+    expect((await post("/goods/nothing_here")).status).toBe(501);
+    expect((await post("/goods/nothing_here")).status).toBe(501);
+    expect((await post("/index/preset")).status).toBe(200);
+    expect(standIn.state.unknownPaths).toEqual(["/goods/nothing_here"]);
+    expect(await (await fetch(url + "/__standin/unknown")).json()).toEqual(["/goods/nothing_here"]);
+  });
+});
+
+describe("the member rule of every member endpoint", () => {
+  const tokens: Record<string, () => string> = {
+    none: () => "",
+    unknown: () => "0123456789abcdef0123456789abcdef",
+    expired: () => {
+      const token = String(standIn.signIn("25").token);
+      standIn.state.sessions.get(token)!.expiresAt = Date.now() - 1;
+      return token;
+    },
+  };
+  const memberPaths = [
+    ...Object.entries(handlers)
+      .filter(([, endpoint]) => endpoint.member)
+      .map(([path]) => path),
+    UPLOAD_PATH,
+  ];
+  const send = (path: string, token: string) =>
+    path === UPLOAD_PATH ? upload(token) : post(path, token ? { token } : {});
+
+  it("covers the endpoints that need a member", () => {
+    expect(memberPaths).toEqual(expect.arrayContaining(["/user/userinfo", "/user/logout", UPLOAD_PATH]));
+  });
+
+  describe.each(memberPaths)("%s", (path) => {
+    it.each([
+      { input: "none", expected: { status: 200, code: 0, msg: "请先登录" } },
+      { input: "unknown", expected: { status: 401 } },
+      { input: "expired", expected: { status: 401 } },
+    ])("with $input token: $expected", async ({ input, expected }) => {
+      expect(await outcome(await send(path, tokens[input]()))).toEqual(expected);
+    });
+
+    it("lets a live session through", async () => {
+      const reply = await outcome(await send(path, String(standIn.signIn("25").token)));
+      expect(reply.status).toBe(200);
+      expect(reply.msg).not.toBe("请先登录");
+    });
+  });
+});
+
+describe("a state for each key", () => {
+  /** Signs member 25 in within the key's state; the token. */
+  async function signIn(key: string): Promise<string> {
+    const response = await fetch(url + "/__standin/signin", {
+      method: "POST",
+      headers: cookie(key),
+      body: JSON.stringify({ member: "25" }),
+    });
+    return (await response.json()).token;
+  }
+  const profile = async (token: string, key: string) => (await post("/user/userinfo", { token }, key)).status;
+  const reset = (key: string) => fetch(url + "/__standin/reset", { method: "POST", headers: cookie(key) });
+
+  it("keeps each key's sessions to itself, and the default state's to requests without one", async () => {
+    const [a, b, none] = [await signIn("road-a"), await signIn("road-b"), await signIn("")];
+    expect(await Promise.all([profile(a, "road-a"), profile(a, "road-b"), profile(a, "")])).toEqual([
+      200, 401, 401,
+    ]);
+    expect(await Promise.all([profile(b, "road-b"), profile(none, ""), profile(none, "road-a")])).toEqual([
+      200, 200, 401,
+    ]);
+    expect(standIn.state.sessions.has(none)).toBe(true);
+  });
+
+  it("resets only the key it is sent with", async () => {
+    const [a, b] = [await signIn("road-a"), await signIn("road-b")];
+    await reset("road-a");
+    expect([await profile(a, "road-a"), await profile(b, "road-b")]).toEqual([401, 200]);
+  });
+
+  it("drops the least recently used keys past the bound, never the default state", async () => {
+    const [first, none] = [await signIn("road-0"), await signIn("")];
+    for (let i = 1; i <= 64; i++) await reset("road-" + i);
+    expect([await profile(first, "road-0"), await profile(none, "")]).toEqual([401, 200]);
+  });
+
+  it.each([
+    { input: `${STATE_COOKIE}=road-1`, expected: "road-1" },
+    { input: `token=abc; ${STATE_COOKIE}=road_2`, expected: "road_2" },
+    { input: `${STATE_COOKIE}=../x`, expected: "" },
+    { input: `${STATE_COOKIE}=`, expected: "" },
+    { input: undefined, expected: "" },
+  ])("reads the key of $input", ({ input, expected }) => {
+    expect(stateKey({ headers: { cookie: input } } as IncomingMessage)).toBe(expected);
+  });
+});
+
+describe("the request log", () => {
+  const secrets = {
+    password: "lc100025",
+    pay_password: "135790",
+    new_pay_password: "246810",
+    captcha: "482913",
+    token: "0123456789abcdef0123456789abcdef",
+  };
+
+  it("keeps no password, code or token, in memory or through the control path", async () => {
+    await post("/index/preset", { mobile: "13800138025", ...secrets });
+    await upload(secrets.token);
+    const text = JSON.stringify(standIn.state.log) + (await (await fetch(url + "/__standin/log")).text());
+    for (const value of Object.values(secrets)) expect(text).not.toContain(value);
+    expect(standIn.state.log[0].body.mobile).toBe("13800138025");
+  });
+
+  it("tells the values apart by their masks, as a test comparing them needs", async () => {
+    await post("/index/preset", { ...secrets, captcha: "135790" });
+    const [logged] = standIn.state.log;
+    expect(logged.body).toMatchObject(standIn.masked({ ...secrets, captcha: "135790" }));
+    expect(logged.body.captcha).toBe(logged.body.pay_password);
+    expect(logged.body.captcha).not.toBe(standIn.masked(secrets).captcha);
+  });
+});
+
+describe("an upload over 5 MB", () => {
+  it("gets the size message, not a cut connection", async () => {
+    const token = String(standIn.signIn("25").token);
+    const big = new Uint8Array(6 << 20);
+    big.set(PNG);
+    expect(await outcome(await upload(token, new Blob([big])))).toEqual({
+      status: 200,
+      code: -1,
+      msg: "文件不能超过5M",
+    });
+    expect(await outcome(await upload(token))).toMatchObject({ status: 200, code: 1 });
+  });
+});
