@@ -14,9 +14,26 @@ import { withStandIn } from "@/testing/standIn";
 import { NETWORK_ERROR } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 
+// Records when the client first loads axios, which start-up must not pay for.
+const axiosLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock("axios", async (importOriginal) => {
+  axiosLoads.count++;
+  return importOriginal();
+});
+
 const harness = withStandIn();
 const lastBody = () => harness.standIn.state.log.at(-1)!.body;
 const lastPath = () => harness.standIn.state.log.at(-1)!.path;
+
+// First in the file: later tests load axios.
+describe("what start-up loads", () => {
+  it("posts a request without loading axios, and loads it for an upload", async () => {
+    expect((await HttpUtils.request("/index/preset")).code).toBe(1);
+    expect(axiosLoads.count).toBe(0);
+    await HttpUtils.upload(new Blob([PNG]), false);
+    expect(axiosLoads.count).toBe(1);
+  });
+});
 
 describe("request addresses and fields", () => {
   it("appends a path to the API base and posts a full address unchanged", async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isAxiosError } from "axios";
+import type { AxiosInstance } from "axios";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
@@ -21,14 +21,37 @@ const noHooks: HttpHooks = { onUnauthorized: () => undefined };
 export const UPLOAD_PATH = "/upload/file";
 export const UPLOAD_FILE_NAME = "xxx.jpg";
 
+/** The one configuration of every JSON post; fetch sets no time-out. */
+const JSON_POST = {
+  method: "POST",
+  headers: { "Content-Type": "application/json; charset=utf-8" },
+} as const satisfies RequestInit;
+
+/** A reply outside 2xx: the request failed on the device. */
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super("HTTP " + status);
+  }
+}
+
 /** The one door to the server API. Never rejects: failures become `ApiResponse.failure()`. */
 export class HttpUtils {
-  private static instance: AxiosInstance | null = null;
+  private static instance: Promise<AxiosInstance> | null = null;
   static hooks: HttpHooks = noHooks;
 
-  /** The shared connection object, made on first use; no time-outs. */
-  static createInstance(): AxiosInstance {
-    HttpUtils.instance ??= axios.create({ timeout: 0 });
+  /**
+   * The shared connection object of the transfers with progress, made on first
+   * use; no time-outs. Loaded only then, so start-up does not carry axios; a
+   * load that failed (no network) is tried again next time.
+   */
+  static createInstance(): Promise<AxiosInstance> {
+    HttpUtils.instance ??= import("axios").then(
+      ({ default: axios }) => axios.create({ timeout: 0 }),
+      (error: unknown) => {
+        HttpUtils.instance = null;
+        throw error;
+      },
+    );
     return HttpUtils.instance;
   }
 
@@ -61,14 +84,11 @@ export class HttpUtils {
       data.platform = info.platform;
       data.sign = signFields(data, config.signSuffix, excludeSignParam);
       log("请求地址：【POST " + fullUrl + "】");
-      const reply = await HttpUtils.createInstance().post<string>(fullUrl, data, {
-        headers: { "Content-Type": "application/json; charset=utf-8" },
-        responseType: "text",
-        transformResponse: [(body) => body],
-      });
-      return ApiResponse.fromJson(parseJsonObject(reply.data));
+      const reply = await fetch(fullUrl, { ...JSON_POST, body: JSON.stringify(data) });
+      if (!reply.ok) throw new HttpStatusError(reply.status);
+      return ApiResponse.fromJson(parseJsonObject(await reply.text()));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      if (statusOf(error) === 401) HttpUtils.hooks.onUnauthorized(token);
       log("请求出错：" + errorText(error));
       return ApiResponse.failure();
     }
@@ -101,13 +121,16 @@ export class HttpUtils {
         ui.showProgress("上传中...");
         progressShown = true;
       }
-      const response = await HttpUtils.createInstance().post<string>(config.apiBase + UPLOAD_PATH, form, {
+      const http = await HttpUtils.createInstance();
+      const response = await http.post<string>(config.apiBase + UPLOAD_PATH, form, {
         responseType: "text",
         transformResponse: [(body) => body],
+        validateStatus: null,
       });
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       reply = ApiResponse.fromJson(parseJsonObject(response.data));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      if (statusOf(error) === 401) HttpUtils.hooks.onUnauthorized(token);
       log("请求出错：" + errorText(error));
       reply = ApiResponse.failure();
     } finally {
@@ -132,7 +155,8 @@ export class HttpUtils {
     cancelToken: AbortController = new AbortController(),
   ): Promise<void> {
     try {
-      const response = await HttpUtils.createInstance().get<ArrayBuffer>(fileUrl, {
+      const http = await HttpUtils.createInstance();
+      const response = await http.get<ArrayBuffer>(fileUrl, {
         responseType: "arraybuffer",
         signal: cancelToken.signal,
         onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
@@ -169,6 +193,10 @@ export async function storedToken(): Promise<string | null> {
     log("读取用户信息出错：" + errorText(error));
     return null;
   }
+}
+
+function statusOf(error: unknown): number | null {
+  return error instanceof HttpStatusError ? error.status : null;
 }
 
 /** Only the message: error objects carry the request, and with it the token. */
