@@ -1,5 +1,5 @@
 import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, createServer as createSocketServer } from "node:net";
 
 import { describe, expect, it, vi } from "vitest";
 
@@ -268,5 +268,91 @@ describe("download", () => {
     files.close();
     expect(events).toEqual(["failure"]);
     await vi.waitFor(async () => expect(await fileSystem().exists("/tmp/video/b.webm")).toBe(false));
+  });
+
+  /** Answers every request with this status line, headers and body as written, then hangs up. */
+  async function rawServer(head: string, body: Buffer) {
+    const server = createSocketServer((socket) => {
+      socket.once("data", () => socket.end(Buffer.concat([Buffer.from(head + "\r\n\r\n"), body])));
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/video.mp4`;
+    return { url, close: () => server.close() };
+  }
+
+  const video = Buffer.alloc(5_000, 9);
+  const page = Buffer.from("<html><body>404</body></html>");
+  it.each([
+    {
+      input: {
+        reply: "a video of its Content-Length",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 5000",
+        body: video,
+      },
+      expected: "success",
+    },
+    {
+      input: {
+        reply: "a video without a length",
+        head: "HTTP/1.1 200 OK\r\nConnection: close",
+        body: video,
+      },
+      expected: "success",
+    },
+    {
+      input: {
+        reply: "a 204",
+        head: "HTTP/1.1 204 No Content",
+        body: Buffer.alloc(0),
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "another 2xx than 200",
+        head: "HTTP/1.1 203 Non-Authoritative Information\r\nContent-Length: 5000",
+        body: video,
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "an empty body",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 0",
+        body: Buffer.alloc(0),
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "an HTML error page",
+        head: `HTTP/1.1 200 OK\r\nContent-Type: Text/HTML; charset=utf-8\r\nContent-Length: ${page.length}`,
+        body: page,
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "a reply cut off before its length",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 9000",
+        body: video,
+      },
+      expected: "failure",
+    },
+  ])("takes $input.reply as $expected", async ({ input, expected }) => {
+    const server = await rawServer(input.head, input.body);
+    await fileSystem().writeFile("/tmp/video/c.mp4", new Blob(["old"]));
+    const events: string[] = [];
+    await HttpUtils.download(
+      server.url,
+      "/tmp/video/c.mp4",
+      () => events.push("failure"),
+      null,
+      () => events.push("success"),
+    );
+    server.close();
+    expect(events).toEqual([expected]);
+    if (expected === "success") expect(await fileSystem().length("/tmp/video/c.mp4")).toBe(video.length);
+    else await vi.waitFor(async () => expect(await fileSystem().exists("/tmp/video/c.mp4")).toBe(false));
   });
 });

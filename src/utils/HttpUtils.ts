@@ -143,8 +143,9 @@ export class HttpUtils {
 
   /**
    * Fetches `fileUrl` into `savePath`. `onSuccess` runs once, after the file is
-   * complete (also when the server gives no total); on failure a partial file is
-   * removed and `onFailure` runs. Never rejects.
+   * complete (also when the server gives no total); on failure, also a reply
+   * that is not the whole file, a partial file is removed and `onFailure` runs.
+   * Never rejects.
    */
   static async download(
     fileUrl: string,
@@ -160,8 +161,17 @@ export class HttpUtils {
         responseType: "arraybuffer",
         signal: cancelToken.signal,
         onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+        validateStatus: null,
       });
       const type = String(response.headers["content-type"] ?? "");
+      const fault = incompleteDownload(
+        response.status,
+        type,
+        response.headers["content-length"],
+        response.headers["content-encoding"],
+        response.data.byteLength,
+      );
+      if (fault !== null) throw new Error(fault);
       await fileSystem().writeFile(savePath, new Blob([response.data], type ? { type } : {}));
       onSuccess?.();
     } catch (error) {
@@ -176,6 +186,28 @@ export class HttpUtils {
   static updateJPushRegistration(id: string): void {
     void HttpUtils.request("/user/update_jpush_rid", { jpush_rid: id });
   }
+}
+
+/**
+ * Why a reply is not the whole file, or none when it is: a cached video is kept
+ * for good, so an error page or an empty reply must never become one.
+ */
+function incompleteDownload(
+  status: number,
+  type: string,
+  length: unknown,
+  encoding: unknown,
+  received: number,
+): string | null {
+  if (status !== 200) return "HTTP " + status;
+  if (received === 0) return "empty body";
+  if (type.split(";")[0].trim().toLowerCase() === "text/html") return "an HTML page";
+  // A compressed reply's length counts the bytes on the wire, not the file.
+  const plain = encoding == null || String(encoding).toLowerCase() === "identity";
+  if (plain && length != null && String(length) !== "" && Number(length) !== received) {
+    return `${received} of ${length} bytes`;
+  }
+  return null;
 }
 
 function nowSeconds(): string {
