@@ -123,6 +123,17 @@ describe("failure replies", () => {
     expect(reply.toJson()).toEqual({ code: 0, msg: NETWORK_ERROR, time: null, data: null });
   });
 
+  it.each([
+    { input: { map: null, kind: "null" }, expected: NETWORK_ERROR },
+    { input: { map: Object.freeze({ page: 1 }), kind: "frozen" }, expected: NETWORK_ERROR },
+    { input: { map: Object.seal({ page: 1 }), kind: "sealed" }, expected: NETWORK_ERROR },
+    { input: { map: Object.preventExtensions({}), kind: "closed" }, expected: NETWORK_ERROR },
+  ])("a $input.kind field map gives the device failure without a request", async ({ input, expected }) => {
+    const reply = await HttpUtils.request("/index/preset", input.map as unknown as Record<string, unknown>);
+    expect(reply.toJson()).toEqual({ code: 0, msg: expected, time: null, data: null });
+    expect(harness.standIn.state.log).toEqual([]);
+  });
+
   it("answers the device failure when nothing listens", async () => {
     const reply = await HttpUtils.request("http://127.0.0.1:9/api/index/preset");
     expect(reply.code).toBe(0);

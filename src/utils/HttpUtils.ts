@@ -65,12 +65,13 @@ export class HttpUtils {
     excludeSignParam: readonly string[] = [],
   ): Promise<ApiResponse> {
     const fullUrl = url.startsWith("http") ? url : config.apiBase + url;
-    // A map handed in again must not sign its old signature.
-    delete data.sign;
-    data.ts = nowSeconds();
     const token = await storedToken();
-    if (token !== null) data.token = token;
     try {
+      // In the caller's map; one that cannot take the fields (null, frozen) fails here.
+      // A map handed in again must not sign its old signature.
+      delete data.sign;
+      data.ts = nowSeconds();
+      if (token !== null) data.token = token;
       const info = device();
       data.app_version = info.versionName ?? "unknown";
       data.app_build_number = info.buildNumber ?? "unknown";
