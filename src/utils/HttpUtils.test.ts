@@ -65,6 +65,28 @@ describe("request addresses and fields", () => {
     expect(lastBody().token).toBe(token);
   });
 
+  // {api} is the host and port of the API base.
+  it.each([
+    { input: "/user/userinfo", expected: true },
+    { input: "http://{api}/api/user/userinfo", expected: true },
+    { input: "http:/{api}/api/user/userinfo", expected: true },
+    { input: "http://127.0.0.2:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.10:{port}/api/user/userinfo", expected: false },
+    { input: "http://localhost:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.1:9/api/user/userinfo", expected: false },
+    { input: "https://{api}/api/user/userinfo", expected: false },
+    { input: "http://{api}@127.0.0.2:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.2:{port}\\@{api}/api/user/userinfo", expected: false },
+    { input: "http://{api}.evil/api/user/userinfo", expected: false },
+    { input: "http//{api}/api/user/userinfo", expected: false },
+  ])("sends the stored token to $input: $expected", async ({ input, expected }) => {
+    const token = await harness.signIn();
+    const api = new URL(config.apiBase);
+    const data: Record<string, unknown> = {};
+    await HttpUtils.request(input.replaceAll("{api}", api.host).replaceAll("{port}", api.port), data);
+    expect(data.token).toBe(expected ? token : undefined);
+  });
+
   it.each([
     {
       input: fakeDevice({ platform: "Android", androidRelease: "14", androidSdkInt: 34 }),

@@ -57,7 +57,8 @@ export class HttpUtils {
 
   /**
    * Posts `data` signed, with the common fields added to this very map. A path
-   * not beginning with "http" is appended to the API base address.
+   * not beginning with "http" is appended to the API base address. The stored
+   * member's token goes only to the API's origin.
    */
   static async request(
     url: string,
@@ -65,7 +66,7 @@ export class HttpUtils {
     excludeSignParam: readonly string[] = [],
   ): Promise<ApiResponse> {
     const fullUrl = url.startsWith("http") ? url : config.apiBase + url;
-    const token = await storedToken();
+    const token = onApiOrigin(fullUrl) ? await storedToken() : null;
     try {
       // In the caller's map; one that cannot take the fields (null, frozen) fails here.
       // A map handed in again must not sign its old signature.
@@ -209,6 +210,15 @@ function incompleteDownload(
     return `${received} of ${length} bytes`;
   }
   return null;
+}
+
+/** Compared as parsed origins, so that "http://api.host@other" or "http://api.host.other" is not the API. */
+function onApiOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(config.apiBase).origin;
+  } catch {
+    return false;
+  }
 }
 
 function nowSeconds(): string {
