@@ -1,13 +1,28 @@
 import { fileURLToPath } from "node:url";
 
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 import pkg from "./package.json" with { type: "json" };
 import { standInServer } from "./server/vitePlugin.ts";
+import { releaseSettingFaults } from "./src/common/releaseSettings.ts";
+
+/** A production build stops when an address it would ship is not https. */
+function releaseSettings(): Plugin {
+  return {
+    name: "release-settings",
+    apply: "build",
+    configResolved(resolved) {
+      if (resolved.mode !== "production") return;
+      const faults = releaseSettingFaults(resolved.env);
+      if (faults.length > 0) throw new Error("Release settings refused: " + faults.join("; "));
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), standInServer()],
+  plugins: [react(), standInServer(), releaseSettings()],
   resolve: {
     alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
   },

@@ -1,7 +1,10 @@
 // Start-up benchmark: loads the built app in Chromium with a phone's CPU and a
-// mobile network, and prints the time to the splash and to the first tab drawn.
+// mobile network, and prints what a member waits for: the JavaScript loaded
+// before the first screen, the first paint, the privacy prompt and the tabs.
 // Run `npm run build` first (the npm script does).
 import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 
 import { chromium } from "@playwright/test";
 
@@ -41,12 +44,19 @@ async function waitForServer() {
   throw new Error("preview server did not start");
 }
 
-// Marks, in page time, when the splash frame and the first tab are first in the document.
+// Marks, in page time, when the app's first screen, the privacy prompt and the
+// tabs are first in the document, and which scripts had loaded by the first screen.
 const MARKS = `
   window.__marks = {};
   new MutationObserver(() => {
     const m = window.__marks;
-    if (!m.splash && document.querySelector('[data-route="MyApp"]')) m.splash = performance.now();
+    if (!m.screen && document.querySelector('[data-route="MyApp"]')) {
+      m.screen = performance.now();
+      m.scripts = performance.getEntriesByType("resource")
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith(".js"));
+    }
+    if (!m.prompt && document.querySelector('[role="alertdialog"]')) m.prompt = performance.now();
     if (!m.tab && document.querySelector("nav button[aria-current=page]")) m.tab = performance.now();
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -70,10 +80,18 @@ async function run(browser) {
   });
   await page.addInitScript(MARKS);
   await page.goto(BASE);
-  await page.waitForFunction(() => window.__marks?.tab, null, { timeout: 30_000 });
-  const marks = await page.evaluate(() => window.__marks);
+  await page.waitForFunction(() => window.__marks?.tab && window.__marks.prompt, null, { timeout: 30_000 });
+  const marks = await page.evaluate(() => ({
+    ...window.__marks,
+    paint: performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN,
+  }));
   await context.close();
-  return marks;
+  return { ...marks, jsBytes: gzipBytes(marks.scripts) };
+}
+
+// The preview server sends files as they are; a phone gets them gzip-compressed.
+function gzipBytes(paths) {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync("dist" + path)).length, 0);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -94,11 +112,14 @@ try {
   const results = [];
   for (let i = 0; i < RUNS; i++) results.push(await run(browser));
   await browser.close();
-  const splash = median(results.map((r) => r.splash));
-  const tab = median(results.map((r) => r.tab));
+  const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`;
   console.log(`start-up, median of ${RUNS} runs (CPU ×4 slower, 4G network):`);
-  console.log(`  splash drawn:     ${splash.toFixed(0)} ms`);
-  console.log(`  first tab drawn:  ${tab.toFixed(0)} ms`);
+  console.log(
+    `  JavaScript before the first screen: ${(median(results.map((r) => r.jsBytes)) / 1024).toFixed(1)} KB gzip`,
+  );
+  console.log(`  first paint:            ${ms("paint")}`);
+  console.log(`  privacy prompt shown:   ${ms("prompt")}`);
+  console.log(`  tabs shown:             ${ms("tab")}`);
 } finally {
   stop();
 }

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 110;
 const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
 const seen = new Set();
 let total = 0;

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   FormatError,
   type Json,
+  parseJsonObject,
   readBool,
   readFlag1,
   readFlagText1,
@@ -213,5 +214,50 @@ describe("format errors", () => {
 
   it("name the element of a list that failed", () => {
     expect(() => readList({ rows: [{}, "x"] }, "rows", id)).toThrow('"rows[1]"');
+  });
+});
+
+describe("nesting", () => {
+  /** An object holding objects `levels` deep, the innermost holding `inner`. */
+  const nested = (levels: number, inner = "") =>
+    '{"d":'.repeat(levels - 1) + `{${inner}}` + "}".repeat(levels - 1);
+
+  it.each([
+    { input: { shape: "64 objects", text: nested(64) }, expected: "read" },
+    { input: { shape: "65 objects", text: nested(65) }, expected: "format error" },
+    {
+      input: { shape: "an object of 63 arrays", text: `{"rows":${"[".repeat(63)}${"]".repeat(63)}}` },
+      expected: "read",
+    },
+    {
+      input: { shape: "an object of 64 arrays", text: `{"rows":${"[".repeat(64)}${"]".repeat(64)}}` },
+      expected: "format error",
+    },
+    { input: { shape: "10,000 objects", text: nested(10_000) }, expected: "format error" },
+    {
+      input: { shape: "brackets in a text", text: nested(64, `"t":"${"{[".repeat(100)}"`) },
+      expected: "read",
+    },
+    {
+      input: { shape: "an escaped quote", text: nested(64, `"t":"\\"${"{".repeat(100)}"`) },
+      expected: "read",
+    },
+    {
+      input: { shape: "an escaped backslash", text: nested(64, `"t":"\\\\","u":[]`) },
+      expected: "format error",
+    },
+  ])("$input.shape: $expected", ({ input, expected }) => {
+    let outcome: string;
+    try {
+      parseJsonObject(input.text);
+      outcome = "read";
+    } catch (error) {
+      outcome = error instanceof FormatError ? "format error" : String(error);
+    }
+    expect(outcome).toBe(expected);
+  });
+
+  it("names the limit", () => {
+    expect(() => parseJsonObject(nested(65))).toThrow("nested deeper than 64 levels");
   });
 });

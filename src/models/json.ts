@@ -8,11 +8,15 @@ export class FormatError extends Error {
     readonly key: string,
     readonly expected: string,
     readonly got: Json | undefined,
+    message = `"${key}": expected ${expected}, got ${kindOf(got)}`,
   ) {
-    super(`"${key}": expected ${expected}, got ${kindOf(got)}`);
+    super(message);
     this.name = "FormatError";
   }
 }
+
+/** The deepest nesting a reply may have; records and their readers recurse once a level. */
+export const MAX_DEPTH = 64;
 
 export function kindOf(value: Json | undefined): string {
   if (value === undefined) return "nothing";
@@ -25,11 +29,36 @@ export function isJsonObject(value: Json | undefined): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Decodes a JSON text that must hold an object; anything else throws. */
+/** Decodes a JSON text that must hold an object, at most `MAX_DEPTH` levels deep; anything else throws. */
 export function parseJsonObject(text: string): JsonObject {
+  if (nestedDeeperThan(text, MAX_DEPTH)) {
+    throw new FormatError("(root)", "object", undefined, `"(root)": nested deeper than ${MAX_DEPTH} levels`);
+  }
   const value = JSON.parse(text) as Json;
   if (!isJsonObject(value)) throw new FormatError("(root)", "object", value);
   return value;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/** Counts brackets outside strings in one pass, so a deep text costs no stack. */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) inString = true;
+    else if (OPENERS.has(c)) {
+      if (++depth > limit) return true;
+    } else if (CLOSERS.has(c)) depth--;
+  }
+  return false;
 }
 
 /**

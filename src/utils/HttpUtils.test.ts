@@ -1,5 +1,5 @@
 import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, createServer as createSocketServer } from "node:net";
 
 import { describe, expect, it, vi } from "vitest";
 
@@ -14,9 +14,26 @@ import { withStandIn } from "@/testing/standIn";
 import { NETWORK_ERROR } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 
+// Records when the client first loads axios, which start-up must not pay for.
+const axiosLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock("axios", async (importOriginal) => {
+  axiosLoads.count++;
+  return importOriginal();
+});
+
 const harness = withStandIn();
 const lastBody = () => harness.standIn.state.log.at(-1)!.body;
 const lastPath = () => harness.standIn.state.log.at(-1)!.path;
+
+// First in the file: later tests load axios.
+describe("what start-up loads", () => {
+  it("posts a request without loading axios, and loads it for an upload", async () => {
+    expect((await HttpUtils.request("/index/preset")).code).toBe(1);
+    expect(axiosLoads.count).toBe(0);
+    await HttpUtils.upload(new Blob([PNG]), false);
+    expect(axiosLoads.count).toBe(1);
+  });
+});
 
 describe("request addresses and fields", () => {
   it("appends a path to the API base and posts a full address unchanged", async () => {
@@ -46,6 +63,28 @@ describe("request addresses and fields", () => {
     const reply = await HttpUtils.request("/user/userinfo", { token: "mine" });
     expect(reply.code).toBe(1);
     expect(lastBody()).toMatchObject(harness.standIn.masked({ token }));
+  });
+
+  // {api} is the host and port of the API base.
+  it.each([
+    { input: "/user/userinfo", expected: true },
+    { input: "http://{api}/api/user/userinfo", expected: true },
+    { input: "http:/{api}/api/user/userinfo", expected: true },
+    { input: "http://127.0.0.2:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.10:{port}/api/user/userinfo", expected: false },
+    { input: "http://localhost:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.1:9/api/user/userinfo", expected: false },
+    { input: "https://{api}/api/user/userinfo", expected: false },
+    { input: "http://{api}@127.0.0.2:{port}/api/user/userinfo", expected: false },
+    { input: "http://127.0.0.2:{port}\\@{api}/api/user/userinfo", expected: false },
+    { input: "http://{api}.evil/api/user/userinfo", expected: false },
+    { input: "http//{api}/api/user/userinfo", expected: false },
+  ])("sends the stored token to $input: $expected", async ({ input, expected }) => {
+    const token = await harness.signIn();
+    const api = new URL(config.apiBase);
+    const data: Record<string, unknown> = {};
+    await HttpUtils.request(input.replaceAll("{api}", api.host).replaceAll("{port}", api.port), data);
+    expect(data.token).toBe(expected ? token : undefined);
   });
 
   it.each([
@@ -104,6 +143,17 @@ describe("failure replies", () => {
     harness.standIn.state.faults.push({ path: "/index/preset", times: 1, ...input });
     const reply = await HttpUtils.request("/index/preset");
     expect(reply.toJson()).toEqual({ code: 0, msg: NETWORK_ERROR, time: null, data: null });
+  });
+
+  it.each([
+    { input: { map: null, kind: "null" }, expected: NETWORK_ERROR },
+    { input: { map: Object.freeze({ page: 1 }), kind: "frozen" }, expected: NETWORK_ERROR },
+    { input: { map: Object.seal({ page: 1 }), kind: "sealed" }, expected: NETWORK_ERROR },
+    { input: { map: Object.preventExtensions({}), kind: "closed" }, expected: NETWORK_ERROR },
+  ])("a $input.kind field map gives the device failure without a request", async ({ input, expected }) => {
+    const reply = await HttpUtils.request("/index/preset", input.map as unknown as Record<string, unknown>);
+    expect(reply.toJson()).toEqual({ code: 0, msg: expected, time: null, data: null });
+    expect(harness.standIn.state.log).toEqual([]);
   });
 
   it("answers the device failure when nothing listens", async () => {
@@ -249,5 +299,91 @@ describe("download", () => {
     files.close();
     expect(events).toEqual(["failure"]);
     await vi.waitFor(async () => expect(await fileSystem().exists("/tmp/video/b.webm")).toBe(false));
+  });
+
+  /** Answers every request with this status line, headers and body as written, then hangs up. */
+  async function rawServer(head: string, body: Buffer) {
+    const server = createSocketServer((socket) => {
+      socket.once("data", () => socket.end(Buffer.concat([Buffer.from(head + "\r\n\r\n"), body])));
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/video.mp4`;
+    return { url, close: () => server.close() };
+  }
+
+  const video = Buffer.alloc(5_000, 9);
+  const page = Buffer.from("<html><body>404</body></html>");
+  it.each([
+    {
+      input: {
+        reply: "a video of its Content-Length",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 5000",
+        body: video,
+      },
+      expected: "success",
+    },
+    {
+      input: {
+        reply: "a video without a length",
+        head: "HTTP/1.1 200 OK\r\nConnection: close",
+        body: video,
+      },
+      expected: "success",
+    },
+    {
+      input: {
+        reply: "a 204",
+        head: "HTTP/1.1 204 No Content",
+        body: Buffer.alloc(0),
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "another 2xx than 200",
+        head: "HTTP/1.1 203 Non-Authoritative Information\r\nContent-Length: 5000",
+        body: video,
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "an empty body",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 0",
+        body: Buffer.alloc(0),
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "an HTML error page",
+        head: `HTTP/1.1 200 OK\r\nContent-Type: Text/HTML; charset=utf-8\r\nContent-Length: ${page.length}`,
+        body: page,
+      },
+      expected: "failure",
+    },
+    {
+      input: {
+        reply: "a reply cut off before its length",
+        head: "HTTP/1.1 200 OK\r\nContent-Type: video/mp4\r\nContent-Length: 9000",
+        body: video,
+      },
+      expected: "failure",
+    },
+  ])("takes $input.reply as $expected", async ({ input, expected }) => {
+    const server = await rawServer(input.head, input.body);
+    await fileSystem().writeFile("/tmp/video/c.mp4", new Blob(["old"]));
+    const events: string[] = [];
+    await HttpUtils.download(
+      server.url,
+      "/tmp/video/c.mp4",
+      () => events.push("failure"),
+      null,
+      () => events.push("success"),
+    );
+    server.close();
+    expect(events).toEqual([expected]);
+    if (expected === "success") expect(await fileSystem().length("/tmp/video/c.mp4")).toBe(video.length);
+    else await vi.waitFor(async () => expect(await fileSystem().exists("/tmp/video/c.mp4")).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isAxiosError } from "axios";
+import type { AxiosInstance } from "axios";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
@@ -21,20 +21,44 @@ const noHooks: HttpHooks = { onUnauthorized: () => undefined };
 export const UPLOAD_PATH = "/upload/file";
 export const UPLOAD_FILE_NAME = "xxx.jpg";
 
+/** The one configuration of every JSON post; fetch sets no time-out. */
+const JSON_POST = {
+  method: "POST",
+  headers: { "Content-Type": "application/json; charset=utf-8" },
+} as const satisfies RequestInit;
+
+/** A reply outside 2xx: the request failed on the device. */
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super("HTTP " + status);
+  }
+}
+
 /** The one door to the server API. Never rejects: failures become `ApiResponse.failure()`. */
 export class HttpUtils {
-  private static instance: AxiosInstance | null = null;
+  private static instance: Promise<AxiosInstance> | null = null;
   static hooks: HttpHooks = noHooks;
 
-  /** The shared connection object, made on first use; no time-outs. */
-  static createInstance(): AxiosInstance {
-    HttpUtils.instance ??= axios.create({ timeout: 0 });
+  /**
+   * The shared connection object of the transfers with progress, made on first
+   * use; no time-outs. Loaded only then, so start-up does not carry axios; a
+   * load that failed (no network) is tried again next time.
+   */
+  static createInstance(): Promise<AxiosInstance> {
+    HttpUtils.instance ??= import("axios").then(
+      ({ default: axios }) => axios.create({ timeout: 0 }),
+      (error: unknown) => {
+        HttpUtils.instance = null;
+        throw error;
+      },
+    );
     return HttpUtils.instance;
   }
 
   /**
    * Posts `data` signed, with the common fields added to this very map. A path
-   * not beginning with "http" is appended to the API base address.
+   * not beginning with "http" is appended to the API base address. The stored
+   * member's token goes only to the API's origin.
    */
   static async request(
     url: string,
@@ -42,12 +66,13 @@ export class HttpUtils {
     excludeSignParam: readonly string[] = [],
   ): Promise<ApiResponse> {
     const fullUrl = url.startsWith("http") ? url : config.apiBase + url;
-    // A map handed in again must not sign its old signature.
-    delete data.sign;
-    data.ts = nowSeconds();
-    const token = await storedToken();
-    if (token !== null) data.token = token;
+    const token = onApiOrigin(fullUrl) ? await storedToken() : null;
     try {
+      // In the caller's map; one that cannot take the fields (null, frozen) fails here.
+      // A map handed in again must not sign its old signature.
+      delete data.sign;
+      data.ts = nowSeconds();
+      if (token !== null) data.token = token;
       const info = device();
       data.app_version = info.versionName ?? "unknown";
       data.app_build_number = info.buildNumber ?? "unknown";
@@ -61,14 +86,11 @@ export class HttpUtils {
       data.platform = info.platform;
       data.sign = signFields(data, config.signSuffix, excludeSignParam);
       log("请求地址：【POST " + fullUrl + "】");
-      const reply = await HttpUtils.createInstance().post<string>(fullUrl, data, {
-        headers: { "Content-Type": "application/json; charset=utf-8" },
-        responseType: "text",
-        transformResponse: [(body) => body],
-      });
-      return ApiResponse.fromJson(parseJsonObject(reply.data));
+      const reply = await fetch(fullUrl, { ...JSON_POST, body: JSON.stringify(data) });
+      if (!reply.ok) throw new HttpStatusError(reply.status);
+      return ApiResponse.fromJson(parseJsonObject(await reply.text()));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      if (statusOf(error) === 401) HttpUtils.hooks.onUnauthorized(token);
       log("请求出错：" + errorText(error));
       return ApiResponse.failure();
     }
@@ -101,13 +123,16 @@ export class HttpUtils {
         ui.showProgress("上传中...");
         progressShown = true;
       }
-      const response = await HttpUtils.createInstance().post<string>(config.apiBase + UPLOAD_PATH, form, {
+      const http = await HttpUtils.createInstance();
+      const response = await http.post<string>(config.apiBase + UPLOAD_PATH, form, {
         responseType: "text",
         transformResponse: [(body) => body],
+        validateStatus: null,
       });
+      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
       reply = ApiResponse.fromJson(parseJsonObject(response.data));
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 401) HttpUtils.hooks.onUnauthorized(token);
+      if (statusOf(error) === 401) HttpUtils.hooks.onUnauthorized(token);
       log("请求出错：" + errorText(error));
       reply = ApiResponse.failure();
     } finally {
@@ -120,8 +145,9 @@ export class HttpUtils {
 
   /**
    * Fetches `fileUrl` into `savePath`. `onSuccess` runs once, after the file is
-   * complete (also when the server gives no total); on failure a partial file is
-   * removed and `onFailure` runs. Never rejects.
+   * complete (also when the server gives no total); on failure, also a reply
+   * that is not the whole file, a partial file is removed and `onFailure` runs.
+   * Never rejects.
    */
   static async download(
     fileUrl: string,
@@ -132,12 +158,22 @@ export class HttpUtils {
     cancelToken: AbortController = new AbortController(),
   ): Promise<void> {
     try {
-      const response = await HttpUtils.createInstance().get<ArrayBuffer>(fileUrl, {
+      const http = await HttpUtils.createInstance();
+      const response = await http.get<ArrayBuffer>(fileUrl, {
         responseType: "arraybuffer",
         signal: cancelToken.signal,
         onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+        validateStatus: null,
       });
       const type = String(response.headers["content-type"] ?? "");
+      const fault = incompleteDownload(
+        response.status,
+        type,
+        response.headers["content-length"],
+        response.headers["content-encoding"],
+        response.data.byteLength,
+      );
+      if (fault !== null) throw new Error(fault);
       await fileSystem().writeFile(savePath, new Blob([response.data], type ? { type } : {}));
       onSuccess?.();
     } catch (error) {
@@ -151,6 +187,37 @@ export class HttpUtils {
   /** Reports the push registration id; not waited for, reply ignored. */
   static updateJPushRegistration(id: string): void {
     void HttpUtils.request("/user/update_jpush_rid", { jpush_rid: id });
+  }
+}
+
+/**
+ * Why a reply is not the whole file, or none when it is: a cached video is kept
+ * for good, so an error page or an empty reply must never become one.
+ */
+function incompleteDownload(
+  status: number,
+  type: string,
+  length: unknown,
+  encoding: unknown,
+  received: number,
+): string | null {
+  if (status !== 200) return "HTTP " + status;
+  if (received === 0) return "empty body";
+  if (type.split(";")[0].trim().toLowerCase() === "text/html") return "an HTML page";
+  // A compressed reply's length counts the bytes on the wire, not the file.
+  const plain = encoding == null || String(encoding).toLowerCase() === "identity";
+  if (plain && length != null && String(length) !== "" && Number(length) !== received) {
+    return `${received} of ${length} bytes`;
+  }
+  return null;
+}
+
+/** Compared as parsed origins, so that "http://api.host@other" or "http://api.host.other" is not the API. */
+function onApiOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === new URL(config.apiBase).origin;
+  } catch {
+    return false;
   }
 }
 
@@ -169,6 +236,10 @@ export async function storedToken(): Promise<string | null> {
     log("读取用户信息出错：" + errorText(error));
     return null;
   }
+}
+
+function statusOf(error: unknown): number | null {
+  return error instanceof HttpStatusError ? error.status : null;
 }
 
 /** Only the message: error objects carry the request, and with it the token. */
