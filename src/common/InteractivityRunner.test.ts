@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { installInteractivityRunner, UNKNOWN_PAGE_TOAST } from "@/common/InteractivityRunner";
+import { installInteractivityRunner } from "@/common/InteractivityRunner";
+import { UNKNOWN_PAGE_TOAST } from "@/common/texts";
 import { Ad } from "@/models/Ad";
 import { Interactivity } from "@/models/Interactivity";
 import type { Json, JsonObject } from "@/models/json";

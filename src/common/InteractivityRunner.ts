@@ -1,4 +1,5 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { UNKNOWN_PAGE_TOAST } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import { FormatError, isJsonObject, type JsonObject, textForm } from "@/models/json";
@@ -9,8 +10,6 @@ import { isHttpUrl, schemeOf } from "@/platform/urlLauncher/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
-
-export const UNKNOWN_PAGE_TOAST = "此功能正在快马加鞭地开发中，请小主耐心等候。";
 
 /** Lets server-sent actions open screens; the entry calls it once at start-up. */
 export function installInteractivityRunner(): void {

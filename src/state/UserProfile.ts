@@ -1,4 +1,5 @@
 import { StoreKeys } from "@/common/StoreKeys";
+import { SIGN_IN_FIRST } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import { isJsonObject, parseJsonObject } from "@/models/json";
@@ -92,7 +93,7 @@ export class UserProfile extends ChangeNotifier {
   /** True when a member is signed in; otherwise opens a sign-in screen (not waited for) and answers false. */
   async checkLogin(options: { showTip?: boolean } = {}): Promise<boolean> {
     if (this._user) return true;
-    if (options.showTip ?? true) ui.showToast("请先登录");
+    if (options.showTip ?? true) ui.showToast(SIGN_IN_FIRST);
     if (isIOS() && !this._isOnLineVersion) {
       ui.showProgress("请稍候");
       const reply = await HttpUtils.request("/index/preset");

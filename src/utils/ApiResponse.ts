@@ -1,7 +1,5 @@
+import { NETWORK_ERROR } from "@/common/texts";
 import { FormatError, isJsonObject, type JsonObject } from "@/models/json";
-
-/** The text of every failure made on the device. */
-export const NETWORK_ERROR = "网络请求错误！";
 
 /** The envelope of every server reply. */
 export class ApiResponse {

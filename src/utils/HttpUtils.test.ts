@@ -5,13 +5,13 @@ import { describe, expect, it, vi } from "vitest";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
+import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { fileSystem, installDevice, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { withStandIn } from "@/testing/standIn";
-import { NETWORK_ERROR } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 
 // Records when the client first loads axios, which start-up must not pay for.

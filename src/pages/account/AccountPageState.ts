@@ -1,3 +1,4 @@
+import { INFO_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { isJsonObject, type JsonObject } from "@/models/json";
 import { User } from "@/models/User";
@@ -8,9 +9,6 @@ import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
-
-/** The toast of a sign-in reply whose member or WeChat profile cannot be read. */
-export const INFO_FAILED = "信息获取失败";
 
 /** What a reply's record gives: the record, nothing (absent or null), or a record that does not read. */
 export type Read<T> = { kind: "record"; record: T } | { kind: "none" } | { kind: "unreadable" };

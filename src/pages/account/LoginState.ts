@@ -1,11 +1,7 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
+import { INFO_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
-import {
-  AccountPageState,
-  INFO_FAILED,
-  readUserInfo,
-  readWxUserInfo,
-} from "@/pages/account/AccountPageState";
+import { AccountPageState, readUserInfo, readWxUserInfo } from "@/pages/account/AccountPageState";
 import { wechat } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";

@@ -12,13 +12,6 @@ export type HeaderStatus = "idle" | "refreshing";
 /** The list's footer; "failed" stays behind the error layer until a reload. */
 export type FooterStatus = "idle" | "loading" | "noMore" | "failed";
 
-export const FOOTER_TEXTS = {
-  idle: "上拉刷新",
-  loading: "正在加载中",
-  noMore: "我们也是有底线的",
-  failed: "加载失败",
-} satisfies Record<FooterStatus, string>;
-
 /**
  * The state of a screen that shows a server list page by page. A list says
  * where to ask (`requestUrl`, `requestParams`), takes the rows of each page in

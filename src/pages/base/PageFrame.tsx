@@ -2,15 +2,11 @@ import { type ReactNode, useSyncExternalStore } from "react";
 
 import emptyPicture from "@/assets/images/kesh_empty.png";
 import loadingPicture from "@/assets/images/kesh_loading.gif";
+import { EMPTY_TEXT, ERROR_TEXT, LOADING_TEXT } from "@/common/texts";
 import type { AnyPageState } from "@/pages/base/BasePageState";
 import { appNavigator, useRoute } from "@/platform/navigator";
 import { BackIcon } from "@/widgets/icons";
-
 import styles from "./PageFrame.module.css";
-
-export const LOADING_TEXT = "努力加载中...";
-export const ERROR_TEXT = "加载失败，点击重试";
-export const EMPTY_TEXT = "内容为空";
 
 export interface PageFrameProps {
   state: AnyPageState;

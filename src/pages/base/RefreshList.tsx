@@ -1,13 +1,8 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import type { ReactNode } from "react";
-
-import {
-  type BaseRefreshPageState,
-  FOOTER_TEXTS,
-  type FooterStatus,
-} from "@/pages/base/BaseRefreshPageState";
-
+import { FOOTER_TEXTS } from "@/common/texts";
+import type { BaseRefreshPageState, FooterStatus } from "@/pages/base/BaseRefreshPageState";
 import styles from "./RefreshList.module.css";
 
 export interface RefreshListProps {

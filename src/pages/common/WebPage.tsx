@@ -2,11 +2,11 @@ import { useEffect, useRef } from "react";
 
 import iconShare from "@/assets/images/icon_share.svg";
 import loadingPicture from "@/assets/images/kesh_loading.gif";
-import { LayerView, LOADING_TEXT, PageFrame } from "@/pages/base/PageFrame";
+import { LOADING_TEXT } from "@/common/texts";
+import { LayerView, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
 import { BackIcon, CloseIcon } from "@/widgets/icons";
-
 import styles from "./WebPage.module.css";
 
 export function WebPage(args: WebPageArgs) {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
 
 import loadingPicture from "@/assets/images/kesh_loading.gif";
-import { LayerView, LOADING_TEXT, PageAppBar } from "@/pages/base/PageFrame";
+import { LOADING_TEXT } from "@/common/texts";
+import { LayerView, PageAppBar } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WebPluginPageArgs, WebPluginPageState } from "@/pages/common/WebPluginPageState";
-
 import styles from "./WebPluginPage.module.css";
 
 export function WebPluginPage(args: WebPluginPageArgs) {
