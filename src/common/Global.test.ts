@@ -6,7 +6,7 @@ import { type AlertOptions, ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { installAnalytics, installAppHost, installDevice, installPush, keyValueStore } from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { fakeAnalytics } from "@/platform/analytics/fake";
 import { fakeAppHost } from "@/platform/app/fake";
 import { fakeDevice } from "@/platform/device/fake";
@@ -174,7 +174,7 @@ describe("privacy consent", () => {
 
   it("stores the consent and asks for the permissions on 同意", async () => {
     const host = fakeAppHost();
-    installAppHost(host);
+    installPlatform({ appHost: host });
     await Global.checkPrivacy();
     expect(alerts).toMatchObject([
       { title: "温馨提示", okStr: "同意", cancelStr: "不同意", barrierDismissible: false },
@@ -189,7 +189,7 @@ describe("privacy consent", () => {
     { input: { canExit: false }, expected: ["Ended"] },
   ])("ends the app on 不同意 and stores nothing ($input)", async ({ input, expected }) => {
     const host = fakeAppHost(input);
-    installAppHost(host);
+    installPlatform({ appHost: host });
     await Global.checkPrivacy();
     alerts[0].cancelCallback?.();
     expect(host.calls.exits).toBe(1);
@@ -198,7 +198,7 @@ describe("privacy consent", () => {
   });
 
   it("leaves the ended page final: no alert, action or screen opens over it", async () => {
-    installAppHost(fakeAppHost({ canExit: false }));
+    installPlatform({ appHost: fakeAppHost({ canExit: false }) });
     await Global.checkPrivacy();
     alerts[0].cancelCallback?.();
     vi.mocked(ui.showAlert).mockRestore();
@@ -238,9 +238,9 @@ describe("push notifications", () => {
       expected: { content: "直播开始啦", cleared: [0] },
     },
   ])("offers a notification received in front: $input.platform", async ({ input, expected }) => {
-    installDevice(fakeDevice({ platform: input.platform }));
+    installPlatform({ device: fakeDevice({ platform: input.platform }) });
     const service = fakePush();
-    installPush(service);
+    installPlatform({ push: service });
     const handled = Global.handleJpushMessage(input.payload, { isReceive: true });
     await vi.advanceTimersByTimeAsync(999);
     expect(alerts).toEqual([]);
@@ -262,9 +262,11 @@ describe("push notifications", () => {
     { input: { frontend: true, home: true, payload: ANDROID("not json") }, expected: [] },
     { input: { frontend: true, home: true, payload: { alert: "no extras" } }, expected: [] },
   ])("runs an opened notification at once: $input", async ({ input, expected }) => {
-    installDevice(
-      fakeDevice({ platform: "extras" in input.payload && "aps" in input.payload ? "iOS" : "Android" }),
-    );
+    installPlatform({
+      device: fakeDevice({
+        platform: "extras" in input.payload && "aps" in input.payload ? "iOS" : "Android",
+      }),
+    });
     Global.isAppFrontend = input.frontend;
     if (!input.home) Global.homeContext = null;
     const handled = Global.handleJpushMessage(input.payload);
@@ -277,12 +279,12 @@ describe("push notifications", () => {
 
 describe("Global.init", () => {
   it("stores and reports the registration id and handles the launch notification once per run", async () => {
-    installDevice(fakeDevice({ platform: "iOS" }));
+    installPlatform({ device: fakeDevice({ platform: "iOS" }) });
     await harness.signIn();
     const service = fakePush({ registrationId: "rid-9", launch: IOS({ type: 0, app_page: "LiveList" }) });
-    installPush(service);
+    installPlatform({ push: service });
     const analytics = fakeAnalytics();
-    installAnalytics(analytics);
+    installPlatform({ analytics: analytics });
     Global.homeContext = { name: "Home" } as never;
     await Global.init();
     await Global.init();

@@ -6,7 +6,7 @@ import { Ad } from "@/models/Ad";
 import { Interactivity } from "@/models/Interactivity";
 import type { Json, JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { installUrlLauncher, installWechatShare } from "@/platform";
+import { installPlatform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import { SCHEME_CASES } from "@/platform/webView/testUrls";
@@ -31,8 +31,8 @@ beforeEach(() => {
   publishUserProfile(profile);
   installInteractivityRunner();
   launcher = fakeUrlLauncher();
-  installUrlLauncher(launcher);
-  installWechatShare(fakeWechatShare());
+  installPlatform({ urlLauncher: launcher });
+  installPlatform({ wechatShare: fakeWechatShare() });
   opened = [];
   const screen = appNavigator.screen.bind(appNavigator);
   vi.spyOn(appNavigator, "screen").mockImplementation((name, args, spec) => {

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Ad } from "@/models/Ad";
 import { Interactivity } from "@/models/Interactivity";
 import { FormatError, type JsonObject } from "@/models/json";
-import { installKeyValueStore, keyValueStore } from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import type { KeyValueStore } from "@/platform/keyValueStore/types";
 
-beforeEach(() => installKeyValueStore(createMemoryKeyValueStore()));
+beforeEach(() => installPlatform({ keyValueStore: createMemoryKeyValueStore() }));
 
 const adJson = (overrides: JsonObject = {}): JsonObject => ({
   id: 7,
@@ -81,7 +81,7 @@ describe("show counting", () => {
 
   it("fails when the store cannot be opened", async () => {
     const broken = { ...createMemoryKeyValueStore(), ready: () => Promise.reject(new Error("locked")) };
-    installKeyValueStore(broken satisfies KeyValueStore);
+    installPlatform({ keyValueStore: broken satisfies KeyValueStore });
     await expect(Ad.fromJson(adJson()).canShow()).rejects.toThrow("locked");
   });
 });

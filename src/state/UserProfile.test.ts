@@ -5,7 +5,7 @@ import { type AlertOptions, ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { installDevice, installKeyValueStore, keyValueStore } from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import type { StoredValue } from "@/platform/keyValueStore/types";
@@ -32,10 +32,10 @@ function member(overrides: Partial<Record<string, string | number>> = {}): User 
 describe("restoring the member", () => {
   it("restores what setUser stored, pay-password flag included", async () => {
     const disk = new Map<string, StoredValue>();
-    installKeyValueStore(createMemoryKeyValueStore(disk));
+    installPlatform({ keyValueStore: createMemoryKeyValueStore(disk) });
     await new UserProfile().setUser(member({ tavelo_permanent_id: "P1" }));
 
-    installKeyValueStore(createMemoryKeyValueStore(disk));
+    installPlatform({ keyValueStore: createMemoryKeyValueStore(disk) });
     const restarted = new UserProfile();
     await restarted.init();
     expect(restarted.user?.toJson()).toEqual(member().toJson());
@@ -125,7 +125,7 @@ describe("checkLogin", () => {
     { input: { showTip: true }, expected: ["请先登录"] },
     { input: { showTip: false }, expected: [] },
   ])("opens Login on Android and the browser ($input)", async ({ input, expected }) => {
-    installDevice(fakeDevice({ platform: "Android" }));
+    installPlatform({ device: fakeDevice({ platform: "Android" }) });
     harness.standIn.state.preset = { is_online_version: 0 };
     const profile = new UserProfile();
     expect(await profile.checkLogin(input)).toBe(false);
@@ -140,7 +140,7 @@ describe("checkLogin", () => {
     { input: { is_online_version: true }, expected: { screen: "LoginIOS", online: false } },
     { input: { is_online_version: "1" }, expected: { screen: "LoginIOS", online: false } },
   ])("on iOS with the switch off asks the preset: $input", async ({ input, expected }) => {
-    installDevice(fakeDevice({ platform: "iOS" }));
+    installPlatform({ device: fakeDevice({ platform: "iOS" }) });
     harness.standIn.state.preset = input;
     const profile = new UserProfile();
     expect(await profile.checkLogin({ showTip: false })).toBe(false);
@@ -152,7 +152,7 @@ describe("checkLogin", () => {
   });
 
   it("on iOS toasts a failed preset and opens nothing", async () => {
-    installDevice(fakeDevice({ platform: "iOS" }));
+    installPlatform({ device: fakeDevice({ platform: "iOS" }) });
     harness.standIn.state.faults.push({ path: "/index/preset", status: 500, times: 1 });
     const profile = new UserProfile();
     expect(await profile.checkLogin({ showTip: false })).toBe(false);

@@ -2,7 +2,7 @@ import { beforeEach, vi } from "vitest";
 
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
 import type { JsonObject } from "@/models/json";
-import { installWechat } from "@/platform";
+import { installPlatform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { fakeWechat } from "@/platform/wechat/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
@@ -32,7 +32,7 @@ export function accountHarness(): AccountHarness {
     harness.profile = new UserProfile();
     publishUserProfile(harness.profile);
     harness.wechat = fakeWechat();
-    installWechat(harness.wechat);
+    installPlatform({ wechat: harness.wechat });
     harness.opened = [];
     const screen = appNavigator.screen.bind(appNavigator);
     vi.spyOn(appNavigator, "screen").mockImplementation((name, args, spec) => {

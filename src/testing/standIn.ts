@@ -2,13 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 
 import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
-import {
-  installDevice,
-  installFileSystem,
-  installKeyValueStore,
-  installToaster,
-  keyValueStore,
-} from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
@@ -42,11 +36,13 @@ export function withStandIn(): StandInHarness {
   afterAll(() => close());
   beforeEach(() => {
     harness.standIn.reset();
-    installKeyValueStore(createMemoryKeyValueStore());
-    installDevice(fakeDevice());
-    installFileSystem(createMemoryFileSystem());
     const toaster = fakeToaster();
-    installToaster(toaster);
+    installPlatform({
+      keyValueStore: createMemoryKeyValueStore(),
+      device: fakeDevice(),
+      fileSystem: createMemoryFileSystem(),
+      toaster,
+    });
     harness.toasts = toaster.shown;
   });
   afterEach(() => {

@@ -7,7 +7,7 @@ import { config } from "@/common/config";
 import { StoreKeys } from "@/common/StoreKeys";
 import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
-import { fileSystem, installDevice, keyValueStore } from "@/platform";
+import { fileSystem, installPlatform, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
@@ -102,7 +102,7 @@ describe("request addresses and fields", () => {
     },
     { input: fakeDevice({ versionName: null, buildNumber: null }), expected: { app_version: "unknown" } },
   ])("adds the device fields of $expected.platform", async ({ input, expected }) => {
-    installDevice(input);
+    installPlatform({ device: input });
     const reply = await HttpUtils.request("/index/preset");
     // The stand-in accepts the signature, so numbers were signed in their text form.
     expect(reply.code).toBe(1);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 
-import { installImagePicker } from "@/platform";
+import { installPlatform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { type FakeImagePicker, fakeImagePicker } from "@/platform/picker/fake";
 import { resetNavigator, routeNames } from "@/testing/navigator";
@@ -10,7 +10,7 @@ let picker: FakeImagePicker;
 
 beforeEach(() => {
   picker = fakeImagePicker();
-  installImagePicker(picker);
+  installPlatform({ imagePicker: picker });
   resetNavigator();
 });
 

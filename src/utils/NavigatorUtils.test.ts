@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { User } from "@/models/User";
-import { installDevice } from "@/platform";
+import { installPlatform } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import type { PlatformName } from "@/platform/device/types";
 import { appNavigator } from "@/platform/navigator";
@@ -78,7 +78,7 @@ describe("NavigatorUtils", () => {
       expected: ["WebPage", "/addons/kefu/index/mobile.html", "在线客服"],
     },
   ])("opens the web host's page for a member: $expected", async ({ input, expected }) => {
-    installDevice(fakeDevice({ platform: input.platform as PlatformName }));
+    installPlatform({ device: fakeDevice({ platform: input.platform as PlatformName }) });
     await signIn();
     await input.go();
     const [name, path, title] = expected;
@@ -98,7 +98,7 @@ describe("NavigatorUtils", () => {
     () => NavigatorUtils.gotoVipWeb(),
     () => NavigatorUtils.gotoShopkeeperWeb(),
   ])("asks a signed-out member to sign in first", async (go) => {
-    installDevice(fakeDevice({ platform: "Android" }));
+    installPlatform({ device: fakeDevice({ platform: "Android" }) });
     await go();
     expect(harness.toasts).toEqual(["请先登录"]);
     expect(routeNames()).toEqual(["Root", "Caller", "Login"]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ShareInfo } from "@/models/ShareInfo";
-import { installClipboard, installToaster, installWechatShare } from "@/platform";
+import { installPlatform } from "@/platform";
 import { fakeClipboard } from "@/platform/clipboard/fake";
 import { fakeToaster } from "@/platform/toast/fake";
 import { type FakeWechatShare, fakeWechatShare } from "@/platform/wechatShare/fake";
@@ -16,11 +16,11 @@ let toasts: string[];
 beforeEach(() => {
   resetNavigator();
   wechat = fakeWechatShare();
-  installWechatShare(wechat);
+  installPlatform({ wechatShare: wechat });
   clip = fakeClipboard();
-  installClipboard(clip);
+  installPlatform({ clipboard: clip });
   const toaster = fakeToaster();
-  installToaster(toaster);
+  installPlatform({ toaster: toaster });
   toasts = toaster.shown;
 });
 

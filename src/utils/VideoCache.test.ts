@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 
 import { VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
-import { fileSystem, installFileSystem } from "@/platform";
+import { fileSystem, installPlatform } from "@/platform";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
 import { withStandIn } from "@/testing/standIn";
 import { VideoCache, videoCachePath, videoExtension } from "@/utils/VideoCache";
@@ -101,13 +101,15 @@ describe("downloading and playing", () => {
   it("a write cut off midway (the app killed) leaves no file under the cache name", async () => {
     const memory = createMemoryFileSystem();
     let writing = "";
-    installFileSystem({
-      ...memory,
-      // Half the bytes land, then the run ends before the write completes.
-      writeFile: async (path, data) => {
-        writing = path;
-        memory.files.set(path, data.slice(0, data.size >> 1));
-        await new Promise(() => undefined);
+    installPlatform({
+      fileSystem: {
+        ...memory,
+        // Half the bytes land, then the run ends before the write completes.
+        writeFile: async (path, data) => {
+          writing = path;
+          memory.files.set(path, data.slice(0, data.size >> 1));
+          await new Promise(() => undefined);
+        },
       },
     });
     void VideoCache.download(harness.url + SAMPLE);

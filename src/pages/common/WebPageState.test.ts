@@ -5,7 +5,7 @@ import { StoreKeys } from "@/common/StoreKeys";
 import { User } from "@/models/User";
 import { IN_APP_PAIR, withQuery } from "@/pages/common/WebPageMarking";
 import { LOADING_SHARE_TOAST, type WebPageArgs, WebPageState } from "@/pages/common/WebPageState";
-import { installWebViews, keyValueStore } from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { type FakeWebView, fakeWebViews } from "@/platform/webView/fake";
 import { SCHEME_CASES } from "@/platform/webView/testUrls";
@@ -22,7 +22,7 @@ let profile: UserProfile;
 beforeEach(() => {
   resetNavigator();
   views = fakeWebViews();
-  installWebViews(views);
+  installPlatform({ webViews: views });
   profile = new UserProfile();
   publishUserProfile(profile);
   installInteractivityRunner();

@@ -4,7 +4,7 @@ import { installInteractivityRunner } from "@/common/InteractivityRunner";
 import { StoreKeys } from "@/common/StoreKeys";
 import { User } from "@/models/User";
 import { WebPluginPageState } from "@/pages/common/WebPluginPageState";
-import { installDevice, installWebViews, keyValueStore } from "@/platform";
+import { installPlatform, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { appNavigator } from "@/platform/navigator";
 import { type FakeWebView, fakeWebViews } from "@/platform/webView/fake";
@@ -20,7 +20,7 @@ let views: ReturnType<typeof fakeWebViews>;
 beforeEach(() => {
   resetNavigator();
   views = fakeWebViews();
-  installWebViews(views);
+  installPlatform({ webViews: views });
   publishUserProfile(new UserProfile());
   installInteractivityRunner();
 });
@@ -48,7 +48,7 @@ describe("the full-screen web page", () => {
         "?in_app=kesh&app_version=1.0.0&app_build_number=1&ios_name=iPhone&ios_system_version=17.5&platform=iOS",
     },
   ])("marks its first address only: $input", async ({ input, expected }) => {
-    installDevice(fakeDevice({ platform: input.platform }));
+    installPlatform({ device: fakeDevice({ platform: input.platform }) });
     if (input.member) {
       await keyValueStore().setString(
         StoreKeys.userInfo,
