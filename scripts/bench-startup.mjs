@@ -20,6 +20,9 @@ const server = spawn(
   [
     "node_modules/vite/bin/vite.js",
     "preview",
+    // The production build, served with the stand-in's control path so the bench can quiet the splash.
+    "--mode",
+    "e2e",
     "--host",
     "127.0.0.1",
     "--port",
@@ -99,7 +102,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 try {
   await waitForServer();
   // No splash ad, so the first tab follows the splash as soon as its reply is in.
-  await fetch(BASE + "/__standin/set", { method: "POST", body: JSON.stringify({ splash: {} }) });
+  const quiet = await fetch(BASE + "/__standin/set", { method: "POST", body: JSON.stringify({ splash: {} }) });
+  if (!quiet.ok) throw new Error("the stand-in's control path did not answer: " + quiet.status);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
     args: [
