@@ -7,7 +7,7 @@ import { User } from "@/models/User";
 import { isIOS, keyValueStore } from "@/platform";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils } from "@/utils/HttpUtils";
+import { HttpUtils, tokenInStore } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -77,8 +77,7 @@ export class UserProfile extends ChangeNotifier {
     if (sentToken === null) return;
     const store = keyValueStore();
     await store.ready();
-    const stored = store.getString(StoreKeys.userInfo);
-    if (stored === null || tokenOf(stored) !== sentToken) return;
+    if (tokenInStore() !== sentToken) return;
     if (this._user !== null && this._user.token !== sentToken) return;
     this.signOutOnDevice();
   }
@@ -187,14 +186,5 @@ export class UserProfile extends ChangeNotifier {
     log("serviceMessageUnreadCount: " + count);
     this._serviceMessageUnreadCount = count;
     this.notifyListeners();
-  }
-}
-
-/** The token of a stored member; none when the record does not read. */
-function tokenOf(userInfo: string): string | null {
-  try {
-    return User.fromJson(parseJsonObject(userInfo)).token;
-  } catch {
-    return null;
   }
 }

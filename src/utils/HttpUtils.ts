@@ -7,7 +7,7 @@ import { parseJsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { device, fileSystem, keyValueStore } from "@/platform";
 import { ApiResponse } from "@/utils/ApiResponse";
-import { log } from "@/utils/logger";
+import { errorText, log } from "@/utils/logger";
 import { signFields, signUpload } from "@/utils/sign";
 
 /** What the client needs of the signed-in state, set at start-up. */
@@ -228,9 +228,18 @@ function nowSeconds(): string {
 /** The stored member's token; none when nobody is stored or the record does not read. */
 export async function storedToken(): Promise<string | null> {
   try {
-    const store = keyValueStore();
-    await store.ready();
-    const text = store.getString(StoreKeys.userInfo);
+    await keyValueStore().ready();
+  } catch (error) {
+    log("读取用户信息出错：" + errorText(error));
+    return null;
+  }
+  return tokenInStore();
+}
+
+/** The same, read at once from a store that is ready. */
+export function tokenInStore(): string | null {
+  try {
+    const text = keyValueStore().getString(StoreKeys.userInfo);
     return text === null ? null : User.fromJson(parseJsonObject(text)).token;
   } catch (error) {
     log("读取用户信息出错：" + errorText(error));
@@ -240,9 +249,4 @@ export async function storedToken(): Promise<string | null> {
 
 function statusOf(error: unknown): number | null {
   return error instanceof HttpStatusError ? error.status : null;
-}
-
-/** Only the message: error objects carry the request, and with it the token. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : "unknown error";
 }
