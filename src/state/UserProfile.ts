@@ -7,7 +7,7 @@ import { User } from "@/models/User";
 import { isIOS, keyValueStore } from "@/platform";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils, tokenInStore } from "@/utils/HttpUtils";
+import { HttpUtils, storedToken } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -74,10 +74,7 @@ export class UserProfile extends ChangeNotifier {
    * moment of signing out, so a sign-in made meanwhile stays.
    */
   async handleUnauthorized(sentToken: string | null): Promise<void> {
-    if (sentToken === null) return;
-    const store = keyValueStore();
-    await store.ready();
-    if (tokenInStore() !== sentToken) return;
+    if (sentToken === null || (await storedToken()) !== sentToken) return;
     if (this._user !== null && this._user.token !== sentToken) return;
     this.signOutOnDevice();
   }
