@@ -102,7 +102,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 try {
   await waitForServer();
   // No splash ad, so the first tab follows the splash as soon as its reply is in.
-  const quiet = await fetch(BASE + "/__standin/set", { method: "POST", body: JSON.stringify({ splash: {} }) });
+  const quiet = await fetch(BASE + "/__standin/set", {
+    method: "POST",
+    body: JSON.stringify({ splash: {} }),
+  });
   if (!quiet.ok) throw new Error("the stand-in's control path did not answer: " + quiet.status);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
