@@ -20,7 +20,7 @@ export function GoodsCommentWidget({ goodsComment }: { goodsComment: GoodsCommen
           {user && user.avatar !== "" ? (
             ImageUtils.networkImage(user.avatar, { width: 40, height: 40, fit: "cover" })
           ) : (
-            <img className={styles.logo} src={logo} alt="" width={40} height={40} />
+            <img className={styles.logo} src={logo} alt="澜禾优选" width={40} height={40} />
           )}
         </span>
         <div className={styles.who}>
