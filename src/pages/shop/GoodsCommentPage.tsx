@@ -64,7 +64,6 @@ function ReviewCard({ state, comment }: { state: GoodsCommentPageState; comment:
         showCount
         rows={4}
         onChange={(text) => state.changeContent(comment, text)}
-        aria-label="评价内容"
       />
       <div className={styles.photos}>
         {comment.images.map((url, index) => (
