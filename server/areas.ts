@@ -3,7 +3,10 @@ import { freshAccountState } from "./areas/account/state.ts";
 import { articleHandlers } from "./areas/article/handlers.ts";
 import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
+import { commentHandlers } from "./areas/comment/handlers.ts";
+import { freshCommentState } from "./areas/comment/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { freshOrderState } from "./areas/order/state.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
 import { mergeHandlers } from "./merge.ts";
@@ -17,6 +20,7 @@ export const handlers = mergeHandlers(
   articleHandlers,
   homeHandlers,
   cartHandlers,
+  commentHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -26,5 +30,7 @@ export function freshState(): ServerState {
     ...freshUserState(),
     account: freshAccountState(),
     cart: freshCartState(),
+    order: freshOrderState(),
+    comment: freshCommentState(),
   };
 }

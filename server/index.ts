@@ -184,7 +184,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       token: text("token"),
     };
     if (text("sign") !== signUpload(fields, suffix)) return reply(res, { code: -1, msg: "签名错误" });
-    const refusal = memberRefusal(fields.token || null, sessionMember(state, fields.token));
+    const member = sessionMember(state, fields.token);
+    const refusal = memberRefusal(fields.token || null, member);
     if (refusal) return reply(res, refusal);
     const file = form.get("file");
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
@@ -194,12 +195,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!kind) return reply(res, { code: -1, msg: "只能上传图片" });
     // The server names the file itself; the client's name is never used.
     const name = randomBytes(12).toString("hex") + "." + kind.ext;
-    state.uploads.set(name, { type: kind.type, data });
-    return reply(res, {
-      code: 1,
-      msg: "上传成功",
-      data: { url: `http://${req.headers.host}/uploads/${name}` },
-    });
+    const url = `http://${req.headers.host}/uploads/${name}`;
+    state.uploads.set(name, { type: kind.type, data, url, memberId: member!.id });
+    return reply(res, { code: 1, msg: "上传成功", data: { url } });
   }
 
   function uploaded(name: string, res: ServerResponse, state: ServerState) {

@@ -1,6 +1,8 @@
 import type { JsonObject } from "../src/models/json.ts";
 import type { AccountState } from "./areas/account/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
+import type { CommentState } from "./areas/comment/state.ts";
+import type { OrderState } from "./areas/order/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
@@ -52,7 +54,8 @@ export interface CoreState {
   /** Signed-in sessions by token. */
   sessions: Map<string, { memberId: string; expiresAt: number }>;
   faults: Fault[];
-  uploads: Map<string, { type: string; data: Uint8Array }>;
+  /** Uploaded pictures by file name, with the address issued for each and the member it was issued to. */
+  uploads: Map<string, { type: string; data: Uint8Array; url: string; memberId: string }>;
   /** Every request seen, newest last: path and body without the signature. Memory only, for tests. */
   log: { path: string; body: JsonObject }[];
   /** API paths asked for that no area serves, each once, first seen first; a test that leaves one fails. */
@@ -63,4 +66,6 @@ export interface CoreState {
 export interface ServerState extends CoreState, UserState {
   account: AccountState;
   cart: CartState;
+  order: OrderState;
+  comment: CommentState;
 }

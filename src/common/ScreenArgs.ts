@@ -28,6 +28,9 @@ export interface ScreenArgs {
   WebPage: { url: string; title: string; articleId: string };
   WebPluginPage: { url: string; title: string };
   GoodsDetail: { goodsId: string; fromItem?: string | null; fromItemId?: string | null };
+  GoodsCommentList: { goodsId: string };
+  /** orderId: the order's id, sent as a JSON number; onSuccess runs after the reviews are taken, before it closes. */
+  GoodsCommentPage: { orderId: number; onSuccess?: (() => void) | null };
   GoodsList: {
     categoryId?: string | null;
     topicId?: string | null;

@@ -1,0 +1,100 @@
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { NETWORK_ERROR } from "@/common/texts";
+import { ui } from "@/common/ui";
+import { GoodsComment } from "@/models/GoodsComment";
+import { readList } from "@/models/json";
+import { BasePageState } from "@/pages/base/BasePageState";
+import { goodsCommentsText } from "@/pages/shop/GoodsCommentsText";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { ImageUtils } from "@/utils/ImageUtils";
+import { errorText, log } from "@/utils/logger";
+
+export type GoodsCommentPageArgs = ScreenArgs["GoodsCommentPage"];
+
+/** Reviews every goods line of one order: stars, a text and photos each, sent together. */
+export class GoodsCommentPageState extends BasePageState<GoodsCommentPageArgs> {
+  /** One per goods line, in the server's order: the goods and the review being written of it. */
+  commentList: GoodsComment[] = [];
+
+  override appBarTitle(): string {
+    return "发表评价";
+  }
+
+  override initState(): void {
+    void this.loadOrderData();
+  }
+
+  /** The lines to review; a refusal leaves the error layer under an alert whose buttons both close the page. */
+  async loadOrderData(): Promise<void> {
+    this.showLoadingWidget();
+    const reply = await HttpUtils.request("/comment/comment_goods_pre", { order_id: this.args.orderId });
+    if (this.disposed) return;
+    let msg = reply.msg;
+    if (reply.isSuccess) {
+      try {
+        const lines = readList(reply.data ?? {}, "goods_list", GoodsComment.fromJson);
+        this.setState(() => {
+          this.showContentWidget();
+          this.commentList.push(...lines);
+        });
+        return;
+      } catch (error) {
+        // Lines that do not read are a reply the device could not use.
+        log("评价商品数据出错：" + errorText(error));
+        msg = NETWORK_ERROR;
+      }
+    }
+    this.showErrorWidget();
+    ui.showAlert({ content: msg, okCallback: () => this.close(), cancelCallback: () => this.close() });
+  }
+
+  /** The member's stars, whole from 0 to 5; the stars draw themselves, so nothing is redrawn. */
+  changeScore(comment: GoodsComment, score: number): void {
+    comment.score = score;
+  }
+
+  changeContent(comment: GoodsComment, content: string): void {
+    this.setState(() => {
+      comment.content = content;
+    });
+  }
+
+  /** Drops the photo at once, without asking; the uploaded file stays on the server. */
+  removePhoto(comment: GoodsComment, index: number): void {
+    this.setState(() => {
+      comment.images.splice(index, 1);
+    });
+  }
+
+  /** The camera cell: camera or gallery, then the upload. */
+  addPhoto(comment: GoodsComment): void {
+    void ImageUtils.selectedLocalPhoto((file) => void this.uploadPhoto(comment, file));
+  }
+
+  /** Uploads the picked file and appends its address; no file, or no address, changes nothing. */
+  async uploadPhoto(comment: GoodsComment, file: File | null): Promise<void> {
+    if (!file) return;
+    const url = await HttpUtils.upload(file, true);
+    if (this.disposed || url === null || url === "") return;
+    this.setState(() => {
+      comment.images.push(url);
+    });
+  }
+
+  /** "发表": every review as it stands, nothing checked first. */
+  async submit(): Promise<void> {
+    // The text carries each reviewer's whole record when a review has one: only its size is logged.
+    log("提交评价：" + this.commentList.length + "条");
+    const fields = { goods_comments: goodsCommentsText(this.commentList), order_id: this.args.orderId };
+    ui.showProgress("操作中...");
+    const reply = await HttpUtils.request("/comment/comment_goods", fields);
+    ui.dismissProgress();
+    if (reply.isSuccess) {
+      // The server has the reviews, so the opener hears of it even when the page has gone meanwhile.
+      this.args.onSuccess?.();
+      this.close();
+      return;
+    }
+    if (!this.disposed) this.showToast(reply.msg);
+  }
+}
