@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+
+import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
+import { CircleCloseIcon } from "@/widgets/icons";
+
+import styles from "./SheetFrame.module.css";
+
+export interface SheetFrameOptions {
+  /** The route's name, for `popUntil` and the tests. */
+  name: string;
+  /** The sheet's title, with a close icon at its right; none draws the panel bare. */
+  title?: ReactNode;
+  /** The part of the screen's height above the panel that is clear; a tap on it closes the sheet. */
+  clearFraction: number;
+}
+
+/**
+ * The frame of the full-height bottom sheets: a clear top part whose tap closes
+ * the sheet, then a white panel with rounded top corners, its title and close
+ * icon, and the content.
+ */
+export function sheetFrameRoute(render: () => ReactNode, options: SheetFrameOptions): RouteSpec {
+  return bottomSheetRoute(() => <SheetFrame options={options}>{render()}</SheetFrame>, {
+    name: options.name,
+    className: styles.route,
+  });
+}
+
+/** Opens a framed sheet; resolves with what it closed with (none when dismissed). */
+export function showSheetFrame<T = unknown>(
+  render: () => ReactNode,
+  options: SheetFrameOptions,
+): Promise<T | undefined> {
+  return appNavigator.push<T>(sheetFrameRoute(render, options));
+}
+
+function SheetFrame({ options, children }: { options: SheetFrameOptions; children: ReactNode }) {
+  const route = useRoute();
+  const close = () => appNavigator.remove(route);
+  return (
+    <div className={styles.frame}>
+      <button
+        type="button"
+        className={styles.clear}
+        style={{ height: `${options.clearFraction * 100}vh` }}
+        aria-label="关闭"
+        tabIndex={-1}
+        onClick={close}
+      />
+      <div className={styles.panel}>
+        {options.title !== undefined && (
+          <div className={styles.header}>
+            <div className={styles.title}>{options.title}</div>
+            <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={close}>
+              <CircleCloseIcon size={20} />
+            </button>
+          </div>
+        )}
+        <div className={styles.body}>{children}</div>
+      </div>
+    </div>
+  );
+}
