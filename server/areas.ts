@@ -1,5 +1,7 @@
 import { accountHandlers } from "./areas/account/handlers.ts";
 import { freshAccountState } from "./areas/account/state.ts";
+import { addressHandlers } from "./areas/address/handlers.ts";
+import { freshAddressState } from "./areas/address/state.ts";
 import { articleHandlers } from "./areas/article/handlers.ts";
 import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
@@ -17,6 +19,7 @@ export const handlers = mergeHandlers(
   articleHandlers,
   homeHandlers,
   cartHandlers,
+  addressHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -26,5 +29,6 @@ export function freshState(): ServerState {
     ...freshUserState(),
     account: freshAccountState(),
     cart: freshCartState(),
+    address: freshAddressState(),
   };
 }

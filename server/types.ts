@@ -1,5 +1,6 @@
 import type { JsonObject } from "../src/models/json.ts";
 import type { AccountState } from "./areas/account/state.ts";
+import type { AddressState } from "./areas/address/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 
@@ -63,4 +64,5 @@ export interface CoreState {
 export interface ServerState extends CoreState, UserState {
   account: AccountState;
   cart: CartState;
+  address: AddressState;
 }
