@@ -1,9 +1,10 @@
 import { accountScreens } from "@/pages/account/screens";
+import { addressScreens } from "@/pages/address/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { appNavigator } from "@/platform/navigator";
 
 /** Lets every built screen be opened by name; each loads on first use. */
 export function registerAllScreens(): void {
-  appNavigator.registerScreens({ ...mainScreens, ...commonScreens, ...accountScreens });
+  appNavigator.registerScreens({ ...mainScreens, ...commonScreens, ...accountScreens, ...addressScreens });
 }
