@@ -77,15 +77,23 @@ async function swipeLeft(target: Locator, distance: number) {
 
 test.describe("the address book", () => {
   test("from an empty book to a first address through the region picker", async ({ page }) => {
+    // The region tables come with the address form, not with the start or the book.
+    const tableScripts: string[] = [];
+    page.on("response", async (response) => {
+      if (response.url().endsWith(".js") && (await response.text()).includes("圣方济各堂区"))
+        tableScripts.push(response.url());
+    });
     await signInAsNewMember(page, "13900000021");
     void openBook(page, false).catch(() => undefined);
     const book = screen(page, "AddressList");
     await expect(book.getByRole("heading", { name: "收货地址" })).toBeVisible();
     await expect(book.getByText("暂无收货地址")).toBeVisible();
+    expect(tableScripts).toEqual([]);
 
     await book.getByRole("button", { name: "添加收货地址" }).click();
     const form = screen(page, "AddressDetail");
     await expect(form.getByRole("heading", { name: "添加收货地址" })).toBeVisible();
+    await expect.poll(() => tableScripts.length).toBe(1);
     await form.getByRole("button", { name: "保存" }).click();
     await expect(toast(page, "请选择省份、城市、区县")).toBeVisible();
 
