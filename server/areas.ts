@@ -1,5 +1,7 @@
 import { accountHandlers } from "./areas/account/handlers.ts";
 import { freshAccountState } from "./areas/account/state.ts";
+import { addressHandlers } from "./areas/address/handlers.ts";
+import { freshAddressState } from "./areas/address/state.ts";
 import { articleHandlers } from "./areas/article/handlers.ts";
 import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
@@ -21,6 +23,7 @@ export const handlers = mergeHandlers(
   homeHandlers,
   cartHandlers,
   commentHandlers,
+  addressHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -32,5 +35,6 @@ export function freshState(): ServerState {
     cart: freshCartState(),
     order: freshOrderState(),
     comment: freshCommentState(),
+    address: freshAddressState(),
   };
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../src/models/json.ts";
 import type { AccountState } from "./areas/account/state.ts";
+import type { AddressState } from "./areas/address/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
@@ -68,4 +69,5 @@ export interface ServerState extends CoreState, UserState {
   cart: CartState;
   order: OrderState;
   comment: CommentState;
+  address: AddressState;
 }

@@ -1,4 +1,5 @@
 import type { Brand } from "@/models/Brand";
+import type { JsonObject } from "@/models/json";
 import type { User } from "@/models/User";
 import type { WxUserInfo } from "@/models/WxUserInfo";
 
@@ -47,6 +48,10 @@ export interface ScreenArgs {
   OrderList: { type: string };
   OrderDetail: { orderId: string; callback?: (() => void) | null };
   OrderRefundDetail: { orderRefundId?: string | null; orderId?: string | null; orderGoodsId?: string | null };
+  /** isSelect: a tapped row closes the book with that address's `Address.toJson`. */
+  AddressList: { isSelect: boolean };
+  /** Without an id a new address; closes with true once saved. */
+  AddressDetail: { id?: string | null };
   CouponList: Record<string, never>;
   Wallet: Record<string, never>;
   Score: { autoSignin: boolean };
@@ -75,6 +80,8 @@ interface ScreenResultTypes {
   VerifyMobile: boolean;
   VerifyPayPassword: boolean;
   InputFieldPage: string;
+  AddressList: JsonObject;
+  AddressDetail: boolean;
 }
 
 /** What each screen closes with; `undefined` for a screen that closes with nothing. */

@@ -1,4 +1,5 @@
 import { accountScreens } from "@/pages/account/screens";
+import { addressScreens } from "@/pages/address/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { shopScreens } from "@/pages/shop/screens";
@@ -6,5 +7,11 @@ import { appNavigator } from "@/platform/navigator";
 
 /** Lets every built screen be opened by name; each loads on first use. */
 export function registerAllScreens(): void {
-  appNavigator.registerScreens({ ...mainScreens, ...commonScreens, ...accountScreens, ...shopScreens });
+  appNavigator.registerScreens({
+    ...mainScreens,
+    ...commonScreens,
+    ...accountScreens,
+    ...shopScreens,
+    ...addressScreens,
+  });
 }

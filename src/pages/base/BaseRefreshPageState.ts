@@ -20,7 +20,10 @@ export type FooterStatus = "idle" | "loading" | "noMore" | "failed";
  * Every load is numbered: a reply to a load that a newer one has replaced is
  * dropped, so it never shows as the current rows.
  */
-export class BaseRefreshPageState<Args = Record<string, never>> extends BasePageState<Args> {
+export class BaseRefreshPageState<Args = Record<string, never>, Result = undefined> extends BasePageState<
+  Args,
+  Result
+> {
   /** The page asked for last, from 1. */
   currentPage = 1;
   loadStatus: LoadStatus = "all";

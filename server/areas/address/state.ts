@@ -1,0 +1,34 @@
+import type { JsonObject } from "../../../src/models/json.ts";
+import addresses from "../../fixtures/records/address.json" with { type: "json" };
+
+/** What the address form sets. */
+export type AddressFields = {
+  name: string;
+  phone: string;
+  is_default: 0 | 1;
+  province_id: number;
+  city_id: number;
+  region_id: number;
+  address: string;
+  region: { province: string; city: string; region: string };
+};
+
+/** An address as the server keeps and sends it. */
+export type AddressJson = JsonObject & AddressFields & { id: number; user_id: number };
+
+export interface AddressState {
+  /** Each member's addresses by member id, oldest first; a member without any has none. */
+  books: Map<string, AddressJson[]>;
+  nextId: number;
+}
+
+export function freshAddressState(): AddressState {
+  const books = new Map<string, AddressJson[]>();
+  let nextId = 1;
+  for (const address of structuredClone(addresses) as AddressJson[]) {
+    const owner = String(address.user_id);
+    books.set(owner, [...(books.get(owner) ?? []), address]);
+    nextId = Math.max(nextId, address.id + 1);
+  }
+  return { books, nextId };
+}

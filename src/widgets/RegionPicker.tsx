@@ -1,0 +1,58 @@
+import { CascadePickerView } from "antd-mobile";
+import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
+import { useState } from "react";
+
+import { type RegionPath, RegionTables } from "@/common/RegionTables";
+import { appNavigator } from "@/platform/navigator";
+import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
+import { regionPickerAnswer, regionPickerStart } from "@/widgets/regionPickerStart";
+
+import styles from "./RegionPicker.module.css";
+
+let options: CascadePickerOption[] | null = null;
+
+/** The tables as the picker's columns, built on first use and kept for the run. */
+function regionOptions(): CascadePickerOption[] {
+  const children = (id: string): CascadePickerOption[] =>
+    [...(RegionTables.subRegions.get(id)?.values() ?? [])].map((entry) => {
+      const value = String(entry.id);
+      const below = RegionTables.subRegions.has(value) ? { children: children(value) } : {};
+      return { label: entry.name, value, ...below };
+    });
+  options ??= [...RegionTables.provinces].map(([id, name]) => ({
+    label: name,
+    value: id,
+    children: children(id),
+  }));
+  return options;
+}
+
+/**
+ * The province-city-district picker in a bottom sheet, opening on the entry of
+ * `regionCode`. Resolves with the chosen path on "确定", with none when dismissed.
+ */
+export function showRegionPicker(regionCode: string): Promise<RegionPath | undefined> {
+  return appNavigator.push<RegionPath>(
+    bottomSheetRoute(() => <RegionPickerSheet start={regionPickerStart(regionCode)} />, {
+      name: "RegionPicker",
+    }),
+  );
+}
+
+function RegionPickerSheet({ start }: { start: string[] }) {
+  const close = useCloseSheet();
+  const [value, setValue] = useState<(string | number | null)[]>(start);
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={() => close(regionPickerAnswer(value))}>
+          确定
+        </button>
+      </div>
+      <CascadePickerView options={regionOptions()} value={value} onChange={setValue} />
+    </div>
+  );
+}
