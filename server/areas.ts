@@ -4,6 +4,7 @@ import { articleHandlers } from "./areas/article/handlers.ts";
 import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { freshPaymentState } from "./areas/payment/state.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
 import { mergeHandlers } from "./merge.ts";
@@ -26,5 +27,6 @@ export function freshState(): ServerState {
     ...freshUserState(),
     account: freshAccountState(),
     cart: freshCartState(),
+    payment: freshPaymentState(),
   };
 }
