@@ -1,0 +1,18 @@
+/**
+ * A broadcast of the SDK's answers: every listener hears every answer, whoever
+ * asked, so each listener must tell its own answer from others'.
+ */
+export function createBroadcast<T>() {
+  const listeners = new Set<(answer: T) => void>();
+  return {
+    subscribe(listener: (answer: T) => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    emit(answer: T): void {
+      for (const listener of [...listeners]) listener(answer);
+    },
+  };
+}
