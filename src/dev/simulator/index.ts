@@ -1,4 +1,5 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { simulatedAlipay } from "@/dev/simulator/alipay";
 import { showStrip } from "@/dev/simulator/strip";
 import { simulatedWechatAuth } from "@/dev/simulator/wechatAuth";
 import { simulatedWechatPay } from "@/dev/simulator/wechatPay";
@@ -26,14 +27,14 @@ declare global {
 /**
  * The stand-ins of the phone-only services for `npm start` and the browser tests:
  * `?platform=iOS` or `?platform=Android` makes the browser pass for that phone,
- * `?wechat=none` leaves WeChat off the phone, and
+ * `?wechat=none` and `?alipay=none` leave those apps off the phone, and
  * `window.__simulator` sends what the services would send.
  */
 export function installSimulator(): void {
   const query = new URLSearchParams(location.search);
   const platform = query.get("platform");
   const push = browserPush();
-  // WeChat counts as installed unless the address says `?wechat=none`.
+  // WeChat and Alipay count as installed unless the address says `none`.
   const wechatInstalled = query.get("wechat") !== "none";
   installPlatform({
     ...((platform === "iOS" || platform === "Android") && {
@@ -42,6 +43,7 @@ export function installSimulator(): void {
     push,
     wechat: { ...simulatedWechatAuth(), ...simulatedWechatPay(wechatInstalled) },
     wechatShare: simulatedWechatShare(wechatInstalled),
+    alipay: simulatedAlipay(query.get("alipay") !== "none"),
   });
   window.__simulator = {
     push: (kind, payload) => push.deliver(kind, payload),
