@@ -11,6 +11,10 @@ export function createBroadcast<T>() {
         listeners.delete(listener);
       };
     },
+    /** How many listen now. */
+    get size(): number {
+      return listeners.size;
+    },
     emit(answer: T): void {
       for (const listener of [...listeners]) listener(answer);
     },

@@ -18,6 +18,8 @@ export interface FakeWechat extends Wechat {
   authRequests: WechatAuthRequest[];
   /** Every payment handed over, in order. */
   payRequests: WechatPayRequest[];
+  /** How many listen to payment answers now. */
+  readonly payListeners: number;
   /** Sends any authorisation answer to every listener. */
   emit(response: WechatAuthResponse): void;
   /** The member agrees to the latest request; WeChat answers with this code. */
@@ -42,6 +44,9 @@ export function fakeWechat(options: { installed?: boolean } = {}): FakeWechat {
     registrations: [],
     authRequests: [],
     payRequests: [],
+    get payListeners() {
+      return payments.size;
+    },
     register: async (appId, universalLink) => {
       fake.registrations.push({ appId, universalLink });
       return true;
