@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from "../src/models/json.ts";
 import { latestSms, wechatAccountList } from "./areas/account/handlers.ts";
 import {
   createPayment,
+  isPayAmount,
   notifyPayment,
   payChannelOf,
   paymentOf,
@@ -71,7 +72,7 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
   "/payment/create": ({ res, body, state }) => {
     const channel = payChannelOf(String(body.channel ?? ""));
     const amount = String(body.amount ?? "");
-    if (!channel || !/^\d+\.\d{2}$/.test(amount)) return send(res, 400, "text/plain", "channel or amount");
+    if (!channel || !isPayAmount(amount)) return send(res, 400, "text/plain", "channel or amount");
     sendJson(
       res,
       createPayment(state, {

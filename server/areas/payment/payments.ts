@@ -23,6 +23,11 @@ export interface PaymentAsk {
   onPaid?: (payment: Payment) => void;
 }
 
+/** Whether the text is an amount as payments carry it: two decimals. */
+export function isPayAmount(amount: string): boolean {
+  return /^\d+\.\d{2}$/.test(amount);
+}
+
 /** The provider of a request's `pay_type`; none for "balance" or anything else. */
 export function payChannelOf(payType: string): PayChannel | null {
   return payType === "wechat" || payType === "alipay" ? payType : null;
@@ -34,7 +39,7 @@ export function payChannelOf(payType: string): PayChannel | null {
  * Nothing is paid until the provider's notification names its key.
  */
 export function createPayment(state: ServerState, ask: PaymentAsk): JsonObject {
-  if (!/^\d+\.\d{2}$/.test(ask.amount)) throw new Error("a payment amount has two decimals: " + ask.amount);
+  if (!isPayAmount(ask.amount)) throw new Error("a payment amount has two decimals: " + ask.amount);
   const key = uniqueKey(state, ask.channel);
   state.payment.payments.set(key, {
     key,
