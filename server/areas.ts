@@ -9,6 +9,7 @@ import { commentHandlers } from "./areas/comment/handlers.ts";
 import { freshCommentState } from "./areas/comment/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
+import { freshPaymentState } from "./areas/payment/state.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
 import { mergeHandlers } from "./merge.ts";
@@ -36,5 +37,6 @@ export function freshState(): ServerState {
     order: freshOrderState(),
     comment: freshCommentState(),
     address: freshAddressState(),
+    payment: freshPaymentState(),
   };
 }

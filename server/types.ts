@@ -4,6 +4,7 @@ import type { AddressState } from "./areas/address/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
+import type { PaymentState } from "./areas/payment/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
@@ -70,4 +71,5 @@ export interface ServerState extends CoreState, UserState {
   order: OrderState;
   comment: CommentState;
   address: AddressState;
+  payment: PaymentState;
 }

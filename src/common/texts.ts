@@ -9,6 +9,9 @@ export const INFO_FAILED = "信息获取失败";
 /** A server action that opens a screen this version does not have. */
 export const UNKNOWN_PAGE_TOAST = "此功能正在快马加鞭地开发中，请小主耐心等候。";
 
+/** A payment that did not go through: WeChat's answer, a failed pay call, unusable pay data. */
+export const PAY_FAILED = "支付失败";
+
 /** The page skeleton's layers. */
 export const LOADING_TEXT = "努力加载中...";
 export const ERROR_TEXT = "加载失败，点击重试";

@@ -1,4 +1,5 @@
 import { isIOS, type Platform } from "@/platform";
+import { browserAlipay } from "@/platform/alipay/browser";
 import { browserAnalytics } from "@/platform/analytics/browser";
 import { browserAppHost } from "@/platform/app/browser";
 import { browserBadge } from "@/platform/badge/browser";
@@ -26,6 +27,7 @@ export function browserPlatform(): Platform {
     webViews: browserWebViews(),
     wechat: browserWechat(),
     wechatShare: browserWechatShare(),
+    alipay: browserAlipay(),
     clipboard: browserClipboard(),
     urlLauncher: browserUrlLauncher(),
     push: browserPush(),

@@ -1,4 +1,5 @@
 import type { Platform } from "@/platform";
+import { fakeAlipay } from "@/platform/alipay/fake";
 import { fakeAnalytics } from "@/platform/analytics/fake";
 import { fakeAppHost } from "@/platform/app/fake";
 import { fakeBadge } from "@/platform/badge/fake";
@@ -24,6 +25,7 @@ export function fakePlatform(): Platform {
     webViews: fakeWebViews(),
     wechat: fakeWechat(),
     wechatShare: fakeWechatShare(),
+    alipay: fakeAlipay(),
     clipboard: fakeClipboard(),
     urlLauncher: fakeUrlLauncher(),
     push: fakePush(),

@@ -1,3 +1,4 @@
+import type { Alipay } from "@/platform/alipay/types";
 import type { Analytics } from "@/platform/analytics/types";
 import type { AppHost } from "@/platform/app/types";
 import type { Badge } from "@/platform/badge/types";
@@ -22,6 +23,7 @@ export type Platform = {
   webViews: WebViews;
   wechat: Wechat;
   wechatShare: WechatShare;
+  alipay: Alipay;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
   push: PushService;
@@ -56,6 +58,7 @@ const FACILITIES = [
   "webViews",
   "wechat",
   "wechatShare",
+  "alipay",
   "clipboard",
   "urlLauncher",
   "push",
@@ -77,6 +80,7 @@ export const fileSystem = (): FileSystem => bound().fileSystem;
 export const webViews = (): WebViews => bound().webViews;
 export const wechat = (): Wechat => bound().wechat;
 export const wechatShare = (): WechatShare => bound().wechatShare;
+export const alipay = (): Alipay => bound().alipay;
 export const clipboard = (): Clipboard => bound().clipboard;
 export const urlLauncher = (): UrlLauncher => bound().urlLauncher;
 export const push = (): PushService => bound().push;

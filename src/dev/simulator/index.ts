@@ -1,6 +1,8 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
+import { simulatedAlipay } from "@/dev/simulator/alipay";
 import { showStrip } from "@/dev/simulator/strip";
-import { simulatedWechat } from "@/dev/simulator/wechatAuth";
+import { simulatedWechatAuth } from "@/dev/simulator/wechatAuth";
+import { simulatedWechatPay } from "@/dev/simulator/wechatPay";
 import { simulatedWechatShare } from "@/dev/simulator/wechatShare";
 import { installPlatform } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
@@ -25,20 +27,23 @@ declare global {
 /**
  * The stand-ins of the phone-only services for `npm start` and the browser tests:
  * `?platform=iOS` or `?platform=Android` makes the browser pass for that phone,
- * and `window.__simulator` sends what the services would send.
+ * `?wechat=none` and `?alipay=none` leave those apps off the phone, and
+ * `window.__simulator` sends what the services would send.
  */
 export function installSimulator(): void {
   const query = new URLSearchParams(location.search);
   const platform = query.get("platform");
   const push = browserPush();
+  // WeChat and Alipay count as installed unless the address says `none`.
+  const wechatInstalled = query.get("wechat") !== "none";
   installPlatform({
     ...((platform === "iOS" || platform === "Android") && {
       device: fakeDevice({ platform: platform as PlatformName }),
     }),
     push,
-    wechat: simulatedWechat(),
-    // WeChat counts as installed unless the address says `?wechat=none`.
-    wechatShare: simulatedWechatShare(query.get("wechat") !== "none"),
+    wechat: { ...simulatedWechatAuth(), ...simulatedWechatPay(wechatInstalled) },
+    wechatShare: simulatedWechatShare(wechatInstalled),
+    alipay: simulatedAlipay(query.get("alipay") !== "none"),
   });
   window.__simulator = {
     push: (kind, payload) => push.deliver(kind, payload),

@@ -1,6 +1,6 @@
 import { appNavigator } from "@/platform/navigator";
-import { createAuthStream } from "@/platform/wechat/authStream";
-import { type Wechat, WechatAuthError } from "@/platform/wechat/types";
+import { createBroadcast } from "@/platform/wechat/broadcast";
+import { type Wechat, WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
 import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
 
 import styles from "./wechatAuth.module.css";
@@ -18,8 +18,8 @@ const ACCOUNTS_PATH = "/__standin/wechat/accounts";
  * marked "模拟" where the member picks one of the stand-in's fixture accounts or
  * cancels; the answer goes out on the stream as WeChat would send it.
  */
-export function simulatedWechat(): Wechat {
-  const stream = createAuthStream();
+export function simulatedWechatAuth(): Pick<Wechat, "register" | "sendAuth" | "onAuthResponse"> {
+  const stream = createBroadcast<WechatAuthResponse>();
   let nonce = 0;
   return {
     register: async () => true,
@@ -46,7 +46,7 @@ export function simulatedWechat(): Wechat {
       return true;
     },
     onAuthResponse: (listener) => stream.subscribe(listener),
-  } satisfies Wechat;
+  };
 }
 
 async function loadAccounts(): Promise<SimulatedAccount[]> {

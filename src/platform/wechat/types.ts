@@ -25,7 +25,37 @@ export interface WechatAuthResponse {
 
 export type WechatAuthListener = (response: WechatAuthResponse) => void;
 
-/** The app-level half of the WeChat open-platform SDK: registration and sign-in authorisation. */
+/** An app payment, with the server-signed values handed on unchanged. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since 1970, as WeChat takes it. */
+  timeStamp: number;
+  sign: string;
+}
+
+/** Error codes of a payment answer. */
+export const WechatPayError = {
+  ok: 0,
+  failed: -1,
+  cancelled: -2,
+} as const;
+
+/** WeChat's answer to a payment. */
+export interface WechatPayResponse {
+  /** 0 when paid; see `WechatPayError`. */
+  errCode: number;
+  errStr: string | null;
+  /** The prepay id of the payment this answers, where WeChat gives it. */
+  prepayId: string | null;
+}
+
+export type WechatPayListener = (response: WechatPayResponse) => void;
+
+/** The app-level half of the WeChat open-platform SDK: registration, sign-in authorisation and payment. */
 export interface Wechat {
   /** Registers the app; resolves with whether WeChat took the registration. */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -39,4 +69,14 @@ export interface Wechat {
    * unsubscribe function.
    */
   onAuthResponse(listener: WechatAuthListener): () => void;
+  /**
+   * Hands a payment to WeChat; resolves with whether WeChat took it. The
+   * answer, if any, comes on `onPayResponse`.
+   */
+  pay(request: WechatPayRequest): Promise<boolean>;
+  /**
+   * Listens to every payment answer, whoever paid; returns the unsubscribe
+   * function.
+   */
+  onPayResponse(listener: WechatPayListener): () => void;
 }

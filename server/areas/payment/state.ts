@@ -1,0 +1,33 @@
+/** The two providers, named as the app's `pay_type` names them. */
+export type PayChannel = "wechat" | "alipay";
+
+/** What a payment pays for, named by the area that asked for it. */
+export interface PaymentPurpose {
+  kind: "order" | "tip" | "recharge" | "freight" | "control";
+  /** The paid record's id in its area ("" for a payment made through the control path). */
+  id: string;
+}
+
+export interface Payment {
+  /** The WeChat prepay id or the Alipay trade number; the key of the provider's notification. */
+  key: string;
+  channel: PayChannel;
+  memberId: string;
+  /** Two-decimal text, as the provider would charge it. */
+  amount: string;
+  /** What the provider's sheet names. */
+  subject: string;
+  purpose: PaymentPurpose;
+  paid: boolean;
+  /** Run once, at the first notification: the asking area settles what the payment is for. */
+  onPaid: ((payment: Payment) => void) | null;
+}
+
+export interface PaymentState {
+  /** Every payment handed out, by its key. */
+  payments: Map<string, Payment>;
+}
+
+export function freshPaymentState(): PaymentState {
+  return { payments: new Map() };
+}
