@@ -3,6 +3,8 @@ import { freshAccountState } from "./areas/account/state.ts";
 import { articleHandlers } from "./areas/article/handlers.ts";
 import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
+import { goodsHandlers } from "./areas/goods/handlers.ts";
+import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
@@ -17,6 +19,7 @@ export const handlers = mergeHandlers(
   articleHandlers,
   homeHandlers,
   cartHandlers,
+  goodsHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -26,5 +29,6 @@ export function freshState(): ServerState {
     ...freshUserState(),
     account: freshAccountState(),
     cart: freshCartState(),
+    goods: freshGoodsState(),
   };
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../src/models/json.ts";
 import type { AccountState } from "./areas/account/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
+import type { GoodsState } from "./areas/goods/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
@@ -63,4 +64,5 @@ export interface CoreState {
 export interface ServerState extends CoreState, UserState {
   account: AccountState;
   cart: CartState;
+  goods: GoodsState;
 }
