@@ -6,6 +6,7 @@ import { freshCartState } from "./areas/cart/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { shopHandlers } from "./areas/shop/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
 import { mergeHandlers } from "./merge.ts";
@@ -20,6 +21,7 @@ export const handlers = mergeHandlers(
   homeHandlers,
   cartHandlers,
   goodsHandlers,
+  shopHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
