@@ -9,6 +9,8 @@ import { homeHandlers } from "./areas/home/handlers.ts";
 import { shopHandlers } from "./areas/shop/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
+import { usercollectHandlers } from "./areas/usercollect/handlers.ts";
+import { freshUsercollectState } from "./areas/usercollect/state.ts";
 import { mergeHandlers } from "./merge.ts";
 import { freshCoreState } from "./state.ts";
 import type { ServerState } from "./types.ts";
@@ -22,6 +24,7 @@ export const handlers = mergeHandlers(
   cartHandlers,
   goodsHandlers,
   shopHandlers,
+  usercollectHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -32,5 +35,6 @@ export function freshState(): ServerState {
     account: freshAccountState(),
     cart: freshCartState(),
     goods: freshGoodsState(),
+    usercollect: freshUsercollectState(),
   };
 }

@@ -3,6 +3,7 @@ import type { AccountState } from "./areas/account/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { GoodsState } from "./areas/goods/state.ts";
 import type { UserState } from "./areas/user/state.ts";
+import type { UsercollectState } from "./areas/usercollect/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
 export type MemberJson = JsonObject & { id: number | string };
@@ -65,4 +66,5 @@ export interface ServerState extends CoreState, UserState {
   account: AccountState;
   cart: CartState;
   goods: GoodsState;
+  usercollect: UsercollectState;
 }

@@ -1,11 +1,12 @@
 import { field } from "../../fields.ts";
 import type { Handlers } from "../../types.ts";
+import { keepers, keeps } from "../usercollect/state.ts";
 import { findShop } from "./state.ts";
 
 export const shopHandlers: Handlers = {
   /** One shop with its goods count and followers; `is_collect` is 1 only when the signed-in member keeps it. */
   "/shop/detail": {
-    handle: ({ body, state }) => {
+    handle: ({ body, member, state }) => {
       const shopId = field(body, "shop_id");
       const entry = findShop(shopId);
       if (!entry) return { code: 0, msg: "店铺不存在" };
@@ -17,8 +18,8 @@ export const shopHandlers: Handlers = {
           shop_detail: {
             ...structuredClone(entry.shop),
             goods_count: goodsCount,
-            collect_count: entry.followers,
-            is_collect: 0,
+            collect_count: entry.followers + keepers(state.usercollect, "shop", shopId),
+            is_collect: member && keeps(state.usercollect, member.id, "shop", shopId) ? 1 : 0,
           },
         },
       };
