@@ -1,9 +1,10 @@
 import { accountScreens } from "@/pages/account/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
+import { shopScreens } from "@/pages/shop/screens";
 import { appNavigator } from "@/platform/navigator";
 
 /** Lets every built screen be opened by name; each loads on first use. */
 export function registerAllScreens(): void {
-  appNavigator.registerScreens({ ...mainScreens, ...commonScreens, ...accountScreens });
+  appNavigator.registerScreens({ ...mainScreens, ...commonScreens, ...accountScreens, ...shopScreens });
 }

@@ -1,0 +1,5 @@
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const shopScreens = {
+  GoodsList: () => import("@/pages/shop/GoodsList"),
+} satisfies ScreenLoaders;
