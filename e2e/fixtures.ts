@@ -98,6 +98,12 @@ export async function storedKey(page: Page, key: string): Promise<void> {
   );
 }
 
+/** A server action, as an Android notification the member opens: it runs at once. */
+export async function openAction(page: Page, action: Record<string, unknown>): Promise<void> {
+  const payload = { alert: "", extras: { "cn.jpush.android.EXTRA": JSON.stringify(action) } };
+  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
+}
+
 const COUPONS = { title: "优惠券", type: 0, app_page: "CouponList" };
 
 /** A notification whose action needs a member: the app asks for a sign-in. */

@@ -7,11 +7,16 @@ import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
 import { commentHandlers } from "./areas/comment/handlers.ts";
 import { freshCommentState } from "./areas/comment/state.ts";
+import { goodsHandlers } from "./areas/goods/handlers.ts";
+import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
+import { shopHandlers } from "./areas/shop/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
+import { usercollectHandlers } from "./areas/usercollect/handlers.ts";
+import { freshUsercollectState } from "./areas/usercollect/state.ts";
 import { mergeHandlers } from "./merge.ts";
 import { freshCoreState } from "./state.ts";
 import type { ServerState } from "./types.ts";
@@ -25,6 +30,9 @@ export const handlers = mergeHandlers(
   cartHandlers,
   commentHandlers,
   addressHandlers,
+  goodsHandlers,
+  shopHandlers,
+  usercollectHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -38,5 +46,7 @@ export function freshState(): ServerState {
     comment: freshCommentState(),
     address: freshAddressState(),
     payment: freshPaymentState(),
+    goods: freshGoodsState(),
+    usercollect: freshUsercollectState(),
   };
 }

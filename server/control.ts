@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { isJsonObject, type JsonObject } from "../src/models/json.ts";
 import { latestSms, wechatAccountList } from "./areas/account/handlers.ts";
+import { freshGoodsState, largeCatalogue } from "./areas/goods/state.ts";
 import {
   createPayment,
   isPayAmount,
@@ -49,6 +50,12 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
     if (isJsonObject(body.splash)) state.splash = body.splash;
     if (body.loginSuccess !== undefined)
       state.loginSuccess = isJsonObject(body.loginSuccess) ? body.loginSuccess : null;
+    sendJson(res, { ok: true });
+  },
+  /** `{goods: n}`: a catalogue of n goods in one category (for the grid's benchmark); no n, the fixture's. */
+  "/catalogue": ({ res, body, state }) => {
+    const size = typeof body.goods === "number" && body.goods > 0 ? Math.min(body.goods, 10_000) : 0;
+    state.goods = size > 0 ? { catalogue: largeCatalogue(size) } : freshGoodsState();
     sendJson(res, { ok: true });
   },
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),

@@ -3,9 +3,11 @@ import type { AccountState } from "./areas/account/state.ts";
 import type { AddressState } from "./areas/address/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
+import type { GoodsState } from "./areas/goods/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
 import type { UserState } from "./areas/user/state.ts";
+import type { UsercollectState } from "./areas/usercollect/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
 export type MemberJson = JsonObject & { id: number | string };
@@ -72,4 +74,6 @@ export interface ServerState extends CoreState, UserState {
   comment: CommentState;
   address: AddressState;
   payment: PaymentState;
+  goods: GoodsState;
+  usercollect: UsercollectState;
 }

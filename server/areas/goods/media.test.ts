@@ -1,0 +1,23 @@
+import { existsSync } from "node:fs";
+
+import { describe, expect, it } from "vitest";
+
+import brands from "./brands.json" with { type: "json" };
+import catalogue from "./catalogue.json" with { type: "json" };
+
+const MEDIA = new URL("../../media/", import.meta.url);
+
+describe("the goods fixtures' pictures", () => {
+  it("are files the stand-in serves", () => {
+    const named = new Set(
+      [
+        ...catalogue.flatMap((entry) => [entry.goods.image, entry.goods.decoimage]),
+        ...brands.map((b) => b.image),
+      ].filter((url) => url !== ""),
+    );
+    const missing = [...named].filter(
+      (url) => !url.startsWith("/media/") || !existsSync(new URL(url.slice(7), MEDIA)),
+    );
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import type { JsonObject } from "../../../src/models/json.ts";
+import catalogue from "./catalogue.json" with { type: "json" };
+
+/**
+ * One goods on sale with what the server files it under. Only `goods` goes out
+ * in a reply; category, brand, shop and self-operated stay with the server.
+ */
+export interface CatalogueEntry {
+  catid: number;
+  brand_id: number;
+  shop_id: number;
+  /** 1: sold by the shop group itself. */
+  is_self: number;
+  topic_ids: number[];
+  goods: JsonObject & { id: number | string };
+}
+
+export interface GoodsState {
+  /** Every goods on sale, in the order lists show them. */
+  catalogue: CatalogueEntry[];
+}
+
+export function freshGoodsState(): GoodsState {
+  return { catalogue: structuredClone(catalogue) as CatalogueEntry[] };
+}
+
+/** The category a large catalogue fills. */
+export const LARGE_CATEGORY = 11;
+
+/**
+ * A catalogue of `size` goods, all in one category: the fixture's goods of that
+ * category over and over, each with an id and a title of its own.
+ */
+export function largeCatalogue(size: number): CatalogueEntry[] {
+  const pattern = (structuredClone(catalogue) as CatalogueEntry[]).filter(
+    (entry) => entry.catid === LARGE_CATEGORY,
+  );
+  return Array.from({ length: size }, (_, i) => {
+    const base = pattern[i % pattern.length];
+    return {
+      ...base,
+      goods: { ...base.goods, id: 100001 + i, title: `${base.goods.title} ${i + 1}号` },
+    };
+  });
+}
+
+/** The goods with this id; ids are compared as texts, as the app sends them. */
+export function findGoods(state: GoodsState, id: string): CatalogueEntry | undefined {
+  return state.catalogue.find((entry) => String(entry.goods.id) === id);
+}
