@@ -110,13 +110,16 @@ function NetworkImage({
   );
 }
 
-/** A small spinner of twelve spokes. */
+/**
+ * A small spinner of twelve spokes fading round. The spokes stand still and the
+ * whole turns a spoke at a time: one animation per picture, light in a long grid.
+ */
 function ActivityIndicator() {
   return (
     <span className={styles.spinner} role="progressbar" aria-label="加载中">
       {Array.from({ length: 12 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed spokes
-        <i key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) / 12}s` }} />
+        <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity: 0.15 + (0.85 * (i + 1)) / 12 }} />
       ))}
     </span>
   );

@@ -10,7 +10,7 @@ export interface GoodsTileProps {
   goods: Goods;
   /** Height of the text block under the square picture, in CSS pixels. */
   textHeight: number;
-  /** The host's cell: its width comes from the host's grid, its off-screen drawing from this class. */
+  /** The host's own cell styles; the tile is as wide as the host's grid makes it. */
   className?: string;
   /** The tile's place in the host's list, handed to `onTap`. */
   index?: number;

@@ -1,0 +1,138 @@
+// Goods grid benchmark: the stand-in gets a catalogue of 1,000 goods in one
+// category; the goods list pages through all of it by scrolling, then scrolls
+// back to the top, on a phone's CPU (4× slower). It prints the frames each
+// scroll took and how many were dropped (frames late by a whole frame or more).
+// Run the browser tests' build first (the npm script does).
+import { spawn } from "node:child_process";
+
+import { chromium } from "@playwright/test";
+
+import { findChromium } from "./chromium.mjs";
+
+const GOODS = 1000;
+const PORT = Number(process.env.BENCH_PORT ?? 4196);
+const BASE = `http://127.0.0.1:${PORT}`;
+const OUT_DIR = "dist-e2e-bench";
+/** Pixels scrolled each frame: a brisk, steady finger. */
+const STEP = 40;
+const FRAME_MS = 1000 / 60;
+
+// Vite itself, not npx, so stopping the child stops the server; the e2e mode serves the control path.
+const server = spawn(
+  process.execPath,
+  [
+    "node_modules/vite/bin/vite.js",
+    "preview",
+    "--mode",
+    "e2e",
+    "--outDir",
+    OUT_DIR,
+    "--host",
+    "127.0.0.1",
+    "--port",
+    String(PORT),
+    "--strictPort",
+    "--bypass-lock",
+  ],
+  { stdio: ["ignore", "ignore", "inherit"] },
+);
+const stop = () => server.kill();
+process.on("exit", stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error("preview server did not start");
+}
+
+/**
+ * Scrolls the list by STEP each frame towards the bottom (down) or the top (up)
+ * and notes every frame's time; going down it stops once the list has said it
+ * has no more and its end is reached.
+ */
+function scrollRun({ direction, step }) {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-route="GoodsList"] [data-testid="refresh-list"]');
+    const times = [];
+    const started = performance.now();
+    const frame = (now) => {
+      times.push(now);
+      const atEnd =
+        direction === "down"
+          ? list.scrollTop + list.clientHeight >= list.scrollHeight - 1 &&
+            list.querySelector('[data-footer-status="noMore"]') !== null
+          : list.scrollTop <= 0;
+      if (atEnd || now - started > 300_000) {
+        resolve({ times, tiles: list.querySelectorAll('[data-testid="goods-tile"]').length });
+        return;
+      }
+      list.scrollBy(0, direction === "down" ? step : -step);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function frameFigures(times) {
+  let dropped = 0;
+  let longest = 0;
+  for (let i = 1; i < times.length; i++) {
+    const gap = times[i] - times[i - 1];
+    longest = Math.max(longest, gap);
+    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  }
+  const frames = times.length - 1;
+  const seconds = (times.at(-1) - times[0]) / 1000;
+  return { frames, dropped, longest, seconds, share: dropped / (frames + dropped) };
+}
+
+function line(label, figures) {
+  return (
+    `  ${label}: ${figures.seconds.toFixed(1)} s, ${figures.frames} frames drawn, ` +
+    `${figures.dropped} dropped (${(figures.share * 100).toFixed(1)}%), longest frame ${figures.longest.toFixed(0)} ms`
+  );
+}
+
+try {
+  await waitForServer();
+  const set = (path, body) =>
+    fetch(BASE + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
+  await set("/reset", {});
+  await set("/catalogue", { goods: GOODS });
+  await set("/set", { splash: {} });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? "/usr/bin/chromium",
+    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const args = encodeURIComponent(JSON.stringify({ categoryId: "11", title: "针织服饰" }));
+  await page.goto(`${BASE}/e2e.html?screen=GoodsList&args=${args}`);
+  await page.getByTestId("open").click();
+  await page.locator('[data-route="GoodsList"] [data-testid="goods-tile"]').nth(19).waitFor();
+  const down = await page.evaluate(scrollRun, { direction: "down", step: STEP });
+  const up = await page.evaluate(scrollRun, { direction: "up", step: STEP });
+  await browser.close();
+  const log = await (await fetch(BASE + "/__standin/log")).json();
+  const pages = log.filter((entry) => entry.path === "/goods").length;
+  console.log(`goods grid, ${GOODS} goods, CPU ×4 slower, ${STEP} px a frame:`);
+  console.log(`  pages asked: ${pages}; tiles in the list: ${down.tiles}`);
+  console.log(line("paging down to the end", frameFigures(down.times)));
+  console.log(line("scrolling back to the top", frameFigures(up.times)));
+  await set("/catalogue", {});
+} finally {
+  stop();
+}
