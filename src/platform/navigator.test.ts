@@ -69,10 +69,17 @@ describe("back", () => {
     expect(names(navigator)).toEqual(["Home"]);
   });
 
-  it("does nothing on the last route", async () => {
-    const { navigator } = stackOf("Home");
+  it("keeps the last route, but asks its guards, which may rebuild what lies behind it", async () => {
+    const { navigator } = stackOf("SearchPage");
+    expect(navigator.backIsCaught).toBe(false);
+    const asked: string[] = [];
+    navigator.addWillPop(navigator.top!, () => {
+      asked.push("guard");
+      return true;
+    });
+    expect(navigator.backIsCaught).toBe(true);
     expect(await navigator.maybePop()).toBe(false);
-    expect(names(navigator)).toEqual(["Home"]);
+    expect([names(navigator), asked]).toEqual([["SearchPage"], ["guard"]]);
   });
 });
 

@@ -184,13 +184,31 @@ export class AppNavigator extends ChangeNotifier {
    * route, or a screen's own arrow for its route: asks the route's guards first.
    */
   async maybePop(route: Route | undefined = this.top): Promise<boolean> {
-    if (!route || !this.canPop || !this.stack.includes(route)) return false;
+    if (!route || !this.stack.includes(route)) return false;
     const wasTop = route === this.top;
+    // The root's guards are asked too (a screen that stands alone may rebuild what lies behind it),
+    // but the root itself stays.
     for (const guard of route.willPop) if (!(await guard())) return false;
+    if (!this.canPop) return false;
     // A guard that opened something over the route has answered for it.
     if (!this.stack.includes(route) || (wasTop && this.top !== route)) return false;
     this.remove(route);
     return true;
+  }
+
+  /** Adds a guard that may refuse back for the route; the host redraws, so the browser's back is caught. */
+  addWillPop(route: Route, guard: () => boolean | Promise<boolean>): () => void {
+    route.willPop.add(guard);
+    this.notifyListeners();
+    return () => {
+      route.willPop.delete(guard);
+      this.notifyListeners();
+    };
+  }
+
+  /** Whether back has something to do: a route beneath the top, or a guard of the top route to ask. */
+  get backIsCaught(): boolean {
+    return this.canPop || (this.top?.willPop.size ?? 0) > 0;
   }
 
   /** Lets screens be opened by name; each is loaded on first use. */
@@ -243,6 +261,7 @@ export class AppNavigator extends ChangeNotifier {
 export const appNavigator = new AppNavigator();
 
 const RouteContext = createContext<Route | null>(null);
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
 
 /** The route this view is drawn in. */
 export function useRoute(): Route {
@@ -259,13 +278,11 @@ export function useOptionalRoute(): Route | null {
 /** Registers a guard that may refuse back (browser back, Android back, the title-bar arrow). */
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
   useEffect(() => {
     if (!route) return;
-    route.willPop.add(guard);
-    return () => {
-      route.willPop.delete(guard);
-    };
-  }, [route, guard]);
+    return navigator.addWillPop(route, guard);
+  }, [route, navigator, guard]);
 }
 
 /** Whether the route at `index` is seen: the top one, and beneath each modal route the next. */
@@ -285,18 +302,20 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
   const drawn = navigator.drawn;
   const seen = visibleFrom(drawn);
   return (
-    <div className={styles.host}>
-      {drawn.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          navigator={navigator}
-          z={index}
-          visible={seen.has(route)}
-          leaving={route.leaving}
-        />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.host}>
+        {drawn.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            z={index}
+            visible={seen.has(route)}
+            leaving={route.leaving}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 }
 
@@ -354,14 +373,14 @@ function useBrowserBack(navigator: AppNavigator): void {
     if (typeof window === "undefined") return;
     let guarded = history.state?.navGuard === true;
     const ensureGuard = () => {
-      if (navigator.canPop && !guarded) {
+      if (navigator.backIsCaught && !guarded) {
         history.pushState({ navGuard: true }, "");
         guarded = true;
       }
     };
     const onPop = () => {
       guarded = false;
-      if (navigator.canPop) {
+      if (navigator.backIsCaught) {
         ensureGuard();
         void navigator.maybePop();
       }
