@@ -3,53 +3,18 @@
 // back to the top, on a phone's CPU (4× slower). It prints the frames each
 // scroll took and how many were dropped (frames late by a whole frame or more).
 // Run the browser tests' build first (the npm script does).
-import { spawn } from "node:child_process";
 
 import { chromium } from "@playwright/test";
 
 import { findChromium } from "./chromium.mjs";
+import { startPreview } from "./preview.mjs";
 
 const GOODS = 1000;
 const PORT = Number(process.env.BENCH_PORT ?? 4196);
-const BASE = `http://127.0.0.1:${PORT}`;
 const OUT_DIR = "dist-e2e-bench";
 /** Pixels scrolled each frame: a brisk, steady finger. */
 const STEP = 40;
 const FRAME_MS = 1000 / 60;
-
-// Vite itself, not npx, so stopping the child stops the server; the e2e mode serves the control path.
-const server = spawn(
-  process.execPath,
-  [
-    "node_modules/vite/bin/vite.js",
-    "preview",
-    "--mode",
-    "e2e",
-    "--outDir",
-    OUT_DIR,
-    "--host",
-    "127.0.0.1",
-    "--port",
-    String(PORT),
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  { stdio: ["ignore", "ignore", "inherit"] },
-);
-const stop = () => server.kill();
-process.on("exit", stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error("preview server did not start");
-}
 
 /**
  * Scrolls the list by STEP each frame towards the bottom (down) or the top (up)
@@ -99,8 +64,9 @@ function line(label, figures) {
   );
 }
 
+const { base: BASE, stop } = await startPreview({ port: PORT, outDir: OUT_DIR });
+
 try {
-  await waitForServer();
   const set = (path, body) =>
     fetch(BASE + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
   await set("/reset", {});

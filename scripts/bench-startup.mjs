@@ -2,50 +2,16 @@
 // mobile network, and prints what a member waits for: the JavaScript loaded
 // before the first screen, the first paint, the privacy prompt and the tabs.
 // Run `npm run build` first (the npm script does).
-import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 import { chromium } from "@playwright/test";
 
 import { findChromium } from "./chromium.mjs";
+import { startPreview } from "./preview.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 4195;
-const BASE = `http://127.0.0.1:${PORT}`;
-
-// Vite itself, not npx, so stopping the child stops the server.
-const server = spawn(
-  process.execPath,
-  [
-    "node_modules/vite/bin/vite.js",
-    "preview",
-    // The production build, served with the stand-in's control path so the bench can quiet the splash.
-    "--mode",
-    "e2e",
-    "--host",
-    "127.0.0.1",
-    "--port",
-    String(PORT),
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  { stdio: ["ignore", "ignore", "inherit"] },
-);
-const stop = () => server.kill();
-process.on("exit", stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error("preview server did not start");
-}
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
 // tabs are first in the document, and which scripts had loaded by the first screen.
@@ -99,8 +65,9 @@ function gzipBytes(paths) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const { base: BASE, stop } = await startPreview({ port: PORT });
+
 try {
-  await waitForServer();
   // No splash ad, so the first tab follows the splash as soon as its reply is in.
   const quiet = await fetch(BASE + "/__standin/set", {
     method: "POST",
