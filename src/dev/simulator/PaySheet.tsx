@@ -1,3 +1,4 @@
+import { SimulatorTitle } from "@/dev/simulator/SimulatorTitle";
 import type { HeldPayment } from "@/dev/simulator/standInPayment";
 import { useCloseSheet } from "@/widgets/BottomSheet";
 
@@ -26,10 +27,7 @@ export function PaySheet<T>(props: {
   const close = useCloseSheet();
   return (
     <div>
-      <div className={styles.title}>
-        <span className={styles.mark}>模拟</span>
-        {provider}
-      </div>
+      <SimulatorTitle>{provider}</SimulatorTitle>
       <div className={styles.amount}>{held ? `￥${held.amount}` : "￥—"}</div>
       <div className={styles.subject}>{held ? held.subject : "服务器上没有这笔支付"}</div>
       {held?.paid && <div className={styles.subject}>这笔支付已付过</div>}

@@ -1,3 +1,4 @@
+import { SimulatorTitle } from "@/dev/simulator/SimulatorTitle";
 import { appNavigator } from "@/platform/navigator";
 import { createBroadcast } from "@/platform/wechat/broadcast";
 import { type Wechat, WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
@@ -70,9 +71,7 @@ function AuthSheet({ accounts }: { accounts: SimulatedAccount[] }) {
   const close = useCloseSheet();
   return (
     <div>
-      <div className={styles.title}>
-        <span className={styles.mark}>模拟</span>微信授权登录
-      </div>
+      <SimulatorTitle>微信授权登录</SimulatorTitle>
       {accounts.map((account) => (
         <button key={account.key} type="button" className={styles.row} onClick={() => close(account.key)}>
           {account.label}
