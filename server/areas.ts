@@ -8,6 +8,7 @@ import { freshCartState } from "./areas/cart/state.ts";
 import { commentHandlers } from "./areas/comment/handlers.ts";
 import { freshCommentState } from "./areas/comment/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
@@ -25,6 +26,7 @@ export const handlers = mergeHandlers(
   cartHandlers,
   commentHandlers,
   addressHandlers,
+  orderHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
