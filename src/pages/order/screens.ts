@@ -1,0 +1,5 @@
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const orderScreens = {
+  OrderList: () => import("@/pages/order/OrderList"),
+} satisfies ScreenLoaders;
