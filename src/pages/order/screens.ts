@@ -3,4 +3,5 @@ import type { ScreenLoaders } from "@/platform/navigator";
 export const orderScreens = {
   OrderList: () => import("@/pages/order/OrderList"),
   OrderDetail: () => import("@/pages/order/OrderDetail"),
+  OrderLogistics: () => import("@/pages/order/OrderLogistics"),
 } satisfies ScreenLoaders;
