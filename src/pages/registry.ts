@@ -2,6 +2,7 @@ import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
+import { mineScreens } from "@/pages/mine/screens";
 import { orderScreens } from "@/pages/order/screens";
 import { shopScreens } from "@/pages/shop/screens";
 import { appNavigator } from "@/platform/navigator";
@@ -15,5 +16,6 @@ export function registerAllScreens(): void {
     ...shopScreens,
     ...addressScreens,
     ...orderScreens,
+    ...mineScreens,
   });
 }
