@@ -12,7 +12,7 @@ export function OrderActionBar({
 }) {
   if (buttons.length === 0) return null;
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-testid="order-actions">
       {buttons.map((button) => (
         <button
           key={button.action}
