@@ -96,10 +96,6 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
     return "订单详情";
   }
 
-  override getScaffoldBackgroundColor(): string {
-    return "var(--page-background)";
-  }
-
   override initState(): void {
     void this.loadDetail();
   }

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json, readList, textForm } from "@/models/json";
+import { type Json, readList, textForm } from "@/models/json";
 import { LogisticsStep } from "@/models/LogisticsStep";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { copyText } from "@/pages/order/copyText";
@@ -40,9 +40,7 @@ export class OrderLogisticsDetailState extends BasePageState<OrderLogisticsDetai
       log("物流数据出错：" + errorText(error));
     }
     const text = (value: Json | undefined, held: string) =>
-      value === undefined || value === null || isJsonObject(value) || Array.isArray(value)
-        ? held
-        : textForm(value);
+      value === undefined || value === null ? held : textForm(value);
     this.setState(() => {
       this.deliveryStatus = text(data.deliveryStatus, this.deliveryStatus);
       this.expName = text(data.expName, this.expName);
