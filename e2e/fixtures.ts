@@ -6,6 +6,8 @@ import type { ScreenName } from "../src/common/ScreenArgs.ts";
 
 export interface StandInControl {
   set(body: Record<string, unknown>): Promise<void>;
+  /** Any other control path of the road's state ("/order/mark", "/order/set" ...). */
+  control(path: string, body: Record<string, unknown>): Promise<void>;
   fault(body: {
     path: string;
     status?: number;
@@ -31,6 +33,8 @@ export const test = base.extend<{ standIn: StandInControl }>({
       expect((await request.post("/__standin/reset")).ok()).toBe(true);
       const control: StandInControl = {
         set: async (body) => expect((await request.post("/__standin/set", { data: body })).ok()).toBe(true),
+        control: async (path, body) =>
+          expect((await request.post("/__standin" + path, { data: body })).ok()).toBe(true),
         fault: async (body) =>
           expect((await request.post("/__standin/fault", { data: body })).ok()).toBe(true),
       };
@@ -44,7 +48,15 @@ export const test = base.extend<{ standIn: StandInControl }>({
 });
 
 /** Routes on the stack that are no screens of their own. */
-export type OverlayName = "WechatAuthSimulator" | "ProgressDialog" | "PopAd" | "SharePanel";
+export type OverlayName =
+  | "AlertDialog"
+  | "WechatAuthSimulator"
+  | "WechatPaySimulator"
+  | "AlipaySimulator"
+  | "PayWaySheet"
+  | "ProgressDialog"
+  | "PopAd"
+  | "SharePanel";
 
 /** The route of that screen or overlay on the navigator's stack. */
 export function screen(page: Page, name: ScreenName | OverlayName): Locator {
@@ -122,8 +134,8 @@ export async function askForSignIn(page: Page, platform: "Android" | "iOS" = "An
 }
 
 /** Starts the app and lets it ask for a sign-in: the sign-in screen shows. */
-export async function openLogin(page: Page): Promise<void> {
-  await startApp(page);
+export async function openLogin(page: Page, query = ""): Promise<void> {
+  await startApp(page, query);
   await askForSignIn(page);
   await expect(screen(page, "Login")).toBeVisible();
   await expect(toast(page, "请先登录")).toBeVisible();
@@ -138,8 +150,8 @@ export async function wechatAs(page: Page, account: RegExp | "取消"): Promise<
 }
 
 /** Starts the app signed in through WeChat as 林晓雨 (member 25, with a bound mobile), on the home tabs. */
-export async function signInWithWechat(page: Page): Promise<void> {
-  await openLogin(page);
+export async function signInWithWechat(page: Page, query = ""): Promise<void> {
+  await openLogin(page, query);
   await wechatAs(page, /林晓雨/);
   await expect(screen(page, "Login")).toHaveCount(0);
 }

@@ -12,7 +12,7 @@ async function openList(page: Page, goodsId = "501") {
   await expect(screen(page, "GoodsCommentList").getByRole("heading", { name: "全部评论" })).toBeVisible();
 }
 
-const pane = (page: Page, tab: Tab) => page.getByTestId(`comment-tab-${tab}`);
+const pane = (page: Page, tab: Tab) => page.getByTestId(`tab-page-${tab}`);
 const rows = (page: Page, tab: Tab) => pane(page, tab).getByTestId("goods-comment");
 
 async function scrollToEnd(page: Page, tab: Tab) {

@@ -10,6 +10,7 @@ import { freshCommentState } from "./areas/comment/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
 import { shopHandlers } from "./areas/shop/handlers.ts";
@@ -33,6 +34,7 @@ export const handlers = mergeHandlers(
   goodsHandlers,
   shopHandlers,
   usercollectHandlers,
+  orderHandlers,
 );
 
 /** The core state and each area's slice, fresh. */

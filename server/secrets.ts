@@ -2,8 +2,16 @@ import { createHmac, randomBytes } from "node:crypto";
 
 import type { JsonObject } from "../src/models/json.ts";
 
-/** Request fields whose values the request log never holds. */
-const SECRET_FIELDS = ["password", "pay_password", "new_pay_password", "captcha", "token"];
+/** Request fields whose values the request log never holds: secrets, and the legal name and ID number. */
+const SECRET_FIELDS = [
+  "password",
+  "pay_password",
+  "new_pay_password",
+  "captcha",
+  "token",
+  "truename",
+  "id_card_number",
+];
 
 /**
  * A masker of request bodies for the log. Each secret becomes a fingerprint

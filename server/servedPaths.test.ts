@@ -8,7 +8,7 @@ import { UPLOAD_PATH } from "./index.ts";
 const SRC = new URL("../src/", import.meta.url);
 
 /** Paths the app already calls that the stand-in does not serve yet: served by later steps. */
-const SERVED_LATER: readonly string[] = ["/order/check_order_pay_status"];
+const SERVED_LATER: readonly string[] = [];
 
 /**
  * Where the app names an endpoint: the first argument of a request, submit or

@@ -14,6 +14,7 @@ describe("the stand-in's web-host pages", () => {
     { input: "/index/shopkeeper/index.html", expected: "店主中心" },
     { input: "/index/download/index.html", expected: "下载澜禾优选" },
     { input: "/index/track/index.html", expected: "人脉雷达" },
+    { input: "/index/order/pay_success.html", expected: "支付成功" },
   ])("serves $input titled $expected", async ({ input, expected }) => {
     const page = await webPage(input);
     expect(page?.status).toBe(200);

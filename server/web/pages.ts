@@ -14,6 +14,7 @@ const PAGES: Record<string, string> = {
   "/index/shopkeeper/index.html": "shopkeeper.html",
   "/index/download/index.html": "download.html",
   "/index/track/index.html": "track.html",
+  "/index/order/pay_success.html": "pay-success.html",
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
   "/__web/links.html": "links.html",

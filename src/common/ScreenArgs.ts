@@ -45,9 +45,16 @@ export interface ScreenArgs {
   ArticleVideo: { articleId: string };
   LiveList: Record<string, never>;
   LiveDetail: { liveId: string; autoPlay: boolean };
+  /** type: the list type of the first tab shown; one of no tab opens on 全部. */
   OrderList: { type: string };
+  /** callback: run after every successful load and after each change the screen makes. */
   OrderDetail: { orderId: string; callback?: (() => void) | null };
+  OrderLogistics: { orderId: string };
+  /** orderGoodsIds: the goods lines asked about; none for the whole order. */
+  OrderRefundApply: { orderId: string; orderGoodsIds?: string | null };
   OrderRefundDetail: { orderRefundId?: string | null; orderId?: string | null; orderGoodsId?: string | null };
+  OrderRefundList: Record<string, never>;
+  RealAuth: Record<string, never>;
   /** isSelect: a tapped row closes the book with that address's `Address.toJson`. */
   AddressList: { isSelect: boolean };
   /** Without an id a new address; closes with true once saved. */

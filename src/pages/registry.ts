@@ -2,6 +2,8 @@ import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
+import { mineScreens } from "@/pages/mine/screens";
+import { orderScreens } from "@/pages/order/screens";
 import { shopScreens } from "@/pages/shop/screens";
 import { appNavigator } from "@/platform/navigator";
 
@@ -13,5 +15,7 @@ export function registerAllScreens(): void {
     ...accountScreens,
     ...shopScreens,
     ...addressScreens,
+    ...orderScreens,
+    ...mineScreens,
   });
 }

@@ -1,5 +1,8 @@
 import type { JsonObject } from "../../../src/models/json.ts";
-import orders from "../../fixtures/records/order.json" with { type: "json" };
+import addresses from "../../fixtures/records/address.json" with { type: "json" };
+import samples from "../../fixtures/records/order.json" with { type: "json" };
+import more from "./orders.json" with { type: "json" };
+import parcels from "./parcels.json" with { type: "json" };
 
 /** One goods line of an order, as the order list and detail carry it. */
 export type OrderGoodsJson = JsonObject & {
@@ -7,15 +10,31 @@ export type OrderGoodsJson = JsonObject & {
   goods_id: number;
   shop_id: number;
   goods_attr: string;
+  is_refund: 0 | 1;
 };
 
 /** An order as the order list and detail carry it: one shop part with its goods lines. */
 export type OrderJson = JsonObject & {
   id: number;
   user_id: number;
+  order_sn: string;
+  pay_type: string;
+  pay_price: string;
+  deposit: string;
   display_status: string;
   shop_info: JsonObject & { goods_list: OrderGoodsJson[] };
 };
+
+/** A parcel as "delivery_list" carries it. */
+export type DeliveryJson = JsonObject & { id: number; order_id: number };
+
+/** What "/userorder/show_logistics" answers for a parcel. */
+export type TrackingJson = JsonObject & { deliveryStatus: string; expName: string; list: JsonObject[] };
+
+export interface Parcel {
+  delivery: DeliveryJson;
+  tracking: TrackingJson;
+}
 
 /** A goods line and whether the buyer still owes it a review. */
 export interface OrderLine {
@@ -27,29 +46,69 @@ export interface OrderLine {
 export interface MemberOrder {
   json: OrderJson;
   lines: OrderLine[];
+  /** The delivery address as it was when the order was placed; none when the buyer had none. */
+  address: JsonObject | null;
+  parcels: Parcel[];
+  /** Paid: by the provider's notification, a settlement from balances, or the control path. Never on the app's word. */
+  paid: boolean;
+  /** What the status check answers once the order is paid. */
+  successUrl: string;
+  gotoRealAuth: 0 | 1;
 }
 
 export interface OrderState {
   /** Each member's orders by member id, in the fixture's order; a member without any has none. */
   orders: Map<string, MemberOrder[]>;
+  nextParcelId: number;
 }
 
+export const PENDING_PAYMENT = "待付款";
+export const PENDING_DELIVERY = "待发货";
+export const PENDING_RECEIPT = "待收货";
 /** The status of a received order whose lines await the buyer's review. */
 export const AWAITING_REVIEW = "待评价";
+export const CLOSED = "交易关闭";
+export const REFUNDING = "退款中";
 /** The status once every line has its review. */
 export const FINISHED = "已完成";
 
+/** Statuses of an order not paid (yet, or ever). */
+const UNPAID = [PENDING_PAYMENT, CLOSED];
+
 export function freshOrderState(): OrderState {
   const byMember = new Map<string, MemberOrder[]>();
-  for (const json of structuredClone(orders) as OrderJson[]) {
+  const parcelsOf = new Map<number, Parcel[]>();
+  let nextParcelId = 1;
+  for (const { tracking, ...delivery } of structuredClone(parcels) as (DeliveryJson & {
+    tracking: TrackingJson;
+  })[]) {
+    parcelsOf.set(delivery.order_id, [...(parcelsOf.get(delivery.order_id) ?? []), { delivery, tracking }]);
+    nextParcelId = Math.max(nextParcelId, delivery.id + 1);
+  }
+  for (const json of structuredClone([...samples, ...more]) as OrderJson[]) {
     const lines = json.shop_info.goods_list.map((goods) => ({
       goods,
       awaitsReview: json.display_status === AWAITING_REVIEW,
     }));
     const memberId = String(json.user_id);
-    byMember.set(memberId, [...(byMember.get(memberId) ?? []), { json, lines }]);
+    const order: MemberOrder = {
+      json,
+      lines,
+      address: deliveryAddress(json.user_id),
+      parcels: parcelsOf.get(json.id) ?? [],
+      paid: !UNPAID.includes(json.display_status),
+      successUrl: "",
+      gotoRealAuth: 0,
+    };
+    byMember.set(memberId, [...(byMember.get(memberId) ?? []), order]);
   }
-  return { orders: byMember };
+  return { orders: byMember, nextParcelId };
+}
+
+/** The buyer's default fixture address, copied into the order. */
+function deliveryAddress(buyerId: number): JsonObject | null {
+  const address = addresses.find((each) => each.user_id === buyerId && each.is_default === 1);
+  return address ? (structuredClone(address) as JsonObject) : null;
 }
 
 /** The member's own order; another member's is as unknown as a missing one. */
@@ -58,8 +117,56 @@ export function ownOrder(state: OrderState, memberId: string, orderId: number | 
   return (state.orders.get(memberId) ?? []).find((order) => order.json.id === orderId) ?? null;
 }
 
+/** Any member's order, whoever asks: for the control path and the referrer's reading. */
+export function orderById(state: OrderState, orderId: number): MemberOrder | null {
+  for (const orders of state.orders.values()) {
+    const order = orders.find((each) => each.json.id === orderId);
+    if (order) return order;
+  }
+  return null;
+}
+
 /** The line has its review; the order is finished once none awaits one. */
 export function markReviewed(order: MemberOrder, line: OrderLine): void {
   line.awaitsReview = false;
   if (order.lines.every((each) => !each.awaitsReview)) order.json.display_status = FINISHED;
+}
+
+/** The order is paid, by the provider or from balances: it waits for delivery. */
+export function settle(order: MemberOrder, payType: string): void {
+  order.paid = true;
+  if (order.json.display_status !== PENDING_PAYMENT) return;
+  order.json.display_status = PENDING_DELIVERY;
+  order.json.pay_type = payType;
+}
+
+/** The shop sends the order in that many parcels, each with a first tracking step. */
+export function ship(state: OrderState, order: MemberOrder, count: number): void {
+  order.json.display_status = PENDING_RECEIPT;
+  for (let n = 0; n < count; n++) {
+    const id = state.nextParcelId++;
+    const number = `SF${String(1000000000000 + id)}`;
+    order.parcels.push({
+      delivery: { id, order_id: order.json.id, logistics_id: 1, logistics_sn: number },
+      tracking: {
+        deliveryStatus: "已揽收",
+        expName: "顺丰速运",
+        number,
+        list: [{ time: "2024-11-02 10:00:00", status: "【嘉兴市】顺丰速运 已收取快件" }],
+      },
+    });
+  }
+}
+
+/** The buyer has the goods: each line now awaits its review. */
+export function receive(order: MemberOrder): void {
+  order.json.display_status = AWAITING_REVIEW;
+  for (const line of order.lines) line.awaitsReview = true;
+}
+
+/** An after-sale record exists for those lines (all when none are named); with every line, the order is refunding. */
+export function refund(order: MemberOrder, lineIds: number[] | null): void {
+  for (const line of order.lines)
+    if (lineIds === null || lineIds.includes(line.goods.id)) line.goods.is_refund = 1;
+  if (order.lines.every((line) => line.goods.is_refund === 1)) order.json.display_status = REFUNDING;
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { field } from "../../fields.ts";
 import { userinfo } from "../../state.ts";
 import type { Handlers } from "../../types.ts";
 
@@ -34,5 +35,18 @@ export const userHandlers: Handlers = {
       msg: "ok",
       data: state.loginSuccess ? { interactivity: state.loginSuccess } : ({} as JsonObject),
     }),
+  },
+  /** The member's legal name and ID-card number; an ID number of the wrong form is refused. */
+  "/user/real_auth": {
+    member: true,
+    handle: ({ body, member, token }) => {
+      const truename = field(body, "truename");
+      const idCardNumber = field(body, "id_card_number");
+      if (truename.trim() === "") return { code: 0, msg: "请输入真实姓名" };
+      if (!/^\d{17}[\dX]$/i.test(idCardNumber)) return { code: 0, msg: "身份证号码格式不正确，应为18位" };
+      member!.info.truename = truename.trim();
+      member!.info.id_card_number = idCardNumber.toUpperCase();
+      return { code: 1, msg: "认证成功", data: { userinfo: userinfo(member!, token) } };
+    },
   },
 };

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-
+import radioNormal from "@/assets/images/icon_radio_normal.svg";
+import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import {
   type AddressDetailArgs,
   AddressDetailState,
@@ -8,10 +9,7 @@ import {
 } from "@/pages/address/AddressDetailState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-
 import styles from "./AddressDetail.module.css";
-import radioNormal from "./images/icon_radio_normal.svg";
-import radioSelected from "./images/icon_radio_selected.svg";
 
 /** 添加收货地址 / 编辑收货地址: the address form; closes with true once saved. */
 export function AddressDetail(args: AddressDetailArgs) {

@@ -1,5 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { type TabItem, TabSelection } from "@/widgets/TabSelection";
 
 export type GoodsCommentListArgs = ScreenArgs["GoodsCommentList"];
 
@@ -14,18 +15,15 @@ export class GoodsCommentListState extends BasePageState<GoodsCommentListArgs> {
   static readonly goodsCommentRatingMiddle = "rating_middle";
   static readonly goodsCommentRatingLow = "rating_low";
 
-  readonly tabList: readonly { title: string; key: GoodsCommentType }[] = [
+  readonly tabList: readonly TabItem<GoodsCommentType>[] = [
     { title: "全部", key: GoodsCommentListState.goodsCommentAll },
     { title: "好评", key: GoodsCommentListState.goodsCommentRatingHigh },
     { title: "中评", key: GoodsCommentListState.goodsCommentRatingMiddle },
     { title: "差评", key: GoodsCommentListState.goodsCommentRatingLow },
   ];
 
-  /** The tab shown; the list always opens on 全部. */
-  current: GoodsCommentType = GoodsCommentListState.goodsCommentAll;
-
-  /** Each tab's list is made when its tab is first shown and kept while the screen lives. */
-  readonly shownTabs = new Set<GoodsCommentType>([this.current]);
+  /** The list always opens on 全部; each tab's list is made when its tab first shows. */
+  readonly selection = new TabSelection(this.tabList, GoodsCommentListState.goodsCommentAll);
 
   override appBarTitle(): string {
     return "全部评论";
@@ -36,9 +34,6 @@ export class GoodsCommentListState extends BasePageState<GoodsCommentListArgs> {
   }
 
   showTab(key: GoodsCommentType): void {
-    this.setState(() => {
-      this.current = key;
-      this.shownTabs.add(key);
-    });
+    this.setState(() => this.selection.select(key));
   }
 }

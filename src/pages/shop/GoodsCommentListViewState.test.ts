@@ -61,8 +61,10 @@ describe("a tab of the review list", () => {
 });
 
 describe("the review list's tabs", () => {
-  it("open on 全部 and keep each tab shown once", () => {
+  it("open on 全部 and build each tab's list once it shows", () => {
     const screen = new GoodsCommentListState({ goodsId: "501" });
+    const { selection } = screen;
+    const built = () => screen.tabList.filter((tab) => selection.isBuilt(tab.key)).map((tab) => tab.key);
     expect(screen.tabList.map((tab) => [tab.title, tab.key])).toEqual([
       ["全部", "all"],
       ["好评", "rating_height"],
@@ -70,12 +72,13 @@ describe("the review list's tabs", () => {
       ["差评", "rating_low"],
     ]);
     screen.mount();
-    expect([screen.current, [...screen.shownTabs]]).toEqual(["all", ["all"]]);
+    expect([selection.current, built()]).toEqual(["all", ["all"]]);
     screen.showTab("rating_low");
     screen.showTab("rating_height");
-    expect([screen.current, [...screen.shownTabs]]).toEqual([
+    expect([selection.current, selection.index, built()]).toEqual([
       "rating_height",
-      ["all", "rating_low", "rating_height"],
+      1,
+      ["all", "rating_height", "rating_low"],
     ]);
   });
 });

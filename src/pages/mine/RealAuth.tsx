@@ -1,0 +1,57 @@
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { type RealAuthArgs, RealAuthState } from "@/pages/mine/RealAuthState";
+
+import styles from "./RealAuth.module.css";
+
+/** 实名认证: the legal name and the ID-card number, for a member who has become a shopkeeper. */
+export function RealAuth(args: RealAuthArgs) {
+  const state = usePageState(() => new RealAuthState(args));
+  const submit = () => {
+    dismissKeyboard();
+    void state.submit();
+  };
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <form
+          className={styles.form}
+          noValidate
+          autoComplete="off"
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <input
+            className={styles.input}
+            value={state.truename}
+            placeholder="请输入真实姓名"
+            aria-label="请输入真实姓名"
+            onChange={(event) => state.changeName(event.target.value)}
+          />
+          <input
+            className={`${styles.input} ${styles.second}`}
+            value={state.idCardNumber}
+            placeholder="请输入身份证号码"
+            aria-label="请输入身份证号码"
+            onChange={(event) => state.changeIdCardNumber(event.target.value)}
+          />
+          <button type="submit" className={styles.submit}>
+            确认绑定
+          </button>
+          <p className={styles.notice}>恭喜您成为澜禾店主，为了不影响您的收益权益，请正确填写您的个人信息</p>
+        </form>
+      )}
+    />
+  );
+}
+
+export default RealAuth;
+
+/** Takes the focus from the fields, which closes the phone's keyboard. */
+function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,5 @@
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const mineScreens = {
+  RealAuth: () => import("@/pages/mine/RealAuth"),
+} satisfies ScreenLoaders;

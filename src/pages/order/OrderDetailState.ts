@@ -1,0 +1,350 @@
+import { PayWay, payTypeOf } from "@/common/PayWay";
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { NETWORK_ERROR, PAY_FAILED } from "@/common/texts";
+import { ui } from "@/common/ui";
+import { Address } from "@/models/Address";
+import { parseDecimal, sumAmounts } from "@/models/amount";
+import { isJsonObject } from "@/models/json";
+import { Order } from "@/models/Order";
+import type { OrderGoods } from "@/models/OrderGoods";
+import type { User } from "@/models/User";
+import { BasePageState } from "@/pages/base/BasePageState";
+import { copyText } from "@/pages/order/copyText";
+import {
+  type OrderAction,
+  type OrderActionButton,
+  OrderStatus,
+  orderActions,
+  PACKING_TEXT,
+} from "@/pages/order/orderActions";
+import { appNavigator } from "@/platform/navigator";
+import { currentUserProfile } from "@/state/currentUserProfile";
+import type { ApiResponse } from "@/utils/ApiResponse";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { errorText, log } from "@/utils/logger";
+import { checkOrderPayStatus, PaymentHandOff, type PayOutcome } from "@/utils/PaymentHandOff";
+import { showPayWaySheet } from "@/widgets/PayWaySheet";
+
+export type OrderDetailArgs = ScreenArgs["OrderDetail"];
+
+/** One row of the amounts' summary: a label and its value, red for what is taken off. */
+export interface SummaryRow {
+  label: string;
+  value: string;
+  red: boolean;
+}
+
+/** The statuses whose goods lines offer no after-sale button. */
+const NO_AFTER_SALE: readonly string[] = [
+  OrderStatus.waitToPay,
+  OrderStatus.waitToDeliver,
+  OrderStatus.waitToReceive,
+  OrderStatus.closed,
+  OrderStatus.refunding,
+];
+
+const positive = (amount: string) => parseDecimal(amount) > 0;
+
+/**
+ * The summary of an order's amounts, as the texts come; a deduction only when
+ * above 0. "实付" is the one sum, `pay_price` and `deposit` in whole cents.
+ */
+export function summaryRows(order: Order): SummaryRow[] {
+  const deductions: [string, string][] = [
+    ["优惠券", order.couponMoney],
+    ["复销保留米", order.dsFbMoney],
+    ["复销米", order.dsFxMoney],
+    ["注册米", order.dsZcMoney],
+    ["余额", order.balanceMoney],
+    ["奖励金", order.bonusMoney],
+    ["积分抵扣商品", order.scoreMoney],
+    ["积分抵扣运费", order.expressScoreMoney],
+  ];
+  const rows: SummaryRow[] = [
+    { label: "支付方式", value: order.payType, red: false },
+    { label: "商品总额", value: "￥" + order.totalPrice, red: false },
+    ...deductions
+      .filter(([, amount]) => positive(amount))
+      .map(([label, amount]) => ({ label, value: "-￥" + amount, red: true })),
+  ];
+  if (positive(order.deposit)) rows.push({ label: "定金", value: "￥" + order.deposit, red: true });
+  if (positive(order.depositOffer))
+    rows.push({ label: "定金优惠", value: "-￥" + order.depositOffer, red: true });
+  rows.push({ label: "运费", value: "+￥" + order.expressPrice, red: false });
+  return rows;
+}
+
+/** "实付": what the order costs in all, the deposit included. */
+export function paidInAll(order: Order): string {
+  return "￥" + sumAmounts(order.payPrice, order.deposit);
+}
+
+/**
+ * 订单详情: one order, its actions for its buyer, and paying it while unpaid.
+ * The entry's callback runs after every successful load and each change.
+ */
+export class OrderDetailState extends BasePageState<OrderDetailArgs> {
+  order: Order | null = null;
+  address: Address | null = null;
+  /** The pay way of the sheet, kept between its openings. */
+  payWay: PayWay = PayWay.weixin;
+  private readonly payment = new PaymentHandOff();
+  /** An action's or the payment's request is under way: one tap at a time. */
+  private busy = false;
+
+  override appBarTitle(): string {
+    return "订单详情";
+  }
+
+  override initState(): void {
+    void this.loadDetail();
+  }
+
+  override dispose(): void {
+    this.payment.dispose();
+  }
+
+  /** The signed-in member looking at the order. */
+  get viewer(): User | null {
+    return currentUserProfile().user;
+  }
+
+  /** The order's buyer is signed in: only they see the bar and the after-sale buttons. */
+  get viewerIsBuyer(): boolean {
+    const viewer = this.viewer;
+    return viewer !== null && this.order !== null && viewer.id === this.order.userId;
+  }
+
+  /** "下单用户": for a signed-in member who is not the buyer. */
+  get showsBuyerRow(): boolean {
+    const viewer = this.viewer;
+    return viewer !== null && this.order !== null && viewer.id !== this.order.userId;
+  }
+
+  /** The action bar's buttons; none for anyone but the buyer. */
+  get actions(): OrderActionButton[] {
+    const order = this.order;
+    return order && this.viewerIsBuyer ? orderActions(order.displayStatus, order.deposit) : [];
+  }
+
+  /** A goods line's after-sale button, by whether it has an after-sale record; none where the status offers none. */
+  afterSaleLabel(line: OrderGoods): string | null {
+    const order = this.order;
+    if (!order || !this.viewerIsBuyer || NO_AFTER_SALE.includes(order.displayStatus)) return null;
+    return line.isRefund ? "售后详情" : "申请售后";
+  }
+
+  /**
+   * Shows the loading layer, then the content whatever the reply. Code 1 takes
+   * the order (and the address, when sent) and runs the callback, also once the
+   * screen has closed; a failure toasts its `msg` and keeps what is shown.
+   */
+  async loadDetail(): Promise<void> {
+    this.showLoadingWidget();
+    const reply = await HttpUtils.request(
+      "/userorder/detail",
+      this.args.orderId ? { order_id: this.args.orderId } : {},
+    );
+    this.showContentWidget();
+    let msg = reply.msg;
+    const data = reply.data ?? {};
+    if (reply.isSuccess && isJsonObject(data.detail)) {
+      try {
+        const address = isJsonObject(data.address) ? Address.fromJson(data.address) : null;
+        const order = Order.fromJson(data.detail);
+        this.setState(() => {
+          if (address) this.address = address;
+          this.order = order;
+        });
+        this.args.callback?.();
+        return;
+      } catch (error) {
+        log("订单数据出错：" + errorText(error));
+      }
+    }
+    if (reply.isSuccess) msg = NETWORK_ERROR;
+    if (!this.disposed) this.showToast(msg);
+  }
+
+  /** A button of the bar. */
+  tapAction(action: OrderAction): void {
+    const order = this.order;
+    if (!order || this.busy) return;
+    switch (action) {
+      case "delete":
+        ui.showAlert({ content: "确定要删除此订单吗？", okCallback: () => void this.deleteOrder(order) });
+        return;
+      case "cancel":
+        ui.showAlert({ content: "确定要取消此订单吗？", okCallback: () => void this.cancelOrder(order) });
+        return;
+      case "applyRefund":
+        void appNavigator.open("OrderRefundApply", { orderId: this.args.orderId });
+        return;
+      case "logistics":
+        if (order.displayStatus === OrderStatus.waitToDeliver) ui.showAlert({ content: PACKING_TEXT });
+        else this.queryLogistics(order.id);
+        return;
+      case "pay":
+        void this.showPayWaySelectPopupWindow();
+        return;
+      case "remind":
+        void this.remindDelivery(order.id);
+        return;
+      case "receipt":
+        void this.confirmReceipt(order.id);
+        return;
+      case "refundDetail":
+        void appNavigator.open("OrderRefundDetail", { orderId: order.id });
+        return;
+      case "comment":
+        void appNavigator.open("GoodsCommentPage", {
+          orderId: Number(order.id),
+          onSuccess: () => {
+            this.args.callback?.();
+            if (!this.disposed) void this.loadDetail();
+          },
+        });
+        return;
+    }
+  }
+
+  /** Code 1: the callback, then the screen closes. */
+  async deleteOrder(order: Order): Promise<void> {
+    const reply = await this.send("删除中...", "/userorder/del", order.id);
+    if (!reply) return;
+    if (reply.isSuccess) {
+      this.args.callback?.();
+      if (!this.disposed) this.close();
+    }
+    if (!this.disposed) this.showToast(reply.msg);
+  }
+
+  /** Code 1: the callback, then a reload (which runs it again). */
+  async cancelOrder(order: Order): Promise<void> {
+    await this.changeAndReload(await this.send("取消中...", "/userorder/cancel", order.id));
+  }
+
+  /** Only the reply's `msg`. */
+  async remindDelivery(orderId: string): Promise<void> {
+    const reply = await this.send("操作中...", "/userorder/remind", orderId);
+    if (reply && !this.disposed) this.showToast(reply.msg);
+  }
+
+  /** Asks nothing first; code 1: the callback, then a reload. */
+  async confirmReceipt(orderId: string): Promise<void> {
+    await this.changeAndReload(await this.send("操作中...", "/userorder/receipt", orderId));
+  }
+
+  queryLogistics(orderId: string): void {
+    void appNavigator.open("OrderLogistics", { orderId });
+  }
+
+  /** A tap on a goods line beside its after-sale button: the goods page. */
+  openGoods(line: OrderGoods): void {
+    void appNavigator.open("GoodsDetail", { goodsId: line.goodsId });
+  }
+
+  /** "申请售后" for this line, or its "售后详情". */
+  tapAfterSale(line: OrderGoods): void {
+    const order = this.order;
+    if (!order) return;
+    if (line.isRefund)
+      void appNavigator.open("OrderRefundDetail", { orderId: order.id, orderGoodsId: line.id });
+    else void appNavigator.open("OrderRefundApply", { orderId: order.id, orderGoodsIds: line.id });
+  }
+
+  /** The order number's "复制". */
+  copyOrderSn(): Promise<void> {
+    return copyText(this.order?.orderSn ?? "");
+  }
+
+  /** "去支付": the pay-way sheet; its "确认支付" pays with the way chosen. */
+  async showPayWaySelectPopupWindow(): Promise<void> {
+    const order = this.order;
+    if (!order) return;
+    const confirmed = await showPayWaySheet({
+      payWay: this.payWay,
+      amount: order.payPrice,
+      onSelect: (way) => {
+        this.payWay = way;
+      },
+    });
+    if (confirmed && !this.disposed) await this.doPay();
+  }
+
+  /**
+   * "/order/pay_order" with no progress dialog. Code 1 hands the pay data to the
+   * provider of the chosen way, code 2 needs no payment, another code toasts.
+   * One at a time until the reply is handled.
+   */
+  async doPay(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const way = this.payWay;
+    const reply = await HttpUtils.request("/order/pay_order", {
+      order_id: this.args.orderId,
+      pay_type: payTypeOf(way),
+    });
+    if (this.disposed) return;
+    if (reply.code === 1) {
+      const outcome = this.payment.handOff(reply.data, way === PayWay.alipay ? PayWay.alipay : PayWay.weixin);
+      // The provider has it now: a payment that is never answered does not stop the next.
+      this.busy = false;
+      await this.payOutcome(await outcome);
+      return;
+    }
+    if (reply.code === 2) {
+      const success = this.paySuccess();
+      this.showToast(reply.msg);
+      await success;
+    } else this.showToast(reply.msg);
+    this.busy = false;
+  }
+
+  /** A failed or cancelled payment only toasts (the hand-off did); a paid one asks the server. */
+  private async payOutcome(outcome: PayOutcome): Promise<void> {
+    if (this.disposed) return;
+    if (outcome.kind === "noPayData") this.showToast(PAY_FAILED);
+    if (outcome.kind !== "paid") return;
+    if (outcome.way === PayWay.alipay) this.showToast("支付成功");
+    await this.paySuccess();
+  }
+
+  /**
+   * The callback, then the server's word on the payment. Paid: its success page
+   * in place of this screen, or the real-name form over it; then a reload.
+   */
+  async paySuccess(): Promise<void> {
+    this.args.callback?.();
+    const status = await checkOrderPayStatus(this.order?.orderSn ?? "");
+    if (!status.paid || this.disposed) return;
+    if (status.successUrl !== "") {
+      void appNavigator.push(
+        appNavigator.screen("WebPage", { url: status.successUrl, title: "支付成功", articleId: "" }),
+      );
+      // In place of this screen itself, wherever it stands.
+      this.close();
+    } else if (status.gotoRealAuth) void appNavigator.open("RealAuth", {});
+    await this.loadDetail();
+  }
+
+  /** Code 1 of cancel or receipt: the callback, then a reload. */
+  private async changeAndReload(reply: ApiResponse | null): Promise<void> {
+    if (!reply) return;
+    if (reply.isSuccess) this.args.callback?.();
+    if (this.disposed) return;
+    this.showToast(reply.msg);
+    if (reply.isSuccess) await this.loadDetail();
+  }
+
+  /** Posts `order_id` under the progress dialog; none while another action's request is under way. */
+  private async send(progress: string, path: string, orderId: string): Promise<ApiResponse | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    ui.showProgress(progress);
+    const reply = await HttpUtils.request(path, { order_id: orderId });
+    ui.dismissProgress();
+    this.busy = false;
+    return reply;
+  }
+}

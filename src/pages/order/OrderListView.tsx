@@ -1,0 +1,76 @@
+import { parseDecimal } from "@/models/amount";
+import type { Order } from "@/models/Order";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { RefreshList } from "@/pages/base/RefreshList";
+import { usePageState } from "@/pages/base/usePageState";
+import { OrderActionBar } from "@/pages/order/OrderActionBar";
+import { type OrderListViewArgs, OrderListViewState } from "@/pages/order/OrderListViewState";
+import { orderActions } from "@/pages/order/orderActions";
+import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
+
+import styles from "./OrderListView.module.css";
+
+/** One tab of 我的订单: its orders, pulled down to refresh and up for more. */
+export function OrderListView(args: OrderListViewArgs) {
+  const state = usePageState(() => new OrderListViewState(args));
+  return (
+    <PageFrame
+      state={state}
+      content={() => (
+        <RefreshList state={state}>
+          <div className={styles.list}>
+            {state.orderList.map((order) => (
+              <OrderRow key={order.id} state={state} order={order} />
+            ))}
+          </div>
+        </RefreshList>
+      )}
+    />
+  );
+}
+
+/**
+ * The whole row opens the detail; only its buttons do something else. The tap
+ * area lies under the row's content, which lets taps through but for the buttons.
+ */
+function OrderRow({ state, order }: { state: OrderListViewState; order: Order }) {
+  const shop = order.shopInfo;
+  const express = order.expressPrice;
+  return (
+    <div className={styles.row} data-testid="order-row">
+      <button
+        type="button"
+        className={styles.rowTap}
+        aria-label={`订单 ${order.orderSn}`}
+        onClick={() => state.openDetail(order)}
+      />
+      <div className={styles.rowContent}>
+        {shop && (
+          <>
+            <div className={styles.shopLine}>
+              <span className={styles.shopName}>{shop.shopName}</span>
+              <span className={styles.status}>{order.displayStatus}</span>
+            </div>
+            {shop.goodsList.map((line) => (
+              <div key={line.id} className={styles.goods}>
+                <OrderGoodsLine goods={line} />
+              </div>
+            ))}
+            <div className={styles.amount}>
+              实付：<span className={styles.price}>￥{order.payPrice}</span>
+              {express !== "" && parseDecimal(express) > 0 && (
+                <span className={styles.express}>(含运费￥{express})</span>
+              )}
+            </div>
+          </>
+        )}
+        <div className={styles.bar}>
+          <OrderActionBar
+            buttons={orderActions(order.displayStatus, order.deposit)}
+            onTap={(action) => state.tapAction(order, action)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const orderScreens = {
+  OrderList: () => import("@/pages/order/OrderList"),
+  OrderDetail: () => import("@/pages/order/OrderDetail"),
+  OrderLogistics: () => import("@/pages/order/OrderLogistics"),
+} satisfies ScreenLoaders;
