@@ -1,18 +1,13 @@
-import { Tabs } from "antd-mobile";
 import { SearchOutline } from "antd-mobile-icons";
 import { useRef } from "react";
 
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { GoodsListView } from "@/pages/shop/GoodsListView";
-import {
-  SEARCH_TABS,
-  type SearchPageArgs,
-  SearchPageState,
-  type SearchTabKey,
-} from "@/pages/shop/SearchPageState";
+import { type SearchPageArgs, SearchPageState } from "@/pages/shop/SearchPageState";
 import { useWillPop } from "@/platform/navigator";
 import { ArticleListView } from "@/widgets/ArticleListView";
+import { TabPages } from "@/widgets/TabPages";
 
 import styles from "./SearchPage.module.css";
 
@@ -65,23 +60,17 @@ function SearchBar({ state }: { state: SearchPageState }) {
 /** The two tabs of one submission; each list is built when its tab is first shown. */
 function Results({ state }: { state: SearchPageState }) {
   return (
-    <Tabs
+    <TabPages
       key={state.submission}
-      className={styles.tabs}
-      activeKey={state.tabKey}
-      onChange={(key) => state.selectTab(key as SearchTabKey)}
-      stretch={false}
-      activeLineMode="auto"
-    >
-      {SEARCH_TABS.map((tab) => (
-        <Tabs.Tab key={tab.key} title={tab.title}>
-          {tab.key === "goods" ? (
-            <GoodsListView categoryId="" topicId="" shopId="" keyword={state.submittedText} />
-          ) : (
-            <ArticleListView keys={state.submittedText} title="" />
-          )}
-        </Tabs.Tab>
-      ))}
-    </Tabs>
+      selection={state.tabs}
+      onChange={(key) => state.selectTab(key)}
+      renderPage={(key) =>
+        key === "goods" ? (
+          <GoodsListView categoryId="" topicId="" shopId="" keyword={state.submittedText} />
+        ) : (
+          <ArticleListView keys={state.submittedText} title="" />
+        )
+      }
+    />
   );
 }

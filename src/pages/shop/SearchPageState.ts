@@ -2,6 +2,7 @@ import type { ScreenArgs } from "@/common/ScreenArgs";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { appNavigator } from "@/platform/navigator";
 import { log } from "@/utils/logger";
+import { TabSelection } from "@/widgets/TabSelection";
 
 export type SearchPageArgs = ScreenArgs["SearchPage"];
 
@@ -22,8 +23,8 @@ export class SearchPageState extends BasePageState<SearchPageArgs> {
   /** What the field holds. */
   text = "";
   isEditing = true;
-  /** The chosen tab; it stays chosen across searches. */
-  tabKey: SearchTabKey = SEARCH_TABS[0].key;
+  /** The tabs of the current results, made anew at each submission on the tab chosen last. */
+  tabs = new TabSelection<SearchTabKey>(SEARCH_TABS);
   /** Numbers each submission, so each search's lists are new. */
   submission = 0;
   /** The text the current results were asked for. */
@@ -53,12 +54,18 @@ export class SearchPageState extends BasePageState<SearchPageArgs> {
       this.isEditing = false;
       this.submittedText = this.text;
       this.submission += 1;
+      this.tabs = new TabSelection(SEARCH_TABS, this.tabKey);
     });
+  }
+
+  /** The chosen tab; it stays chosen across searches. */
+  get tabKey(): SearchTabKey {
+    return this.tabs.current ?? SEARCH_TABS[0].key;
   }
 
   selectTab(key: SearchTabKey): void {
     this.setState(() => {
-      this.tabKey = key;
+      this.tabs.select(key);
     });
   }
 
