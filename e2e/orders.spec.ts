@@ -35,6 +35,15 @@ async function loads(page: Page) {
 
 /** A finger drags across the body from right to left, as on a phone. */
 async function swipeLeft(page: Page, y: number) {
+  // As a finger would: only once the pages have come to rest after the last change.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const track = document.querySelector<HTMLElement>('[data-route="OrderList"] .adm-swiper-track-inner');
+        const before = track ? getComputedStyle(track).transform : "";
+        setTimeout(() => resolve(track !== null && getComputedStyle(track).transform === before), 150);
+      }),
+  );
   const touch = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y, id: 1 }];
   await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(320) });
