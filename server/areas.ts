@@ -7,6 +7,8 @@ import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
 import { commentHandlers } from "./areas/comment/handlers.ts";
 import { freshCommentState } from "./areas/comment/state.ts";
+import { couponHandlers } from "./areas/coupon/handlers.ts";
+import { freshCouponState } from "./areas/coupon/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
@@ -33,6 +35,7 @@ export const handlers = mergeHandlers(
   goodsHandlers,
   shopHandlers,
   usercollectHandlers,
+  couponHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -48,5 +51,6 @@ export function freshState(): ServerState {
     payment: freshPaymentState(),
     goods: freshGoodsState(),
     usercollect: freshUsercollectState(),
+    coupon: freshCouponState(),
   };
 }
