@@ -1,6 +1,15 @@
-import { HeartFill, HeartOutline, ShopbagOutline, UserContactOutline } from "antd-mobile-icons";
+import { Swiper } from "antd-mobile";
+import {
+  HeartFill,
+  HeartOutline,
+  QuestionCircleOutline,
+  RightOutline,
+  ShopbagOutline,
+  UserContactOutline,
+} from "antd-mobile-icons";
 
 import shareIcon from "@/assets/images/icon_share.svg";
+import playIcon from "@/assets/images/share_video_play.png";
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import {
@@ -11,6 +20,7 @@ import {
 } from "@/pages/shop/GoodsDetailState";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { IndexedList } from "@/widgets/IndexedList";
+import { VipIcon } from "@/widgets/icons";
 
 import styles from "./GoodsDetail.module.css";
 
@@ -68,6 +78,7 @@ function SectionNav({ state }: Props) {
 function Section({ state, index }: Props & { index: number }) {
   switch (index) {
     case 0:
+      return <BaseInfo state={state} />;
     case 1:
     case 2:
     case 3:
@@ -78,6 +89,179 @@ function Section({ state, index }: Props & { index: number }) {
     default:
       return <DetailPicture state={state} index={index - FIXED_SECTIONS} />;
   }
+}
+
+function BaseInfo({ state }: Props) {
+  const sku = state.selectedSku;
+  return (
+    <div className={styles.white} data-testid="goods-base-info">
+      <Banner state={state} />
+      {state.goods && state.goods.imageTip !== "" && (
+        <div className={styles.imageTip}>{state.goods.imageTip}</div>
+      )}
+      {sku && sku.vipSavePrice !== "" && (
+        <button type="button" className={styles.vip} onClick={() => state.gotoVipWeb()}>
+          <VipIcon size={16} />
+          <span className={styles.vipText}>
+            开通澜禾优选VIP，自购立省<span className={styles.red}>￥{sku.vipSavePrice}</span>
+          </span>
+          <RightOutline fontSize={14} />
+        </button>
+      )}
+      <PriceBlock state={state} />
+      <DepositBlock state={state} />
+      <Attributes state={state} />
+    </div>
+  );
+}
+
+function Banner({ state }: Props) {
+  const goods = state.goods;
+  const count = state.bannerPageCount;
+  return (
+    <div className={styles.banner} data-testid="goods-banner">
+      {goods && count > 0 && (
+        // Only the pages near the one shown are drawn, so the others' pictures wait.
+        <Swiper
+          loop={false}
+          autoplay={false}
+          total={count}
+          onIndexChange={(page) => state.bannerPageChanged(page)}
+        >
+          {(page) => (
+            <Swiper.Item key={page}>
+              {state.hasVideo && page === 0 ? (
+                <VideoSlot state={state} />
+              ) : (
+                <BannerPicture state={state} page={page} />
+              )}
+            </Swiper.Item>
+          )}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function BannerPicture({ state, page }: Props & { page: number }) {
+  const goods = state.goods!;
+  const index = state.hasVideo ? page - 1 : page;
+  return (
+    <button
+      type="button"
+      className={styles.bannerPage}
+      aria-label={`商品图${index + 1}`}
+      onClick={() => state.tapBannerPage(page)}
+    >
+      {ImageUtils.networkImage(goods.images[index] ?? "", { fit: "cover" })}
+      {page === 0 && goods.decoimage !== "" && (
+        <span className={styles.over}>
+          {ImageUtils.networkImage(goods.decoimage, { backgroundColor: "transparent" })}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The goods video's place: its cover, the decoration and the play button. */
+function VideoSlot({ state }: Props) {
+  const goods = state.goods!;
+  return (
+    <div className={styles.bannerPage} data-testid="video-slot">
+      {ImageUtils.networkImage(goods.image, { fit: "cover" })}
+      {goods.decoimage !== "" && (
+        <span className={styles.over}>
+          {ImageUtils.networkImage(goods.decoimage, { backgroundColor: "transparent" })}
+        </span>
+      )}
+      {state.showVideoPlayButton && (
+        <img className={styles.play} src={playIcon} alt="播放视频" width={50} height={50} />
+      )}
+    </div>
+  );
+}
+
+function PriceBlock({ state }: Props) {
+  const sku = state.selectedSku;
+  const chips = state.pointChips;
+  return (
+    <div className={styles.profile}>
+      <div className={styles.priceRow}>
+        <span className={styles.price}>{state.priceText}</span>
+        <span className={styles.linePrice}>
+          {"  "}
+          {sku && <s>￥{sku.linePrice}</s>}
+        </span>
+        {state.showPriceNote && (
+          <button type="button" className={styles.priceNote} onClick={() => state.showGoodsPrice()}>
+            <QuestionCircleOutline fontSize={28} />
+            <span>价格说明</span>
+          </button>
+        )}
+      </div>
+      {chips.length > 0 && (
+        <div className={styles.chips}>
+          {chips.map((chip) => (
+            <span key={chip} className={styles.pointChip}>
+              {chip}
+            </span>
+          ))}
+        </div>
+      )}
+      {sku && sku.shopkeeperSavePrice !== "" && (
+        <button type="button" className={styles.shopkeeper} onClick={() => state.gotoShopkeeperWeb()}>
+          <span className={styles.shopkeeperText}>
+            开通澜禾店主 自购立省<span className={styles.red}>￥{sku.shopkeeperSavePrice}</span> 分享最高可得
+            <span className={styles.red}>￥{sku.shopkeeperSavePrice}</span>
+          </span>
+          <span className={styles.open}>
+            去开通
+            <RightOutline fontSize={14} />
+          </span>
+        </button>
+      )}
+      <div className={styles.title}>{state.goods?.title ?? ""}</div>
+      {state.salesText !== null && <div className={styles.sales}>{state.salesText}</div>}
+    </div>
+  );
+}
+
+function DepositBlock({ state }: Props) {
+  const goods = state.goods;
+  if (!goods || !state.selectedSku || !state.isPresale) return null;
+  return (
+    <div className={styles.depositGap} data-testid="deposit">
+      <div className={styles.deposit}>
+        <div className={styles.depositRow}>
+          <span className={styles.bold}>尾款：</span>
+          <span className={styles.depositColumn}>
+            <span className={styles.balance}>￥{state.depositBalance}</span>
+            <span>{"(" + goods.payStarttime + "-" + goods.payEndtime + ")"}</span>
+          </span>
+        </div>
+        <div className={styles.depositRow}>
+          <span className={styles.bold}>流程：</span>
+          <span>1.付定金-2.付尾款-3.发货</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Attributes({ state }: Props) {
+  const rows = state.attributeRows;
+  if (rows.length === 0) return null;
+  return (
+    <div className={styles.attributes} data-testid="attributes">
+      {rows.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two rows may share a key
+        <div key={i} className={styles.attribute}>
+          <span className={styles.attributeKey}>{row.key}</span>
+          <span className={styles.attributeValue}>{row.value}</span>
+        </div>
+      ))}
+    </div>
+  );
 }
 
 function DetailPicture({ state, index }: Props & { index: number }) {

@@ -9,6 +9,7 @@ import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { showGoodsPriceDialog } from "@/pages/shop/GoodsPriceDialog";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
 import { chooseFirstSku, updateSpecItemsState } from "@/pages/shop/goodsSku";
@@ -325,6 +326,10 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** "立即兑换" for a goods priced in points, else "立即购买". */
   get buyLabel(): string {
     return "立即" + ((this.goods?.goodsPrice ?? "").endsWith("积分") ? "兑换" : "购买");
+  }
+
+  showGoodsPrice(): void {
+    void showGoodsPriceDialog(priceNoteRows(this.selectedSku));
   }
 
   gotoVipWeb(): void {
