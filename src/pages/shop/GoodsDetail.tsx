@@ -21,6 +21,7 @@ import {
 import { ImageUtils } from "@/utils/ImageUtils";
 import { IndexedList } from "@/widgets/IndexedList";
 import { VipIcon } from "@/widgets/icons";
+import { GoodsCommentWidget } from "@/widgets/item/GoodsCommentWidget";
 
 import styles from "./GoodsDetail.module.css";
 
@@ -80,8 +81,11 @@ function Section({ state, index }: Props & { index: number }) {
     case 0:
       return <BaseInfo state={state} />;
     case 1:
+      return <CouponRow state={state} />;
     case 2:
+      return <Component state={state} />;
     case 3:
+      return <Comments state={state} />;
     case 4:
       return null;
     case 5:
@@ -258,6 +262,76 @@ function Attributes({ state }: Props) {
         <div key={i} className={styles.attribute}>
           <span className={styles.attributeKey}>{row.key}</span>
           <span className={styles.attributeValue}>{row.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CouponRow({ state }: Props) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowLabel}>领券</span>
+      <span className={styles.couponChips}>
+        {state.couponList.map((coupon, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two coupons may share a title
+          <span key={i} className={styles.couponChip}>
+            {coupon.title}
+          </span>
+        ))}
+      </span>
+      <RightOutline className={styles.arrow} fontSize={18} />
+    </div>
+  );
+}
+
+function Component({ state }: Props) {
+  const services = state.goods?.serviceItem ?? [];
+  return (
+    <div className={styles.white}>
+      <div className={styles.row}>
+        <span className={styles.rowLabel}>已选</span>
+        <span className={styles.rowText}>{state.chosenText}</span>
+        <RightOutline className={styles.arrow} fontSize={18} />
+      </div>
+      <div className={styles.thinLine} />
+      <div className={styles.row}>
+        <span className={styles.rowLabel}>配送</span>
+        <span className={styles.rowText}>{state.expressAddress}</span>
+        <span className={styles.expressPrice}>{state.expressPrice}</span>
+        <RightOutline className={styles.arrow} fontSize={18} />
+      </div>
+      {services.length > 0 && (
+        <div className={styles.services} data-testid="services">
+          {services.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two services may read alike
+            <span key={i} className={styles.service}>
+              <span className={styles.serviceMark}>⊙</span>
+              {item}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Comments({ state }: Props) {
+  return (
+    <div className={styles.white} data-testid="goods-comments">
+      <button type="button" className={styles.commentHead} onClick={() => state.tapComments()}>
+        <span className={styles.commentTitle}>
+          全部评价<span className={styles.commentCount}>{"（" + state.commentCount + "）"}</span>
+        </span>
+        <span className={styles.all}>
+          查看全部
+          <RightOutline fontSize={16} />
+        </span>
+      </button>
+      {state.commentList.map((comment, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, which never changes here
+        <div key={i} className={i > 0 ? styles.commentLined : undefined}>
+          <GoodsCommentWidget goodsComment={comment} />
         </div>
       ))}
     </div>
