@@ -270,7 +270,7 @@ function Attributes({ state }: Props) {
 
 function CouponRow({ state }: Props) {
   return (
-    <div className={styles.row}>
+    <button type="button" className={styles.row} onClick={() => state.showCouponPopupWindow()}>
       <span className={styles.rowLabel}>领券</span>
       <span className={styles.couponChips}>
         {state.couponList.map((coupon, i) => (
@@ -281,7 +281,7 @@ function CouponRow({ state }: Props) {
         ))}
       </span>
       <RightOutline className={styles.arrow} fontSize={18} />
-    </div>
+    </button>
   );
 }
 

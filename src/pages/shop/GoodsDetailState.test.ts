@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetailState";
+import { appNavigator } from "@/platform/navigator";
 import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
@@ -230,6 +231,38 @@ describe("the goods favourite", () => {
       false,
     ]);
     expect(requestsTo("/usercollect/operate")).toHaveLength(2);
+  });
+});
+
+describe("taking coupons", () => {
+  it("marks a taken coupon in the page's own records, without asking the list again", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    page.showCouponPopupWindow();
+    expect(routeNames()).toEqual(["Root", "GoodsDetail", "CouponSheet"]);
+    await page.receiveCoupon(page.couponList[0]);
+    await page.receiveCoupon(page.couponList[2]);
+    appNavigator.popUntil((route) => route.name === "GoodsDetail");
+    page.showCouponPopupWindow();
+    expect(page.couponList.map((coupon) => coupon.couponStatus)).toEqual(["taked", "taked", "taked"]);
+    expect(requestsTo("/Usercoupon/receive").map((entry) => entry.body.coupon_id)).toEqual(["61", "67"]);
+    expect(requestsTo("/goods/detail")).toHaveLength(1);
+    expect(harness.toasts).toEqual([]);
+  });
+
+  it.each([
+    { input: { member: null, coupon: 0 }, expected: "请先登录" },
+    { input: { member: "25", coupon: 1 }, expected: "您已领取过该优惠券" },
+  ])("a refusal ($input) toasts the server's words and keeps the coupon", async ({ input, expected }) => {
+    if (input.member) await signIn(input.member);
+    const page = await opened({ goodsId: "501" });
+    const coupon = page.couponList[input.coupon];
+    const before = coupon.couponStatus;
+    // Taken already on the server, though the sheet still offers it.
+    if (input.member) coupon.couponStatus = "normal";
+    await page.receiveCoupon(coupon);
+    expect([coupon.couponStatus, harness.toasts]).toEqual([input.member ? "normal" : before, [expected]]);
+    expect(routeNames()).toEqual(["Root", "GoodsDetail"]);
   });
 });
 

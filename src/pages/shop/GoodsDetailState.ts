@@ -9,6 +9,7 @@ import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { showGoodsCouponSheet } from "@/pages/shop/GoodsCouponSheet";
 import { showGoodsPriceDialog } from "@/pages/shop/GoodsPriceDialog";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
@@ -338,6 +339,27 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   gotoShopkeeperWeb(): void {
     void NavigatorUtils.gotoShopkeeperWeb();
+  }
+
+  // Coupons.
+
+  showCouponPopupWindow(): void {
+    void showGoodsCouponSheet(this);
+  }
+
+  /** Takes a coupon; no sign-in check here: the server answers for the token's member. */
+  async receiveCoupon(coupon: Coupon): Promise<void> {
+    ui.showProgress("领取中...");
+    const reply = await HttpUtils.request("/Usercoupon/receive", { coupon_id: coupon.id });
+    ui.dismissProgress();
+    if (this.disposed) return;
+    if (!reply.isSuccess) {
+      this.showToast(reply.msg);
+      return;
+    }
+    this.setState(() => {
+      coupon.couponStatus = "taked";
+    });
   }
 
   // Reviews.
