@@ -1,0 +1,85 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, openAction, requests, screen, startApp, test } from "./fixtures";
+
+const goodsPage = (page: Page) => screen(page, "GoodsDetail");
+const sections = (page: Page) => goodsPage(page).getByTestId("indexed-list");
+const section = (page: Page, index: number) => sections(page).locator(`:scope > [data-index="${index}"]`);
+const navName = (page: Page, name: string) => goodsPage(page).getByRole("button", { name, exact: true });
+const bottomBar = (page: Page) => goodsPage(page).getByTestId("goods-bottom-bar");
+
+/** Opens the goods page from the test page, signed out. */
+async function openGoods(page: Page, goodsId: string) {
+  await page.goto(`/e2e.html?screen=GoodsDetail&args=${encodeURIComponent(JSON.stringify({ goodsId }))}`);
+  await page.getByTestId("open").click();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+/** How far the item's top edge stands from the top of the sections list, either way. */
+async function offsetFromTop(page: Page, item: Locator): Promise<number> {
+  const [list, box] = [await sections(page).boundingBox(), await item.boundingBox()];
+  return Math.abs(box!.y - list!.y);
+}
+
+const lit = (page: Page) => goodsPage(page).locator('[aria-current="true"]');
+
+test.describe("the goods page", () => {
+  test("opens from a goods grid with its sections; the navigator scrolls to them and follows the list", async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openAction(page, { type: 0, app_page: "ShopDetail", page_param: { shop_id: 7 } });
+    await screen(page, "ShopDetail")
+      .getByRole("button", { name: /羊绒混纺圆领毛衣 米白/ })
+      .click();
+    await expect(goodsPage(page).getByText("羊绒混纺圆领毛衣 米白", { exact: true })).toBeVisible();
+    expect((await requests(page, "/goods/detail")).map((body) => body.id)).toEqual(["501"]);
+    await expect(sections(page).locator(":scope > [data-index]")).toHaveCount(9);
+    await expect(lit(page)).toHaveText("综合");
+
+    await navName(page, "评价").click();
+    await expect(lit(page)).toHaveText("评价");
+    await expect.poll(() => offsetFromTop(page, section(page, 3))).toBeLessThanOrEqual(1);
+    await expect(section(page, 3).getByText("全部评价")).toBeInViewport();
+
+    await navName(page, "详情").click();
+    await expect(lit(page)).toHaveText("详情");
+    await expect.poll(() => offsetFromTop(page, section(page, 5))).toBeLessThanOrEqual(1);
+
+    // A member's own scroll takes over and moves the highlight as well.
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, -20000);
+    await expect(lit(page)).toHaveText("综合");
+    await navName(page, "综合").click();
+    await expect(lit(page)).toHaveText("综合");
+  });
+
+  test("draws the goods: price block, parameters as plain text, coupon chips, the chosen SKU, services and reviews", async ({
+    page,
+  }) => {
+    await openGoods(page, "501");
+    const base = goodsPage(page).getByTestId("goods-base-info");
+    await expect(base.getByText("双11预售 付定金立减20元")).toBeVisible();
+    await expect(base.getByText("开通澜禾优选VIP，自购立省￥15.00")).toBeVisible();
+    await expect(base.getByText("299.00", { exact: true })).toBeVisible();
+    await expect(base.getByText("￥399.00")).toBeVisible();
+    await expect(base.getByText("热销 1280 件")).toBeVisible();
+    await expect(
+      base.getByRole("button", { name: /开通澜禾店主 自购立省￥30.00 分享最高可得￥30.00/ }),
+    ).toBeVisible();
+    await expect(goodsPage(page).getByTestId("attributes").getByText("建议干洗，<b>勿</b>机洗")).toHaveCount(
+      1,
+    );
+    await expect(section(page, 1).getByText(/^(满199减20|全场9折券|暖织新客立减30)$/)).toHaveCount(3);
+    await expect(section(page, 2).getByText("米白 M *1件")).toBeVisible();
+    await expect(goodsPage(page).getByTestId("services").locator(":scope > span")).toHaveText([
+      "⊙正品保证",
+      "⊙七天无理由退货",
+      "⊙48小时内发货",
+    ]);
+    await expect(section(page, 3).getByText("（25）")).toBeVisible();
+    await expect(section(page, 3).getByTestId("goods-comment")).toHaveCount(2);
+    await expect(bottomBar(page).getByText("加入购物车")).toBeVisible();
+    await expect(bottomBar(page).getByText("立即购买")).toBeVisible();
+  });
+});
