@@ -64,6 +64,16 @@ export async function requests(page: Page, path: string): Promise<Record<string,
   return log.filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
+/** A finger's swipe from right to left across the screen at the height `y`, as a phone's touch events. */
+export async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch("touchStart", 320);
+  for (let x = 300; x >= 40; x -= 20) await touch("touchMove", x);
+  await touch("touchEnd");
+}
+
 /** The code the stand-in sent this mobile last. */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);

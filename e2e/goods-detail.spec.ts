@@ -1,12 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openAction, requests, screen, startApp, test } from "./fixtures";
+import { expect, openAction, requests, screen, startApp, swipeLeft, test } from "./fixtures";
 
 const goodsPage = (page: Page) => screen(page, "GoodsDetail");
 const sections = (page: Page) => goodsPage(page).getByTestId("indexed-list");
 const section = (page: Page, index: number) => sections(page).locator(`:scope > [data-index="${index}"]`);
 const navName = (page: Page, name: string) => goodsPage(page).getByRole("button", { name, exact: true });
 const bottomBar = (page: Page) => goodsPage(page).getByTestId("goods-bottom-bar");
+const counter = (page: Page) => page.getByTestId("photo-counter");
 
 /** Opens the goods page from the test page, signed out. */
 async function openGoods(page: Page, goodsId: string) {
@@ -81,5 +82,39 @@ test.describe("the goods page", () => {
     await expect(section(page, 3).getByTestId("goods-comment")).toHaveCount(2);
     await expect(bottomBar(page).getByText("加入购物车")).toBeVisible();
     await expect(bottomBar(page).getByText("立即购买")).toBeVisible();
+  });
+
+  test("banner and detail pictures open the viewer at the picture they show; a video's slot opens nothing", async ({
+    page,
+  }) => {
+    await openGoods(page, "503");
+    const banner = goodsPage(page).getByTestId("goods-banner");
+    await expect(banner.locator(".adm-page-indicator-dot")).toHaveCount(4);
+    await banner.getByTestId("video-slot").click();
+    await expect(counter(page)).toHaveCount(0);
+    for (let i = 0; i < 3; i++) {
+      await swipeLeft(page, 200);
+      await page.waitForTimeout(400);
+    }
+    await banner.getByRole("button", { name: "商品图3" }).click();
+    await expect(counter(page)).toHaveText("3/3");
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect(counter(page)).toHaveCount(0);
+
+    await navName(page, "详情").click();
+    await goodsPage(page).getByRole("button", { name: "详情图2" }).click();
+    await expect(counter(page)).toHaveText("2/2");
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect(goodsPage(page)).toBeVisible();
+  });
+
+  test("without a video, the first banner page is the first picture under the decoration", async ({
+    page,
+  }) => {
+    await openGoods(page, "501");
+    const first = goodsPage(page).getByTestId("goods-banner").getByRole("button", { name: "商品图1" });
+    await expect(first.locator("img")).toHaveCount(2);
+    await first.click();
+    await expect(counter(page)).toHaveText("1/3");
   });
 });
