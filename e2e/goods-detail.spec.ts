@@ -117,4 +117,46 @@ test.describe("the goods page", () => {
     await first.click();
     await expect(counter(page)).toHaveText("1/3");
   });
+
+  test("the price note lists the SKU's prices that are not 0; a goods without any has no note", async ({
+    page,
+  }) => {
+    await openGoods(page, "501");
+    await goodsPage(page).getByRole("button", { name: "价格说明" }).click();
+    const note = page.getByRole("dialog", { name: "价格说明" });
+    await expect(note.getByText(/价：/)).toHaveText(["达人价：", "店主价："]);
+    await expect(note.getByText("269.00")).toBeVisible();
+    await note.getByRole("button", { name: "知道了" }).click();
+    await expect(note).toHaveCount(0);
+    await goodsPage(page).getByRole("button", { name: "价格说明" }).click();
+    await page.mouse.click(187, 780);
+    await expect(note).toHaveCount(0);
+
+    await openGoods(page, "502");
+    await expect(goodsPage(page).getByText("纯羊毛格纹围巾 米白")).toBeVisible();
+    await expect(goodsPage(page).getByRole("button", { name: "价格说明" })).toHaveCount(0);
+  });
+
+  test("a presale goods, a points price and a goods without parameters or services each show their own form", async ({
+    page,
+  }) => {
+    await openGoods(page, "1116");
+    const deposit = goodsPage(page).getByTestId("deposit");
+    await expect(deposit.getByText("￥239.00")).toBeVisible();
+    await expect(deposit.getByText("(2024-11-11 00:00:00-2024-11-12 23:59:59)")).toBeVisible();
+    await expect(deposit.getByText("1.付定金-2.付尾款-3.发货")).toBeVisible();
+    await expect(bottomBar(page).getByText("预售结束时间 2024-11-10 23:59:59")).toBeVisible();
+    await expect(bottomBar(page).getByText("支付定金￥50.00")).toBeVisible();
+    await expect(bottomBar(page).getByText("加入购物车")).toHaveCount(0);
+
+    await openGoods(page, "1111");
+    await expect(bottomBar(page).getByText("立即兑换")).toBeVisible();
+    await expect(goodsPage(page).getByText("3000积分", { exact: true })).toBeVisible();
+
+    await openGoods(page, "502");
+    await expect(section(page, 2).getByText("米白 *0件")).toBeVisible();
+    await expect(goodsPage(page).getByTestId("attributes")).toHaveCount(0);
+    await expect(goodsPage(page).getByTestId("services")).toHaveCount(0);
+    await expect(goodsPage(page).getByText(/^热销/)).toHaveCount(0);
+  });
 });
