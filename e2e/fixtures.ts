@@ -44,7 +44,7 @@ export const test = base.extend<{ standIn: StandInControl }>({
 });
 
 /** Routes on the stack that are no screens of their own. */
-export type OverlayName = "WechatAuthSimulator" | "ProgressDialog" | "PopAd" | "SharePanel";
+export type OverlayName = "WechatAuthSimulator" | "ProgressDialog" | "PopAd" | "SharePanel" | "CouponSheet";
 
 /** The route of that screen or overlay on the navigator's stack. */
 export function screen(page: Page, name: ScreenName | OverlayName): Locator {

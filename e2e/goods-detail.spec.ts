@@ -1,6 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openAction, requests, screen, startApp, swipeLeft, test } from "./fixtures";
+import {
+  expect,
+  openAction,
+  requests,
+  screen,
+  signInWithWechat,
+  startApp,
+  swipeLeft,
+  test,
+  toast,
+} from "./fixtures";
 
 const goodsPage = (page: Page) => screen(page, "GoodsDetail");
 const sections = (page: Page) => goodsPage(page).getByTestId("indexed-list");
@@ -13,6 +23,15 @@ const counter = (page: Page) => page.getByTestId("photo-counter");
 async function openGoods(page: Page, goodsId: string) {
   await page.goto(`/e2e.html?screen=GoodsDetail&args=${encodeURIComponent(JSON.stringify({ goodsId }))}`);
   await page.getByTestId("open").click();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+/** Signed in as 林晓雨 (member 25), opens the goods page as a goods tile would. */
+async function openGoodsAsMember(page: Page, goodsId: string) {
+  await signInWithWechat(page);
+  await page.evaluate((id) => {
+    void window.__simulator?.open("GoodsDetail", { goodsId: id });
+  }, goodsId);
   await expect(bottomBar(page)).toBeVisible();
 }
 
@@ -158,5 +177,52 @@ test.describe("the goods page", () => {
     await expect(goodsPage(page).getByTestId("attributes")).toHaveCount(0);
     await expect(goodsPage(page).getByTestId("services")).toHaveCount(0);
     await expect(goodsPage(page).getByText(/^热销/)).toHaveCount(0);
+  });
+
+  test("a member takes coupons in the sheet; a taken one keeps its stamp while the page lives", async ({
+    page,
+  }) => {
+    await openGoodsAsMember(page, "501");
+    await section(page, 1).click();
+    const sheet = screen(page, "CouponSheet");
+    const cards = sheet.getByTestId("coupon-card");
+    await expect(sheet.getByText("优惠券", { exact: true })).toBeVisible();
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1).getByRole("img", { name: "已领取" })).toBeVisible();
+    await expect(cards.nth(1).getByRole("button", { name: "领取" })).toHaveCount(0);
+
+    await cards.nth(0).getByRole("button", { name: "领取" }).click();
+    await expect(cards.nth(0).getByRole("img", { name: "已领取" })).toBeVisible();
+    await expect(cards.nth(0).getByRole("button", { name: "领取" })).toHaveCount(0);
+    expect((await requests(page, "/Usercoupon/receive")).map((body) => body.coupon_id)).toEqual(["61"]);
+
+    // The clear top part closes the sheet; opened again, it keeps what was taken.
+    await page.mouse.click(187, 60);
+    await expect(sheet).toHaveCount(0);
+    await section(page, 1).click();
+    await expect(cards.nth(0).getByRole("img", { name: "已领取" })).toBeVisible();
+    await expect(cards.nth(2).getByRole("button", { name: "领取" })).toBeVisible();
+    await sheet.getByRole("button", { name: "关闭" }).last().click();
+    await expect(sheet).toHaveCount(0);
+    expect(await requests(page, "/goods/detail")).toHaveLength(1);
+  });
+
+  test("signed out, taking a coupon gets the server's refusal and the coupon stays offered", async ({
+    page,
+  }) => {
+    await openGoods(page, "501");
+    await section(page, 1).click();
+    const first = screen(page, "CouponSheet").getByTestId("coupon-card").first();
+    await first.getByRole("button", { name: "领取" }).click();
+    await expect(toast(page, "请先登录")).toBeVisible();
+    await expect(first.getByRole("button", { name: "领取" })).toBeVisible();
+    await expect(screen(page, "Login")).toHaveCount(0);
+  });
+
+  test("a goods whose shop offers no coupons says so in the sheet", async ({ page }) => {
+    await openGoods(page, "505");
+    await expect(section(page, 1).getByText("领券")).toBeVisible();
+    await section(page, 1).click();
+    await expect(screen(page, "CouponSheet").getByText("暂无适用优惠券")).toBeVisible();
   });
 });
