@@ -17,6 +17,7 @@ const sections = (page: Page) => goodsPage(page).getByTestId("indexed-list");
 const section = (page: Page, index: number) => sections(page).locator(`:scope > [data-index="${index}"]`);
 const navName = (page: Page, name: string) => goodsPage(page).getByRole("button", { name, exact: true });
 const bottomBar = (page: Page) => goodsPage(page).getByTestId("goods-bottom-bar");
+const favourite = (page: Page) => bottomBar(page).getByRole("button", { name: "收藏" });
 const counter = (page: Page) => page.getByTestId("photo-counter");
 
 /** Opens the goods page from the test page, signed out. */
@@ -224,5 +225,31 @@ test.describe("the goods page", () => {
     await expect(section(page, 1).getByText("领券")).toBeVisible();
     await section(page, 1).click();
     await expect(screen(page, "CouponSheet").getByText("暂无适用优惠券")).toBeVisible();
+  });
+
+  test("a member's favourite switches with each reply", async ({ page }) => {
+    await openGoodsAsMember(page, "501");
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "true");
+    await favourite(page).click();
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "false");
+    await favourite(page).click();
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "true");
+    const sent = (await requests(page, "/usercollect/operate")).map((body) => [body.item, body.item_id]);
+    expect(sent).toEqual([
+      ["goods", "501"],
+      ["goods", "501"],
+    ]);
+  });
+
+  test("signed out, the favourite asks for a sign-in and sends nothing", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => {
+      void window.__simulator?.open("GoodsDetail", { goodsId: "501" });
+    });
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "false");
+    await favourite(page).click();
+    await expect(toast(page, "请先登录")).toBeVisible();
+    await expect(screen(page, "Login")).toBeVisible();
+    expect(await requests(page, "/usercollect/operate")).toEqual([]);
   });
 });
