@@ -252,4 +252,34 @@ test.describe("the goods page", () => {
     await expect(screen(page, "Login")).toBeVisible();
     expect(await requests(page, "/usercollect/operate")).toEqual([]);
   });
+
+  test("the whole review header opens all the goods' reviews", async ({ page }) => {
+    await openGoods(page, "501");
+    await section(page, 3).getByText("全部评价").click();
+    const list = screen(page, "GoodsCommentList");
+    await expect(list.getByRole("heading", { name: "全部评论" })).toBeVisible();
+    await expect(list.getByTestId("goods-comment").first()).toBeVisible();
+    expect((await requests(page, "/comment/goods_comment_list")).map((body) => body.goods_id)).toContain(
+      "501",
+    );
+  });
+
+  test("a refused load toasts and shows the empty sections, with no error layer and no retry", async ({
+    page,
+    standIn,
+  }) => {
+    await openGoods(page, "404");
+    await expect(toast(page, "商品不存在")).toBeVisible();
+    await expect(goodsPage(page).getByText("0.00", { exact: true })).toBeVisible();
+    await expect(section(page, 2).getByText("*1件")).toBeVisible();
+    await expect(section(page, 3).getByText("（0）")).toBeVisible();
+    await expect(goodsPage(page).getByText("加载失败，点击重试")).toHaveCount(0);
+    await expect(sections(page).locator(":scope > [data-index]")).toHaveCount(6);
+
+    await standIn.fault({ path: "/goods/detail", status: 500 });
+    await openGoods(page, "501");
+    await expect(toast(page, "网络请求错误！")).toBeVisible();
+    await expect(goodsPage(page).getByTestId("goods-banner").getByRole("button")).toHaveCount(0);
+    expect(await requests(page, "/goods/detail")).toHaveLength(2);
+  });
 });
