@@ -54,6 +54,7 @@ export type OverlayName =
   | "WechatPaySimulator"
   | "AlipaySimulator"
   | "PayWaySheet"
+  | "CouponSheet"
   | "ProgressDialog"
   | "PopAd"
   | "SharePanel";
@@ -74,6 +75,28 @@ export async function requests(page: Page, path: string): Promise<Record<string,
     await page.request.get("/__standin/log")
   ).json();
   return log.filter((entry) => entry.path === path).map((entry) => entry.body);
+}
+
+/** A finger's swipe from right to left across the screen at the height `y`, as a phone's touch events. */
+export async function swipeLeft(page: Page, y: number): Promise<void> {
+  // As a finger would: only once every swiping page has come to rest after the last change.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const tracks = [...document.querySelectorAll<HTMLElement>(".adm-swiper-track-inner")];
+        const before = tracks.map((track) => getComputedStyle(track).transform).join();
+        setTimeout(
+          () => resolve(tracks.map((track) => getComputedStyle(track).transform).join() === before),
+          150,
+        );
+      }),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch("touchStart", 320);
+  for (let x = 300; x >= 40; x -= 20) await touch("touchMove", x);
+  await touch("touchEnd");
 }
 
 /** The code the stand-in sent this mobile last. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, requests, screen, signInWithWechat, test, toast } from "./fixtures";
+import { expect, requests, screen, signInWithWechat, swipeLeft, test, toast } from "./fixtures";
 
 /** Signed in as 林晓雨, 我的订单 opened by a server action, as a notification or a banner would. */
 async function openOrders(page: Page, type: string) {
@@ -34,24 +34,6 @@ async function loads(page: Page) {
 }
 
 /** A finger drags across the body from right to left, as on a phone. */
-async function swipeLeft(page: Page, y: number) {
-  // As a finger would: only once the pages have come to rest after the last change.
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const track = document.querySelector<HTMLElement>('[data-route="OrderList"] .adm-swiper-track-inner');
-        const before = track ? getComputedStyle(track).transform : "";
-        setTimeout(() => resolve(track !== null && getComputedStyle(track).transform === before), 150);
-      }),
-  );
-  const touch = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(320) });
-  for (let x = 300; x >= 60; x -= 40) {
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
-  }
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 test.describe("我的订单", () => {
   test("opens on the action's tab, pages 全部 by 20, and swipes between tabs that keep their rows", async ({

@@ -7,6 +7,8 @@ import { cartHandlers } from "./areas/cart/handlers.ts";
 import { freshCartState } from "./areas/cart/state.ts";
 import { commentHandlers } from "./areas/comment/handlers.ts";
 import { freshCommentState } from "./areas/comment/state.ts";
+import { couponHandlers } from "./areas/coupon/handlers.ts";
+import { freshCouponState } from "./areas/coupon/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
@@ -35,6 +37,7 @@ export const handlers = mergeHandlers(
   shopHandlers,
   usercollectHandlers,
   orderHandlers,
+  couponHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -50,5 +53,6 @@ export function freshState(): ServerState {
     payment: freshPaymentState(),
     goods: freshGoodsState(),
     usercollect: freshUsercollectState(),
+    coupon: freshCouponState(),
   };
 }

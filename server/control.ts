@@ -56,7 +56,7 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
   /** `{goods: n}`: a catalogue of n goods in one category (for the grid's benchmark); no n, the fixture's. */
   "/catalogue": ({ res, body, state }) => {
     const size = typeof body.goods === "number" && body.goods > 0 ? Math.min(body.goods, 10_000) : 0;
-    state.goods = size > 0 ? { catalogue: largeCatalogue(size) } : freshGoodsState();
+    state.goods = size > 0 ? { ...freshGoodsState(), catalogue: largeCatalogue(size) } : freshGoodsState();
     sendJson(res, { ok: true });
   },
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),

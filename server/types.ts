@@ -3,6 +3,7 @@ import type { AccountState } from "./areas/account/state.ts";
 import type { AddressState } from "./areas/address/state.ts";
 import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
+import type { CouponState } from "./areas/coupon/state.ts";
 import type { GoodsState } from "./areas/goods/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
@@ -76,4 +77,5 @@ export interface ServerState extends CoreState, UserState {
   payment: PaymentState;
   goods: GoodsState;
   usercollect: UsercollectState;
+  coupon: CouponState;
 }

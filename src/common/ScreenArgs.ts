@@ -28,7 +28,8 @@ export interface ScreenArgs {
   VerifyPayPassword: Record<string, never>;
   WebPage: { url: string; title: string; articleId: string };
   WebPluginPage: { url: string; title: string };
-  GoodsDetail: { goodsId: string; fromItem?: string | null; fromItemId?: string | null };
+  /** fromItem, fromItemId: a live room's "live" and its id (text or number, sent as it came); only from one. */
+  GoodsDetail: { goodsId: string; fromItem?: string | null; fromItemId?: string | number | null };
   GoodsCommentList: { goodsId: string };
   /** orderId: the order's id, sent as a JSON number; onSuccess runs after the reviews are taken, before it closes. */
   GoodsCommentPage: { orderId: number; onSuccess?: (() => void) | null };
@@ -39,6 +40,7 @@ export interface ScreenArgs {
     brandList?: Brand[] | null;
   };
   ShopDetail: { shopId: string };
+  CartList: Record<string, never>;
   SearchPage: { tabIndex: number };
   ArticleList: { type: "brand" | "topic"; title: string; typeId: string };
   ArticleDetail: { url: string; articleId: string };

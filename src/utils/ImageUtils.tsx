@@ -16,6 +16,8 @@ export interface NetworkImageOptions {
   /** Behind the waiting mark and the picture sign; default #F0F0F0. */
   backgroundColor?: string;
   alt?: string;
+  /** The box as wide as its parent and as high as the picture at that width; square until it arrives. */
+  autoHeight?: boolean;
 }
 
 export interface PhotoOptions {
@@ -83,10 +85,12 @@ function NetworkImage({
   fit = "fill",
   backgroundColor = "#F0F0F0",
   alt = "",
+  autoHeight = false,
 }: NetworkImageOptions & { url: string }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
   const sized = width != null && height != null && width > 0 && height > 0;
-  const box: CSSProperties = sized ? { width, height } : { width: "100%", height: "100%" };
+  let box: CSSProperties = sized ? { width, height } : { width: "100%", height: "100%" };
+  if (autoHeight) box = phase === "loaded" ? { width: "100%" } : { width: "100%", aspectRatio: "1" };
   return (
     <span className={styles.box} style={box} data-image-phase={phase}>
       {phase !== "loaded" && (
@@ -96,7 +100,7 @@ function NetworkImage({
       )}
       {phase !== "failed" && (
         <img
-          className={styles.image}
+          className={autoHeight ? styles.autoImage : styles.image}
           src={url}
           alt={alt}
           loading="lazy"

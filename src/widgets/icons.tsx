@@ -38,3 +38,12 @@ export function LocationIcon({ size }: { size: number }) {
     </svg>
   );
 }
+
+export function VipIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M3 7.5 7.5 11 12 4.5 16.5 11 21 7.5 19 18H5z" fill="currentColor" />
+      <rect x="5" y="19.5" width="14" height="2" rx="1" fill="currentColor" />
+    </svg>
+  );
+}

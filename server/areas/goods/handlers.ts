@@ -1,8 +1,14 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { field, intOf } from "../../fields.ts";
-import type { Handlers, Reply } from "../../types.ts";
+import type { Handlers, Member, Reply, ServerState } from "../../types.ts";
+import { offeredCoupons } from "../coupon/state.ts";
+import { findShop } from "../shop/state.ts";
+import { keeps } from "../usercollect/state.ts";
 import brands from "./brands.json" with { type: "json" };
-import type { CatalogueEntry } from "./state.ts";
+import { type CatalogueEntry, findGoods } from "./state.ts";
+
+/** How many of the newest reviews a goods page carries. */
+const LATEST_REVIEWS = 2;
 
 /** A whole number above 0 from the request, or the fallback. */
 function positive(body: JsonObject, key: string, fallback: number): number {
@@ -46,7 +52,82 @@ function matcher(body: JsonObject): ((entry: CatalogueEntry) => boolean) | Reply
     (keys === null || String(entry.goods.title).includes(keys));
 }
 
+/** The page of a goods without a detail row: its one picture, no specs, one SKU in stock. */
+function plainDetail(entry: CatalogueEntry): JsonObject {
+  const { id, title, image, goods_price } = entry.goods;
+  return {
+    short_title: title ?? "",
+    video_url: "",
+    sales_count: 0,
+    share_url: `https://m.kesh.example.cn/goods/${id}`,
+    living_id: "",
+    living_play_url: "",
+    limit: 0,
+    images: [image ?? ""],
+    content: [image ?? ""],
+    service_item: ["正品保证", "七天无理由退货"],
+    attribute: [],
+    goods_multi_spec: { spec_attr: [] },
+    sku: [
+      {
+        id: `${id}01`,
+        spec_sku_id: "",
+        goods_id: String(id),
+        goods_no: `NO${id}`,
+        goods_price: goods_price ?? "",
+        line_price: "",
+        score: "0",
+        achievement_score: "0",
+        vip_save_price: "",
+        shopkeeper_save_price: "",
+        stock_num: 99,
+        goods_sales: 0,
+        spec_image: image ?? "",
+        member_price: "0.00",
+        shopkeeper_price: "0.00",
+        adviser_price: "0.00",
+      },
+    ],
+  };
+}
+
+/**
+ * The goods page's reply: the goods itself with, beside its keys, only what
+ * there is: its SKUs, the coupons its shop offers, the shop, the newest reviews
+ * and their count, the notice; coupon statuses and the favourite are the asking
+ * member's, and a signed-out asker gets no favourite key at all.
+ */
+function goodsDetail(state: ServerState, entry: CatalogueEntry, member: Member | null): JsonObject {
+  const id = String(entry.goods.id);
+  const row = state.goods.details.get(id);
+  const { case: _case, ...own } = row ? structuredClone(row) : { case: "", ...plainDetail(entry) };
+  const data: JsonObject = { ...structuredClone(entry.goods), ...own };
+  const coupons = offeredCoupons(state.coupon, entry.shop_id, member?.id ?? null);
+  if (coupons.length > 0) data.coupon_list = coupons;
+  const shop = findShop(String(entry.shop_id));
+  if (shop) data.shop = structuredClone(shop.shop);
+  const reviews = state.comment.comments.filter((comment) => String(comment.goods_id) === id);
+  if (reviews.length > 0) {
+    data.comments = structuredClone(reviews.slice(0, LATEST_REVIEWS));
+    data.comment_count = reviews.length;
+  }
+  if (member) data.is_collect = keeps(state.usercollect, member.id, "goods", id) ? 1 : 0;
+  return data;
+}
+
 export const goodsHandlers: Handlers = {
+  /**
+   * One goods for its page; open to all. "from_item" and "from_item_id" (a live
+   * room's) are taken as they come and change nothing here.
+   */
+  "/goods/detail": {
+    handle: ({ body, member, state }) => {
+      const entry = findGoods(state.goods, field(body, "id"));
+      if (!entry) return { code: 0, msg: "商品不存在" };
+      return { code: 1, msg: "ok", data: goodsDetail(state, entry, member) };
+    },
+  },
+
   /** The goods of a category, topic or shop, narrowed by self-operated, brands and keyword; paged. */
   "/goods": {
     handle: ({ body, state }) => {

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import catalogue from "./catalogue.json" with { type: "json" };
+import details from "./details.json" with { type: "json" };
 
 /**
  * One goods on sale with what the server files it under. Only `goods` goes out
@@ -15,13 +16,27 @@ export interface CatalogueEntry {
   goods: JsonObject & { id: number | string };
 }
 
+/**
+ * What the goods page of one goods adds to its list keys: pictures, texts,
+ * specs, SKUs, presale and the purchase notice. `case` says what the row is
+ * there to show; it never goes out.
+ */
+export type DetailRow = JsonObject & { id: number; case: string };
+
 export interface GoodsState {
   /** Every goods on sale, in the order lists show them. */
   catalogue: CatalogueEntry[];
+  /** The detail rows by goods id as text; a goods without one has a plain page. */
+  details: Map<string, DetailRow>;
 }
 
 export function freshGoodsState(): GoodsState {
-  return { catalogue: structuredClone(catalogue) as CatalogueEntry[] };
+  return {
+    catalogue: structuredClone(catalogue) as CatalogueEntry[],
+    details: new Map(
+      (structuredClone(details) as unknown as DetailRow[]).map((row) => [String(row.id), row]),
+    ),
+  };
 }
 
 /** The category a large catalogue fills. */

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from "react";
+
+import type { Coupon } from "@/models/Coupon";
+import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
+import { showSheetFrame } from "@/widgets/SheetFrame";
+
+import styles from "./GoodsCouponSheet.module.css";
+
+/** What the sheet shows and changes: the page's own coupon records, redrawn with the page. */
+export interface CouponSheetSource {
+  readonly couponList: readonly Coupon[];
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  receiveCoupon(coupon: Coupon): Promise<void>;
+}
+
+/** The goods page's coupons in a full-height sheet, each to be taken with its "领取". */
+export function showGoodsCouponSheet(source: CouponSheetSource): Promise<unknown> {
+  return showSheetFrame(() => <CouponSheet source={source} />, {
+    name: "CouponSheet",
+    title: "优惠券",
+    clearFraction: 0.2,
+  });
+}
+
+function CouponSheet({ source }: { source: CouponSheetSource }) {
+  useSyncExternalStore(source.subscribe, source.getVersion);
+  if (source.couponList.length === 0) return <div className={styles.empty}>暂无适用优惠券</div>;
+  return (
+    <div className={styles.list}>
+      {source.couponList.map((coupon, i) => (
+        <CouponListItemWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, which never changes here
+          key={i}
+          coupon={coupon}
+          takeCallBack={() => void source.receiveCoupon(coupon)}
+          showUseBtn={false}
+          showStatePic
+          isCheckMode={false}
+        />
+      ))}
+    </div>
+  );
+}

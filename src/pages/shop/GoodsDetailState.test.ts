@@ -1,0 +1,374 @@
+import { describe, expect, it, vi } from "vitest";
+
+import type { JsonObject } from "@/models/json";
+import { User } from "@/models/User";
+import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetailState";
+import { appNavigator } from "@/platform/navigator";
+import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
+import { onRoute, routeNames } from "@/testing/navigator";
+import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
+
+import { keeps } from "../../../server/areas/usercollect/state.ts";
+
+const harness = accountHarness();
+
+const requestsTo = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
+
+async function signIn(memberId = "25") {
+  await harness.profile.setUser(User.fromJson(harness.standIn.signIn(memberId)));
+}
+
+/** The goods page on its route, once its load has answered. */
+async function opened(args: GoodsDetailArgs): Promise<GoodsDetailState> {
+  const page = onRoute(new GoodsDetailState(args), "GoodsDetail").state;
+  page.mount();
+  await vi.waitFor(() => expect(page.status).not.toBe("loading"));
+  return page;
+}
+
+/** What the page shows of its load. */
+const seen = (page: GoodsDetailState) => ({
+  status: page.status,
+  title: page.goods?.title ?? null,
+  sku: page.selectedSku?.id ?? null,
+  chosen: page.chosenText,
+  price: page.priceText,
+  coupons: page.couponList.map((coupon) => `${coupon.id} ${coupon.couponStatus}`),
+  comments: `${page.commentList.length}/${page.commentCount}`,
+  isCollect: page.isCollect,
+  notice: [page.buyTips, page.buyTipsStringOk, page.buyTipsStringCancel].join("|"),
+  sections: page.sectionCount,
+});
+
+const EMPTY = {
+  status: "content",
+  title: null,
+  sku: null,
+  chosen: "*1件",
+  price: "0.00",
+  coupons: [],
+  comments: "0/0",
+  isCollect: false,
+  notice: "||",
+  sections: 6,
+};
+
+describe("loading the goods page", () => {
+  it.each<{ input: GoodsDetailArgs; expected: JsonObject }>([
+    { input: { goodsId: "501" }, expected: { id: "501" } },
+    { input: { goodsId: "501", fromItem: null, fromItemId: null }, expected: { id: "501" } },
+    {
+      input: { goodsId: "503", fromItem: "live", fromItemId: 21 },
+      expected: { id: "503", from_item: "live", from_item_id: 21 },
+    },
+    {
+      input: { goodsId: "503", fromItem: "live", fromItemId: "21" },
+      expected: { id: "503", from_item: "live", from_item_id: "21" },
+    },
+  ])("sends the origin only when given, unchanged: $input", async ({ input, expected }) => {
+    await opened(input);
+    expect(requestsTo("/goods/detail").map((entry) => ownFields(entry.body))).toEqual([expected]);
+  });
+
+  it.each([
+    {
+      input: { goodsId: "501", member: "25" },
+      expected: {
+        ...EMPTY,
+        title: "羊绒混纺圆领毛衣 米白",
+        sku: "7002",
+        chosen: "米白 M *1件",
+        price: "299.00",
+        coupons: ["61 normal", "62 taked", "67 normal"],
+        comments: "2/25",
+        isCollect: true,
+        notice: "羊绒制品请勿机洗。本店新客领券后下单更优惠，要先去领券吗？|直接购买|去领券",
+        sections: 9,
+      },
+    },
+    {
+      input: { goodsId: "502", member: null },
+      expected: {
+        ...EMPTY,
+        title: "纯羊毛格纹围巾 米白",
+        sku: "7201",
+        chosen: "米白 *0件",
+        price: "159.00",
+        coupons: ["61 normal", "62 normal", "67 normal"],
+        comments: "1/1",
+        notice: "本商品补货中，下单后7天内发货|我知道了|",
+        sections: 7,
+      },
+    },
+    {
+      input: { goodsId: "504", member: "26" },
+      expected: {
+        ...EMPTY,
+        title: "宜兴手工原矿紫砂壶 西施壶",
+        coupons: ["63 normal"],
+        notice: "紫砂壶为手工制品，每把略有差异，介意慎拍||",
+        sections: 7,
+      },
+    },
+  ])(
+    "reads the goods, its first SKU with stock and what the reply carries: $input",
+    async ({ input, expected }) => {
+      if (input.member) await signIn(input.member);
+      const page = onRoute(new GoodsDetailState({ goodsId: input.goodsId }), "GoodsDetail").state;
+      expect(seen(page)).toEqual(EMPTY);
+      page.mount();
+      expect(page.status).toBe("loading");
+      await vi.waitFor(() => expect(page.status).not.toBe("loading"));
+      expect(seen(page)).toEqual(expected);
+      expect(harness.toasts).toEqual([]);
+    },
+  );
+
+  it("ends a load with the live preview and a silent shipping query, once each", async () => {
+    const playLive = vi.spyOn(GoodsDetailState.prototype, "playLive");
+    const queryGoodsExpress = vi.spyOn(GoodsDetailState.prototype, "queryGoodsExpress");
+    await opened({ goodsId: "503" });
+    expect([playLive.mock.calls, queryGoodsExpress.mock.calls]).toEqual([[[]], [["", false]]]);
+  });
+
+  it.each([
+    { input: { goodsId: "404" }, expected: "商品不存在" },
+    { input: { goodsId: "501", fault: { status: 500 } }, expected: "网络请求错误！" },
+    { input: { goodsId: "501", fault: { malformed: true } }, expected: "网络请求错误！" },
+    { input: { goodsId: "501", body: { goods_multi_spec: [] } }, expected: "网络请求错误！" },
+    { input: { goodsId: "501", body: { deposit: [] } }, expected: "网络请求错误！" },
+    {
+      input: { goodsId: "501", body: { buy_tips: "请确认", buy_tips_ok_interactivity: { page_param: [] } } },
+      expected: "网络请求错误！",
+    },
+    { input: { goodsId: "501", body: { sku: [{ id: "1", stock_num: "5" }] } }, expected: "网络请求错误！" },
+  ])(
+    "a refused or unreadable load ($input) toasts and leaves the empty sections, with nothing started",
+    async ({ input, expected }) => {
+      if (input.fault) harness.standIn.state.faults.push({ path: "/goods/detail", ...input.fault, times: 1 });
+      if (input.body) {
+        const data = { title: "半读的商品", is_collect: 1, coupon_list: [{ id: 61 }], ...input.body };
+        const body = JSON.stringify({ code: 1, msg: "ok", data });
+        harness.standIn.state.faults.push({ path: "/goods/detail", body, times: 1 });
+      }
+      const playLive = vi.spyOn(GoodsDetailState.prototype, "playLive");
+      const queryGoodsExpress = vi.spyOn(GoodsDetailState.prototype, "queryGoodsExpress");
+      const page = await opened({ goodsId: input.goodsId });
+      expect([seen(page), harness.toasts]).toEqual([EMPTY, [expected]]);
+      expect([playLive, queryGoodsExpress].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+      page.tapErrorView();
+      await settle();
+      expect(requestsTo("/goods/detail")).toHaveLength(1);
+    },
+  );
+
+  it("applies nothing once the page has closed", async () => {
+    harness.standIn.state.faults.push({ path: "/goods/detail", delayMs: 100, times: 1 });
+    const page = onRoute(new GoodsDetailState({ goodsId: "501" }), "GoodsDetail").state;
+    page.mount();
+    page.unmount();
+    await vi.waitFor(() => expect(requestsTo("/goods/detail")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([page.goods, harness.toasts]).toEqual([null, []]);
+  });
+});
+
+describe("the goods favourite", () => {
+  it("switches on the server for the token's member, the icon following each reply", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    await page.tapFavourite();
+    expect([page.isCollect, keeps(harness.standIn.state.usercollect, "25", "goods", "501")]).toEqual([
+      false,
+      false,
+    ]);
+    await page.tapFavourite();
+    expect(page.isCollect).toBe(true);
+    expect(requestsTo("/usercollect/operate").map((entry) => ownFields(entry.body))).toEqual([
+      { item: "goods", item_id: "501", token: expect.any(String) },
+      { item: "goods", item_id: "501", token: expect.any(String) },
+    ]);
+  });
+
+  it("signed out, asks for a sign-in and sends nothing", async () => {
+    const page = await opened({ goodsId: "501" });
+    await page.tapFavourite();
+    expect([page.isCollect, harness.toasts, routeNames()]).toEqual([
+      false,
+      ["请先登录"],
+      ["Root", "GoodsDetail", "Login"],
+    ]);
+    expect(requestsTo("/usercollect/operate")).toEqual([]);
+  });
+
+  it.each([
+    {
+      input: '{"code": 1, "msg": "ok", "data": {"is_collect": "1"}}',
+      expected: { isCollect: false, toasts: [] },
+    },
+    { input: '{"code": 1, "msg": "ok", "data": {}}', expected: { isCollect: false, toasts: [] } },
+    {
+      input: '{"code": 1, "msg": "ok", "data": {"is_collect": 1}}',
+      expected: { isCollect: true, toasts: [] },
+    },
+    { input: '{"code": 0, "msg": "操作太频繁"}', expected: { isCollect: true, toasts: ["操作太频繁"] } },
+  ])("a reply of $input leaves the icon $expected", async ({ input, expected }) => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    harness.standIn.state.faults.push({ path: "/usercollect/operate", body: input, times: 1 });
+    await page.tapFavourite();
+    expect({ isCollect: page.isCollect, toasts: harness.toasts }).toEqual(expected);
+  });
+
+  it("sends both of two quick taps; the later reply wins", async () => {
+    await signIn("26");
+    const page = await opened({ goodsId: "501" });
+    harness.standIn.state.faults.push({ path: "/usercollect/operate", delayMs: 100, times: 1 });
+    await Promise.all([page.tapFavourite(), page.tapFavourite()]);
+    // The second tap was answered first (kept); the first, held back, took it out again.
+    expect([page.isCollect, keeps(harness.standIn.state.usercollect, "26", "goods", "501")]).toEqual([
+      false,
+      false,
+    ]);
+    expect(requestsTo("/usercollect/operate")).toHaveLength(2);
+  });
+});
+
+describe("taking coupons", () => {
+  it("marks a taken coupon in the page's own records, without asking the list again", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    page.showCouponPopupWindow();
+    expect(routeNames()).toEqual(["Root", "GoodsDetail", "CouponSheet"]);
+    await page.receiveCoupon(page.couponList[0]);
+    await page.receiveCoupon(page.couponList[2]);
+    appNavigator.popUntil((route) => route.name === "GoodsDetail");
+    page.showCouponPopupWindow();
+    expect(page.couponList.map((coupon) => coupon.couponStatus)).toEqual(["taked", "taked", "taked"]);
+    expect(requestsTo("/Usercoupon/receive").map((entry) => entry.body.coupon_id)).toEqual(["61", "67"]);
+    expect(requestsTo("/goods/detail")).toHaveLength(1);
+    expect(harness.toasts).toEqual([]);
+  });
+
+  it.each([
+    { input: { member: null, coupon: 0 }, expected: "请先登录" },
+    { input: { member: "25", coupon: 1 }, expected: "您已领取过该优惠券" },
+  ])("a refusal ($input) toasts the server's words and keeps the coupon", async ({ input, expected }) => {
+    if (input.member) await signIn(input.member);
+    const page = await opened({ goodsId: "501" });
+    const coupon = page.couponList[input.coupon];
+    const before = coupon.couponStatus;
+    // Taken already on the server, though the sheet still offers it.
+    if (input.member) coupon.couponStatus = "normal";
+    await page.receiveCoupon(coupon);
+    expect([coupon.couponStatus, harness.toasts]).toEqual([input.member ? "normal" : before, [expected]]);
+    expect(routeNames()).toEqual(["Root", "GoodsDetail"]);
+  });
+});
+
+describe("section tracking", () => {
+  it.each([
+    { input: [0, 1], expected: { currentIndex: 0, nav: 0 } },
+    { input: [2, 3], expected: { currentIndex: 2, nav: 0 } },
+    { input: [5, 3, 4], expected: { currentIndex: 3, nav: 1 } },
+    { input: [4, 5, 6], expected: { currentIndex: 4, nav: 2 } },
+    { input: [7, 8], expected: { currentIndex: 7, nav: 2 } },
+  ])("the first item in view $input lights its section", async ({ input, expected }) => {
+    const page = await opened({ goodsId: "501" });
+    page.sectionPositionsListener.report(input);
+    expect({ currentIndex: page.currentIndex, nav: page.navIndex }).toEqual(expected);
+  });
+
+  it("a name's tap scrolls to its section over 1 s; the highlight waits for the list", async () => {
+    const page = await opened({ goodsId: "501" });
+    const asked: ScrollRequest[] = [];
+    page.sectionScrollController.attach((request) => asked.push(request));
+    for (const nav of [2, 1, 0]) page.tapSectionNav(nav);
+    expect(asked).toEqual(
+      [5, 3, 0].map((index) => ({ index, durationMs: 1000, curve: easeInOutCubic, alignment: 0 })),
+    );
+    expect(page.navIndex).toBe(0);
+  });
+
+  it("stops following once the page has closed", async () => {
+    const page = await opened({ goodsId: "501" });
+    page.unmount();
+    page.sectionPositionsListener.report([3]);
+    expect(page.currentIndex).toBe(0);
+  });
+});
+
+describe("the page's ways out", () => {
+  it.each([
+    { input: { goodsId: "503", tap: (p: GoodsDetailState) => p.tapBannerPage(0) }, expected: [] },
+    {
+      input: { goodsId: "503", tap: (p: GoodsDetailState) => p.tapBannerPage(3) },
+      expected: [{ name: "PhotoBrowserPage", index: 2, first: "/media/goods-6.jpg" }],
+    },
+    {
+      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapBannerPage(0) },
+      expected: [{ name: "PhotoBrowserPage", index: 0, first: "/media/goods-1.jpg" }],
+    },
+    {
+      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapDetailPicture(2) },
+      expected: [{ name: "PhotoBrowserPage", index: 2, first: "/media/photo-1.jpg" }],
+    },
+    {
+      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapComments() },
+      expected: [{ name: "GoodsCommentList", goodsId: "501" }],
+    },
+  ])("$input.goodsId: $expected", async ({ input, expected }) => {
+    const page = await opened({ goodsId: input.goodsId });
+    harness.opened = [];
+    input.tap(page);
+    const shown = harness.opened.map(({ name, args }) => {
+      const a = args as { images?: string[]; index?: number; goodsId?: string };
+      return a.images ? { name, index: a.index, first: a.images[0] } : { name, goodsId: a.goodsId };
+    });
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    { input: null, expected: ["Root", "GoodsDetail", "Login"] },
+    { input: "25", expected: ["Root", "GoodsDetail", "CartList"] },
+  ])("the cart icon as $input opens $expected", async ({ input, expected }) => {
+    if (input) await signIn(input);
+    const page = await opened({ goodsId: "501" });
+    await page.tapCart();
+    expect(routeNames()).toEqual(expected);
+  });
+});
+
+describe("the price block", () => {
+  it.each([
+    {
+      input: "501",
+      expected: { note: true, sales: "热销 1280 件", presale: false, balance: "299.00", buy: "立即购买" },
+    },
+    {
+      input: "1116",
+      expected: { note: false, sales: "热销 326 件", presale: true, balance: "239.00", buy: "立即购买" },
+    },
+    {
+      input: "502",
+      expected: { note: false, sales: null, presale: false, balance: "0.00", buy: "立即购买" },
+    },
+    {
+      input: "1111",
+      expected: { note: false, sales: "热销 58 件", presale: false, balance: "0.00", buy: "立即兑换" },
+    },
+    {
+      input: "404",
+      expected: { note: false, sales: null, presale: false, balance: "0.00", buy: "立即购买" },
+    },
+  ])("of goods $input", async ({ input, expected }) => {
+    const page = await opened({ goodsId: input });
+    expect({
+      note: page.showPriceNote,
+      sales: page.salesText,
+      presale: page.isPresale,
+      balance: page.depositBalance,
+      buy: page.buyLabel,
+    }).toEqual(expected);
+  });
+});

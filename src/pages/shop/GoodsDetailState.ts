@@ -1,0 +1,371 @@
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { NETWORK_ERROR } from "@/common/texts";
+import { ui } from "@/common/ui";
+import type { Coupon } from "@/models/Coupon";
+import type { Goods } from "@/models/Goods";
+import type { GoodsComment } from "@/models/GoodsComment";
+import type { GoodsSku } from "@/models/GoodsSku";
+import type { Interactivity } from "@/models/Interactivity";
+import { readText } from "@/models/json";
+import type { Shop } from "@/models/Shop";
+import { BasePageState } from "@/pages/base/BasePageState";
+import { showGoodsCouponSheet } from "@/pages/shop/GoodsCouponSheet";
+import { showGoodsPriceDialog } from "@/pages/shop/GoodsPriceDialog";
+import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
+import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
+import { chooseFirstSku, updateSpecItemsState } from "@/pages/shop/goodsSku";
+import { appNavigator } from "@/platform/navigator";
+import { currentUserProfile } from "@/state/currentUserProfile";
+import { fadeScreen } from "@/utils/FadeRoute";
+import { HttpUtils } from "@/utils/HttpUtils";
+import { errorText, log } from "@/utils/logger";
+import { NavigatorUtils } from "@/utils/NavigatorUtils";
+import { easeInOutCubic, IndexedListController, ItemPositionsListener } from "@/widgets/indexedListControl";
+
+export type GoodsDetailArgs = ScreenArgs["GoodsDetail"];
+
+/** Something of the page's own that it lets go when it closes. */
+interface Releasable {
+  release(): void;
+}
+
+/** The title bar's section names and the item each scrolls to. */
+export const SECTION_NAV = [
+  { name: "综合", item: 0 },
+  { name: "评价", item: 3 },
+  { name: "详情", item: 5 },
+] as const;
+
+/** Items of the sections list before the detail pictures. */
+export const FIXED_SECTIONS = 6;
+
+/**
+ * One goods: its pictures, prices, coupons, specs, reviews and detail pictures
+ * in one list of sections under a section navigator, and its favourite. It
+ * loads once per opening and never shows the error layer.
+ */
+export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
+  readonly sectionScrollController = new IndexedListController();
+  readonly sectionPositionsListener = new ItemPositionsListener();
+  /** The first item of the sections list in view. */
+  currentIndex = 0;
+  goods: Goods | null = null;
+  /** Read with the goods; nothing shows it. */
+  shop: Shop | null = null;
+  couponList: Coupon[] = [];
+  skuList: GoodsSku[] = [];
+  commentList: GoodsComment[] = [];
+  /** None or an element of `skuList`. */
+  selectedSku: GoodsSku | null = null;
+  selectedSpecText = "";
+  goodsNum = 1;
+  commentCount = "0";
+  isCollect = false;
+  expressAddress = "";
+  addressId = "";
+  expressPrice = "";
+  buyTips = "";
+  buyTipsStringCancel = "";
+  buyTipsStringOk = "";
+  buyTipsOkInteractivity: Interactivity | null = null;
+  buyTipsCancelInteractivity: Interactivity | null = null;
+  /** The poster's element, once drawn. */
+  readonly posterKey: { current: Element | null } = { current: null };
+  /** The goods video's download, 0 to 1; 1 while none runs. */
+  downloadVideoProgress = 1;
+  showVideoPlayButton = true;
+  showVideoPlayer = false;
+  videoPlayerController: Releasable | null = null;
+  videoControlsController: Releasable | null = null;
+  /** The live preview's player: the page's own once it plays. */
+  livePlayer: Releasable | null = null;
+  showLiveWindow = false;
+
+  private stopTracking: (() => void) | null = null;
+
+  override initState(): void {
+    log("GoodsDetail goodsId = " + this.args.goodsId);
+    this.stopTracking = this.sectionPositionsListener.subscribe(() => this.trackSections());
+    void this.loadGoodsDetail();
+  }
+
+  override dispose(): void {
+    log("goodsDetail dispose");
+    this.stopTracking?.();
+    this.releaseLivePlayer();
+    this.videoPlayerController?.release();
+    this.videoControlsController?.release();
+  }
+
+  /**
+   * Loads the goods. The reply is read whole before anything changes, then
+   * applied in one redraw; a refusal or a reply that cannot be read toasts and
+   * leaves the empty sections. Either way the content layer shows.
+   */
+  async loadGoodsDetail(): Promise<void> {
+    const fields: Record<string, unknown> = { id: this.args.goodsId };
+    if (this.args.fromItem != null) fields.from_item = this.args.fromItem;
+    if (this.args.fromItemId != null) fields.from_item_id = this.args.fromItemId;
+    this.showLoadingWidget();
+    const reply = await HttpUtils.request("/goods/detail", fields);
+    if (this.disposed) return;
+    this.showContentWidget();
+    if (!reply.isSuccess) {
+      this.showToast(reply.msg);
+      return;
+    }
+    log(reply.data);
+    let read: GoodsDetailReply;
+    try {
+      read = readGoodsDetail(reply.data ?? {});
+    } catch (error) {
+      log("商品数据出错：" + errorText(error));
+      this.showToast(NETWORK_ERROR);
+      return;
+    }
+    this.setState(() => this.apply(read));
+    this.playLive();
+    void this.queryGoodsExpress("", false);
+  }
+
+  private apply(read: GoodsDetailReply): void {
+    this.goods = read.goods;
+    if (read.couponList) this.couponList = read.couponList;
+    if (read.skuList) {
+      this.skuList = read.skuList;
+      this.selectedSku = chooseFirstSku(this.skuList, this.selectedSku);
+      this.updateSpecItemsState();
+    }
+    if (read.shop) this.shop = read.shop;
+    if (read.commentList) this.commentList = read.commentList;
+    if (read.commentCount !== undefined) this.commentCount = read.commentCount;
+    if (read.isCollect !== undefined) this.isCollect = read.isCollect;
+    const tips = read.buyTips;
+    if (tips) {
+      this.buyTips = tips.buyTips;
+      if (tips.buyTipsStringOk !== undefined) this.buyTipsStringOk = tips.buyTipsStringOk;
+      if (tips.buyTipsStringCancel !== undefined) this.buyTipsStringCancel = tips.buyTipsStringCancel;
+      if (tips.buyTipsOkInteractivity) this.buyTipsOkInteractivity = tips.buyTipsOkInteractivity;
+      if (tips.buyTipsCancelInteractivity) this.buyTipsCancelInteractivity = tips.buyTipsCancelInteractivity;
+    }
+  }
+
+  /** Quantity, spec text and item marks after the chosen SKU. */
+  updateSpecItemsState(): void {
+    const { goods, selectedSku } = this;
+    if (!goods || !selectedSku) return;
+    log("_updateSpecItemsState");
+    this.setState(() => {
+      const choice = updateSpecItemsState(goods, selectedSku);
+      this.goodsNum = choice.goodsNum;
+      this.selectedSpecText = choice.selectedSpecText;
+    });
+  }
+
+  /** The floating live preview of the goods' live room. */
+  playLive(): void {}
+
+  /** The shipping fee to an address ("" lets the server choose), for a signed-in member. */
+  async queryGoodsExpress(_addressId = "", _showLoading = true): Promise<void> {}
+
+  /** Lets go of the page's own live player; one handed over by a live room is not the page's. */
+  releaseLivePlayer(): void {
+    this.livePlayer?.release();
+    this.livePlayer = null;
+  }
+
+  // The favourite, the cart and customer service.
+
+  /** The bottom bar's favourite: a member first; the sign-in does not resume it. */
+  async tapFavourite(): Promise<void> {
+    log("收藏");
+    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    await this.collectOperate();
+  }
+
+  /** Switches the favourite on the server, which answers the new state; two taps send two requests. */
+  async collectOperate(): Promise<void> {
+    ui.showProgress("请稍后...");
+    const reply = await HttpUtils.request("/usercollect/operate", {
+      item: "goods",
+      item_id: this.args.goodsId,
+    });
+    ui.dismissProgress();
+    if (this.disposed) return;
+    if (!reply.isSuccess) {
+      this.showToast(reply.msg);
+      return;
+    }
+    log(reply.data);
+    this.setState(() => {
+      this.isCollect = reply.data?.is_collect === 1;
+    });
+  }
+
+  async tapCart(): Promise<void> {
+    log("购物车");
+    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    void appNavigator.open("CartList", {});
+  }
+
+  tapStaff(): void {
+    log("客服");
+    void NavigatorUtils.gotoStaffPage();
+  }
+
+  // Section navigation.
+
+  /** Follows the list's report of the items in view: the first of them. */
+  private trackSections(): void {
+    const [first] = this.sectionPositionsListener.itemPositions;
+    if (first === undefined || first === this.currentIndex || !this.mounted) return;
+    this.setState(() => {
+      this.currentIndex = first;
+    });
+  }
+
+  /** Which of `SECTION_NAV` is lit: the highlight follows the list, not the taps. */
+  get navIndex(): number {
+    if (this.currentIndex < 3) return 0;
+    return this.currentIndex === 3 ? 1 : 2;
+  }
+
+  tapSectionNav(nav: number): void {
+    const { name, item } = SECTION_NAV[nav];
+    log(name);
+    this.sectionScrollController.scrollTo({
+      index: item,
+      durationMs: 1000,
+      curve: easeInOutCubic,
+      alignment: 0,
+    });
+  }
+
+  /** The sections list: the fixed sections, then one item per detail picture. */
+  get sectionCount(): number {
+    return FIXED_SECTIONS + (this.goods?.content.length ?? 0);
+  }
+
+  // The banner and the pictures.
+
+  /** The banner's pages: the video slot first when the goods has a video, then its pictures. */
+  get hasVideo(): boolean {
+    return (this.goods?.videoUrl ?? "") !== "";
+  }
+
+  get bannerPageCount(): number {
+    const goods = this.goods;
+    if (!goods) return 0;
+    return goods.images.length + (this.hasVideo ? 1 : 0);
+  }
+
+  bannerPageChanged(page: number): void {
+    log("index = " + page);
+  }
+
+  /** A banner page opens the viewer at the picture it shows; the video slot opens nothing. */
+  tapBannerPage(page: number): void {
+    const goods = this.goods;
+    if (!goods) return;
+    const index = this.hasVideo ? page - 1 : page;
+    if (index < 0) return;
+    void appNavigator.push(fadeScreen("PhotoBrowserPage", { images: goods.images, index }));
+  }
+
+  tapDetailPicture(index: number): void {
+    const content = this.goods?.content ?? [];
+    log(content[index]);
+    void appNavigator.push(fadeScreen("PhotoBrowserPage", { images: content, index }));
+  }
+
+  /** The parameter rows, each key and value as text. */
+  get attributeRows(): { key: string; value: string }[] {
+    return (this.goods?.attribute ?? []).map((row) => ({
+      key: readText(row, "key"),
+      value: readText(row, "value"),
+    }));
+  }
+
+  /** The "已选" row: the chosen values, "*", the quantity and "件". */
+  get chosenText(): string {
+    return this.selectedSpecText + "*" + this.goodsNum + "件";
+  }
+
+  // The price block.
+
+  /** The chosen SKU's price as sent, "0.00" while none is chosen. */
+  get priceText(): string {
+    return this.selectedSku ? this.selectedSku.goodsPrice : "0.00";
+  }
+
+  get showPriceNote(): boolean {
+    return priceNoteRows(this.selectedSku).length > 0;
+  }
+
+  get pointChips(): string[] {
+    return pointChips(this.selectedSku);
+  }
+
+  /** "热销 n 件", only while the goods has sold some. */
+  get salesText(): string | null {
+    const goods = this.goods;
+    if (!goods || !/^-?\d+$/.test(goods.salesCount) || Number(goods.salesCount) === 0) return null;
+    return "热销 " + goods.salesCount + " 件";
+  }
+
+  get isPresale(): boolean {
+    return (this.goods?.deposit ?? "") !== "";
+  }
+
+  /** The presale balance; it follows the quantity and may come out negative. */
+  get depositBalance(): string {
+    const goods = this.goods;
+    if (!goods || !this.selectedSku) return "0.00";
+    return depositBalance(this.selectedSku.goodsPrice, goods.deposit, goods.offer, this.goodsNum);
+  }
+
+  /** "立即兑换" for a goods priced in points, else "立即购买". */
+  get buyLabel(): string {
+    return "立即" + ((this.goods?.goodsPrice ?? "").endsWith("积分") ? "兑换" : "购买");
+  }
+
+  showGoodsPrice(): void {
+    void showGoodsPriceDialog(priceNoteRows(this.selectedSku));
+  }
+
+  gotoVipWeb(): void {
+    void NavigatorUtils.gotoVipWeb();
+  }
+
+  gotoShopkeeperWeb(): void {
+    void NavigatorUtils.gotoShopkeeperWeb();
+  }
+
+  // Coupons.
+
+  showCouponPopupWindow(): void {
+    void showGoodsCouponSheet(this);
+  }
+
+  /** Takes a coupon; no sign-in check here: the server answers for the token's member. */
+  async receiveCoupon(coupon: Coupon): Promise<void> {
+    ui.showProgress("领取中...");
+    const reply = await HttpUtils.request("/Usercoupon/receive", { coupon_id: coupon.id });
+    ui.dismissProgress();
+    if (this.disposed) return;
+    if (!reply.isSuccess) {
+      this.showToast(reply.msg);
+      return;
+    }
+    this.setState(() => {
+      coupon.couponStatus = "taked";
+    });
+  }
+
+  // Reviews.
+
+  tapComments(): void {
+    log("全部");
+    void appNavigator.open("GoodsCommentList", { goodsId: this.args.goodsId });
+  }
+}

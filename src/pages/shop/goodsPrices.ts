@@ -1,0 +1,46 @@
+import { parseDecimal } from "@/models/amount";
+import type { GoodsSku } from "@/models/GoodsSku";
+
+/** An amount text as a number; one that is no number ("" included) counts as 0. */
+export function amountOrZero(text: string): number {
+  const value = parseDecimal(text);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+const cents = (text: string) => Math.round(amountOrZero(text) * 100);
+
+/**
+ * The presale balance, (price − deposit − offer) × quantity with exactly two
+ * decimals, worked in whole cents. The price loses every "¥" and "￥" first; it
+ * may come out negative.
+ */
+export function depositBalance(price: string, deposit: string, offer: string, goodsNum: number): string {
+  const total = (cents(price.replace(/[¥￥]/g, "")) - cents(deposit) - cents(offer)) * goodsNum;
+  const whole = Math.abs(total);
+  return (total < 0 ? "-" : "") + Math.floor(whole / 100) + "." + String(whole % 100).padStart(2, "0");
+}
+
+/** One line of the price note: its label and the SKU's amount text as sent. */
+export interface PriceNoteRow {
+  label: string;
+  amount: string;
+}
+
+/** The price note's lines, in order, each only while its amount is not 0. */
+export function priceNoteRows(sku: GoodsSku | null): PriceNoteRow[] {
+  if (!sku) return [];
+  return [
+    { label: "达人价：", amount: sku.memberPrice },
+    { label: "店主价：", amount: sku.shopkeeperPrice },
+    { label: "顾问价：", amount: sku.adviserPrice },
+  ].filter((row) => amountOrZero(row.amount) !== 0);
+}
+
+/** The points chips of the price block, each only while its points are above 0. */
+export function pointChips(sku: GoodsSku | null): string[] {
+  if (!sku) return [];
+  const chips: string[] = [];
+  if (amountOrZero(sku.score) > 0) chips.push("消费积分：" + sku.score);
+  if (amountOrZero(sku.achievementScore) > 0) chips.push("业绩积分：" + sku.achievementScore);
+  return chips;
+}
