@@ -27,7 +27,7 @@ describe("the load's first SKU", () => {
   });
 });
 
-describe("marking the spec items after the chosen SKU", () => {
+describe("marking each spec item after the chosen SKU", () => {
   const goods = () =>
     Goods.fromJson(
       goodsJson({

@@ -11,7 +11,7 @@ export interface OrderGoodsLineProps {
 
 /**
  * One goods line of an order: the picture (65 by 65), the title on at most two
- * lines over the spec text, and at the right the quantity over the price.
+ * lines over its spec text, and at the right the quantity over the price.
  * It has no action of its own; the caller wraps it where it has one.
  */
 export function OrderGoodsLine({ goods, size = "list" }: OrderGoodsLineProps) {
