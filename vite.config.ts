@@ -43,7 +43,11 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   },
-  server: { port: 5173 },
+  // Builds and test output beside the sources are no reason to reload the running app.
+  server: {
+    port: 5173,
+    watch: { ignored: ["**/dist*/**", "**/test-results/**", "**/playwright-report/**"] },
+  },
   preview: { port: 4173 },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
