@@ -39,6 +39,7 @@ export function showGoodsSkuSheet(source: SkuSheetSource, mode: SkuSheetMode): P
   return showSheetFrame(() => <SkuSheet source={source} mode={mode} />, {
     name: "SkuSheet",
     clearFraction: 0.2,
+    scrollsItself: true,
   });
 }
 
