@@ -80,7 +80,9 @@ test.describe("choosing the SKU", () => {
     await expect(sheet(page).getByText(/预售结束时间/)).toBeVisible();
     await expect(sheet(page).getByRole("button", { name: /支付定金￥/ })).toBeVisible();
     await expect(sheet(page).getByRole("button", { name: "加入购物车" })).toHaveCount(0);
-    await sheet(page).getByRole("button", { name: /支付定金￥/ }).click();
+    await sheet(page).getByRole("button", { name: "关闭" }).last().click();
+    await bottomBar(page).getByRole("button", { name: /支付定金￥/ }).click();
+    await sheet(page).getByRole("button", { name: "确 定" }).click();
     await expect(screen(page, "OrderConfirm")).toBeVisible();
 
     await page.evaluate(() => {
