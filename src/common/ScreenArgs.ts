@@ -41,6 +41,21 @@ export interface ScreenArgs {
   };
   ShopDetail: { shopId: string };
   CartList: Record<string, never>;
+  /**
+   * Checkout, for one goods (goodsNum as decimal text, specSkuId "" without a
+   * SKU, addressId "" before any shipping reply) or for the cart's ticked lines
+   * (cartIds joined by ","; onSuccess runs once the order is placed).
+   */
+  OrderConfirm:
+    | {
+        goodsId: string;
+        goodsNum: string;
+        specSkuId: string;
+        addressId: string;
+        fromItem?: string | null;
+        fromItemId?: string | number | null;
+      }
+    | { cartIds: string; onSuccess?: (() => void) | null };
   SearchPage: { tabIndex: number };
   ArticleList: { type: "brand" | "topic"; title: string; typeId: string };
   ArticleDetail: { url: string; articleId: string };

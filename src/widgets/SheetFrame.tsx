@@ -13,6 +13,8 @@ export interface SheetFrameOptions {
   title?: ReactNode;
   /** The part of the screen's height above the panel that is clear; a tap on it closes the sheet. */
   clearFraction: number;
+  /** The content scrolls a part of its own, so what it stands above the panel's edge is not cut off. */
+  scrollsItself?: boolean;
 }
 
 /**
@@ -57,7 +59,7 @@ function SheetFrame({ options, children }: { options: SheetFrameOptions; childre
             </button>
           </div>
         )}
-        <div className={styles.body}>{children}</div>
+        <div className={options.scrollsItself ? styles.bodyOpen : styles.body}>{children}</div>
       </div>
     </div>
   );

@@ -50,3 +50,59 @@ describe("changing a cart line's quantity", () => {
     expect(quantity(freshState(), "25", 90)).toBe(2);
   });
 });
+
+function add(state: ServerState, memberId: string, body: JsonObject): Reply {
+  const member = state.members.get(memberId)!;
+  return cartHandlers["/cart/add"].handle({ body, member, token: "t", state }) as Reply;
+}
+
+const lines = (state: ServerState, memberId: string) =>
+  (state.cart.carts.get(memberId) ?? []).flatMap((shop) => shop.goods_list);
+
+describe("adding to the cart", () => {
+  // Goods 501: 12_32 (米白 M) holds 40 and is line 88 with 1; 13_31 (黛青 S) holds 3 and is line 89 with 3; a limit of 2.
+  it.each<{ input: JsonObject; expected: string }>([
+    { input: { goods_id: "999", goods_num: 1, spec_sku_id: "12_32" }, expected: "商品不存在" },
+    { input: { goods_id: "501", goods_num: 1, spec_sku_id: "51" }, expected: "商品规格不存在" },
+    { input: { goods_id: "501", goods_num: 1, spec_sku_id: 1232 }, expected: "商品规格不存在" },
+    { input: { goods_id: "504", goods_num: 1, spec_sku_id: "" }, expected: "商品规格不存在" },
+    { input: { goods_id: "501", goods_num: 0, spec_sku_id: "12_32" }, expected: "商品数量错误" },
+    { input: { goods_id: "501", goods_num: 1.5, spec_sku_id: "12_32" }, expected: "商品数量错误" },
+    { input: { goods_id: "501", goods_num: 1, spec_sku_id: "13_31" }, expected: "库存不足" },
+    { input: { goods_id: "501", goods_num: 2, spec_sku_id: "12_32" }, expected: "限购2件" },
+    { input: { goods_id: "502", goods_num: 1, spec_sku_id: "51" }, expected: "库存不足" },
+  ])("refuses $input and changes nothing", ({ input, expected }) => {
+    const state = freshState();
+    const before = structuredClone(lines(state, "25"));
+    const reply = add(state, "25", input);
+    expect(reply).toEqual({ code: 0, msg: expected });
+    expect(lines(state, "25")).toEqual(before);
+  });
+
+  it("raises the line the SKU is already on", () => {
+    const state = freshState();
+    expect(add(state, "25", { goods_id: "501", goods_num: 1, spec_sku_id: "12_32" })).toMatchObject({
+      code: 1,
+      data: {},
+    });
+    expect(lines(state, "25").find((line) => line.cart_id === 88)?.goods_num).toBe(2);
+  });
+
+  it("adds a new line to the member's own cart only, under the goods' shop", () => {
+    const state = freshState();
+    const reply = add(state, "26", { goods_id: "503", goods_num: "2", spec_sku_id: "42" });
+    expect(reply).toMatchObject({ code: 1, msg: "加入购物车成功" });
+    const [shop] = state.cart.carts.get("26")!;
+    expect(shop.shop_id).toBe(8);
+    expect(shop.goods_list).toEqual([
+      expect.objectContaining({
+        cart_id: 93,
+        goods_id: 503,
+        goods_num: 2,
+        goods_stock_num: 15,
+        goods_attr: "500g",
+      }),
+    ]);
+    expect(lines(state, "25")).toHaveLength(5);
+  });
+});

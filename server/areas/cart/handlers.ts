@@ -1,6 +1,9 @@
+import type { JsonObject } from "../../../src/models/json.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, ServerState } from "../../types.ts";
-import type { CartLineJson } from "./state.ts";
+import { goodsOnSale } from "../goods/handlers.ts";
+import { findShop } from "../shop/state.ts";
+import type { CartLineJson, CartShopJson } from "./state.ts";
 
 /** The member's own line; another member's line is as unknown as a missing one. */
 function ownLine(state: ServerState, memberId: string, cartId: string): CartLineJson | null {
@@ -11,7 +14,90 @@ function ownLine(state: ServerState, memberId: string, cartId: string): CartLine
   return null;
 }
 
+/** The values a SKU id names, group by group, as a cart line shows them. */
+function specText(detail: JsonObject, specSkuId: string): string {
+  const groups = ((detail.goods_multi_spec as JsonObject | undefined)?.spec_attr ?? []) as JsonObject[];
+  const parts = specSkuId.split("_");
+  return groups
+    .map((group, i) => {
+      const items = (group.spec_items ?? []) as JsonObject[];
+      return items.find((item) => String(item.item_id) === parts[i])?.spec_value ?? "";
+    })
+    .filter((value) => value !== "")
+    .join(" ");
+}
+
+/** Line ids are unique over every member's cart, so an id names one owner. */
+function nextCartId(state: ServerState): number {
+  let max = 0;
+  for (const shops of state.cart.carts.values()) {
+    for (const shop of shops) for (const line of shop.goods_list) max = Math.max(max, line.cart_id);
+  }
+  return max + 1;
+}
+
 export const cartHandlers: Handlers = {
+  /**
+   * Adds a SKU of a goods to the member's own cart, or raises the line it is
+   * already on; the line's quantity stays within the stock and the limit.
+   */
+  "/cart/add": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      const found = goodsOnSale(state, field(body, "goods_id"));
+      if (!found) return { code: 0, msg: "商品不存在" };
+      const { entry, detail } = found;
+      const specSkuId = field(body, "spec_sku_id");
+      const skus = (detail.sku ?? []) as JsonObject[];
+      const sku =
+        typeof body.spec_sku_id === "string" ? skus.find((s) => s.spec_sku_id === specSkuId) : undefined;
+      if (!sku) return { code: 0, msg: "商品规格不存在" };
+      const num = intOf(body, "goods_num");
+      if (num === null || num < 1) return { code: 0, msg: "商品数量错误" };
+      const carts = state.cart.carts;
+      const memberId = member!.id;
+      if (!carts.has(memberId)) carts.set(memberId, []);
+      const shops = carts.get(memberId)!;
+      const goodsId = String(entry.goods.id);
+      const attr = specText(detail, specSkuId);
+      // Lines are one per goods and spec values: the fixture's lines name no SKU id.
+      const line = shops
+        .flatMap((shop) => shop.goods_list)
+        .find((candidate) => String(candidate.goods_id) === goodsId && candidate.goods_attr === attr);
+      const total = (line?.goods_num ?? 0) + num;
+      const stock = typeof sku.stock_num === "number" ? sku.stock_num : 0;
+      if (total > stock) return { code: 0, msg: "库存不足" };
+      const limit = Number(detail.limit);
+      if (Number.isInteger(limit) && limit > 0 && total > limit) return { code: 0, msg: `限购${limit}件` };
+      if (line) {
+        line.goods_num = total;
+        line.goods_stock_num = stock;
+        return { code: 1, msg: "加入购物车成功", data: {} };
+      }
+      let shop = shops.find((candidate) => candidate.shop_id === entry.shop_id);
+      if (!shop) {
+        shop = {
+          shop_id: entry.shop_id,
+          shop_name: String(findShop(String(entry.shop_id))?.shop.shop_name ?? ""),
+          goods_list: [],
+        } as CartShopJson;
+        shops.push(shop);
+      }
+      shop.goods_list.push({
+        cart_id: nextCartId(state),
+        goods_id: entry.goods.id,
+        goods_price: String(sku.goods_price ?? ""),
+        goods_image: String(sku.spec_image || entry.goods.image || ""),
+        goods_name: String(entry.goods.title ?? ""),
+        goods_attr: attr,
+        goods_num: num,
+        goods_stock_num: stock,
+        checked: false,
+      });
+      return { code: 1, msg: "加入购物车成功", data: {} };
+    },
+  },
+
   /** Sets a line's quantity: at least 1 (removing is a delete), at most the stock. */
   "/cart/change_goods_num": {
     member: true,

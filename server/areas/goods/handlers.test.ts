@@ -238,3 +238,44 @@ const GOODS_STRINGS = [
   "goods_price",
 ];
 const GOODS_TEXTS = ["id", "sales_count", "share_url", "living_id", "living_play_url", "limit"];
+
+describe("the shipping fee", () => {
+  const express = (memberId: string, addressId: Json, state = freshState()) =>
+    goodsHandlers["/goods/goods_express"].handle({
+      body: { goods_id: "501", spec_sku_id: "", goods_num: 1, address_id: addressId },
+      member: state.members.get(memberId)!,
+      token: "t",
+      state,
+    }) as Reply;
+
+  it.each<{ input: { member: string; addressId: Json }; expected: Reply }>([
+    {
+      input: { member: "25", addressId: "" },
+      expected: {
+        code: 1,
+        msg: "ok",
+        data: {
+          address: "浙江省杭州市西湖区文三路478号华星时代广场A座1201",
+          address_id: 31,
+          price: "免运费",
+        },
+      },
+    },
+    {
+      input: { member: "25", addressId: "32" },
+      expected: {
+        code: 1,
+        msg: "ok",
+        data: { address: "福建省福州市鼓楼区五四路158号环球广场2栋803", address_id: 32, price: "运费￥8.00" },
+      },
+    },
+    { input: { member: "26", addressId: "32" }, expected: { code: 0, msg: "地址不存在" } },
+    { input: { member: "26", addressId: "" }, expected: { code: 0, msg: "请先添加收货地址" } },
+  ])("$input", ({ input, expected }) => {
+    expect(express(input.member, input.addressId)).toEqual(expected);
+  });
+
+  it("refuses another member's address exactly like an unknown one", () => {
+    expect(express("26", "31")).toEqual(express("26", "999"));
+  });
+});

@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, Reply, ServerState } from "../../types.ts";
+import type { AddressJson } from "../address/state.ts";
 import { offeredCoupons } from "../coupon/state.ts";
 import { findShop } from "../shop/state.ts";
 import { keeps } from "../usercollect/state.ts";
@@ -91,6 +92,27 @@ function plainDetail(entry: CatalogueEntry): JsonObject {
   };
 }
 
+/** What a goods' page adds to its list keys: its detail row, or the plain page. */
+function ownDetail(state: ServerState, entry: CatalogueEntry): JsonObject {
+  const row = state.goods.details.get(String(entry.goods.id));
+  const { case: _case, ...own } = row ? structuredClone(row) : { case: "", ...plainDetail(entry) };
+  return own;
+}
+
+/** A goods with its SKUs, spec groups and limit, as its page offers them; none for an unknown id. */
+export function goodsOnSale(
+  state: ServerState,
+  id: string,
+): { entry: CatalogueEntry; detail: JsonObject } | null {
+  const entry = findGoods(state.goods, id);
+  return entry ? { entry, detail: ownDetail(state, entry) } : null;
+}
+
+/** The shipping fee to an address: the seller's own province ships free. */
+function shippingFee(address: AddressJson): string {
+  return address.region.province === "浙江省" ? "免运费" : "运费￥8.00";
+}
+
 /**
  * The goods page's reply: the goods itself with, beside its keys, only what
  * there is: its SKUs, the coupons its shop offers, the shop, the newest reviews
@@ -99,9 +121,7 @@ function plainDetail(entry: CatalogueEntry): JsonObject {
  */
 function goodsDetail(state: ServerState, entry: CatalogueEntry, member: Member | null): JsonObject {
   const id = String(entry.goods.id);
-  const row = state.goods.details.get(id);
-  const { case: _case, ...own } = row ? structuredClone(row) : { case: "", ...plainDetail(entry) };
-  const data: JsonObject = { ...structuredClone(entry.goods), ...own };
+  const data: JsonObject = { ...structuredClone(entry.goods), ...ownDetail(state, entry) };
   const coupons = offeredCoupons(state.coupon, entry.shop_id, member?.id ?? null);
   if (coupons.length > 0) data.coupon_list = coupons;
   const shop = findShop(String(entry.shop_id));
@@ -125,6 +145,36 @@ export const goodsHandlers: Handlers = {
       const entry = findGoods(state.goods, field(body, "id"));
       if (!entry) return { code: 0, msg: "商品不存在" };
       return { code: 1, msg: "ok", data: goodsDetail(state, entry, member) };
+    },
+  },
+
+  /**
+   * The shipping fee of a goods to one of the member's addresses; "" asks for
+   * the default one (else the first). Another member's address is as unknown
+   * as a missing one, so the reply never shows it.
+   */
+  "/goods/goods_express": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      if (!findGoods(state.goods, field(body, "goods_id"))) return { code: 0, msg: "商品不存在" };
+      if (intOf(body, "goods_num") === null) return { code: 0, msg: "商品数量错误" };
+      const book = state.address.books.get(member!.id) ?? [];
+      const wanted = field(body, "address_id");
+      const address =
+        wanted === ""
+          ? (book.find((candidate) => candidate.is_default === 1) ?? book[0])
+          : book.find((candidate) => String(candidate.id) === wanted);
+      if (!address) return { code: 0, msg: wanted === "" ? "请先添加收货地址" : "地址不存在" };
+      const { province, city, region } = address.region;
+      return {
+        code: 1,
+        msg: "ok",
+        data: {
+          address: province + city + region + address.address,
+          address_id: address.id,
+          price: shippingFee(address),
+        },
+      };
     },
   },
 

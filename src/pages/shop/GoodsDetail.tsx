@@ -289,18 +289,18 @@ function Component({ state }: Props) {
   const services = state.goods?.serviceItem ?? [];
   return (
     <div className={styles.white}>
-      <div className={styles.row}>
+      <button type="button" className={styles.row} onClick={() => state.tapChosenRow()}>
         <span className={styles.rowLabel}>已选</span>
         <span className={styles.rowText}>{state.chosenText}</span>
         <RightOutline className={styles.arrow} fontSize={18} />
-      </div>
+      </button>
       <div className={styles.thinLine} />
-      <div className={styles.row}>
+      <button type="button" className={styles.row} onClick={() => void state.tapExpressRow()}>
         <span className={styles.rowLabel}>配送</span>
         <span className={styles.rowText}>{state.expressAddress}</span>
         <span className={styles.expressPrice}>{state.expressPrice}</span>
         <RightOutline className={styles.arrow} fontSize={18} />
-      </div>
+      </button>
       {services.length > 0 && (
         <div className={styles.services} data-testid="services">
           {services.map((item, i) => (
@@ -382,14 +382,30 @@ function BottomBar({ state }: Props) {
             <span className={`${styles.half} ${styles.left} ${styles.small}`}>
               {"预售结束时间\n" + goods.depositEndtime}
             </span>
-            <span className={`${styles.half} ${styles.right} ${styles.small}`}>
+            <button
+              type="button"
+              className={`${styles.half} ${styles.right} ${styles.small}`}
+              onClick={() => state.tapBuyHalf()}
+            >
               {"支付定金￥" + goods.deposit}
-            </span>
+            </button>
           </>
         ) : (
           <>
-            <span className={`${styles.half} ${styles.left}`}>加入购物车</span>
-            <span className={`${styles.half} ${styles.right}`}>{state.buyLabel}</span>
+            <button
+              type="button"
+              className={`${styles.half} ${styles.left}`}
+              onClick={() => state.tapAddCartHalf()}
+            >
+              加入购物车
+            </button>
+            <button
+              type="button"
+              className={`${styles.half} ${styles.right}`}
+              onClick={() => state.tapBuyHalf()}
+            >
+              {state.buyLabel}
+            </button>
           </>
         )}
       </div>

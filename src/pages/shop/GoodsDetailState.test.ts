@@ -372,3 +372,195 @@ describe("the price block", () => {
     }).toEqual(expected);
   });
 });
+
+/** The top route once it is the one named; for closing a screen or dialog as the member would. */
+async function topRoute(name: string) {
+  await vi.waitFor(() => expect(routeNames().at(-1)).toBe(name));
+  return appNavigator.routes[appNavigator.routes.length - 1];
+}
+
+describe("choosing the SKU and the quantity", () => {
+  // Goods 501: 颜色 米白 12 / 黛青 13, 尺码 S 31 / M 32 / L 33; 12_31 has no stock, 13_31 holds 3, no 13_33; a limit of 2.
+  type Step = ["chip", number, string] | ["plus"] | ["minus"];
+  const marks = (page: GoodsDetailState) =>
+    page.goods!.specAttr.map((group) =>
+      group.specItems.filter((item) => item.itemStatus === "selected").map((item) => item.itemId),
+    );
+
+  it.each<{ input: Step[]; expected: JsonObject }>([
+    { input: [], expected: { sku: "12_32", num: 1, text: "米白 M ", marks: [["12"], ["32"]], toasts: [] } },
+    {
+      input: [["chip", 0, "13"]],
+      expected: { sku: "13_32", num: 1, text: "黛青 M ", marks: [["13"], ["32"]], toasts: [] },
+    },
+    {
+      input: [["plus"], ["plus"], ["minus"], ["minus"], ["minus"]],
+      expected: { sku: "12_32", num: 1, text: "米白 M ", marks: [["12"], ["32"]], toasts: ["限购2件哦"] },
+    },
+    {
+      input: [["chip", 1, "31"], ["plus"], ["minus"]],
+      expected: { sku: "12_31", num: 0, text: "米白 S ", marks: [["12"], ["31"]], toasts: ["库存不足"] },
+    },
+    {
+      input: [["chip", 0, "13"], ["plus"], ["chip", 1, "33"]],
+      expected: { sku: "13_32", num: 2, text: "黛青 M ", marks: [["13"], ["33"]], toasts: [] },
+    },
+  ])("$input", async ({ input, expected }) => {
+    const page = await opened({ goodsId: "501" });
+    for (const [kind, group, item] of input) {
+      if (kind === "chip") page.tapSpecItem(group, item);
+      else if (kind === "plus") page.tapPlus();
+      else page.tapMinus();
+    }
+    expect({
+      sku: page.selectedSku?.specSkuId,
+      num: page.goodsNum,
+      text: page.selectedSpecText,
+      marks: marks(page),
+      toasts: harness.toasts,
+    }).toEqual(expected);
+  });
+
+  it("a chip matching no SKU redraws nothing", async () => {
+    const page = await opened({ goodsId: "501" });
+    page.tapSpecItem(0, "13");
+    const version = page.getVersion();
+    page.tapSpecItem(1, "33");
+    expect(page.getVersion()).toBe(version);
+  });
+});
+
+describe("buying", () => {
+  it("adds the chosen SKU and quantity for the token's member and toasts the reply's message", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    page.tapSpecItem(0, "13");
+    await page.addToCart();
+    page.tapPlus();
+    page.tapPlus();
+    await page.addToCart();
+    expect(requestsTo("/cart/add").map((entry) => ownFields(entry.body))).toEqual([
+      { goods_id: "501", goods_num: 1, spec_sku_id: "13_32", token: expect.any(String) },
+      { goods_id: "501", goods_num: 2, spec_sku_id: "13_32", token: expect.any(String) },
+    ]);
+    expect(harness.toasts).toEqual(["加入购物车成功", "限购2件哦", "限购2件"]);
+  });
+
+  it.each([
+    { input: { member: null, goodsId: "501" }, expected: { toasts: ["请先登录"], top: "Login" } },
+    { input: { member: "25", goodsId: "504" }, expected: { toasts: [], top: "GoodsDetail" } },
+  ])("ends without a request: $input", async ({ input, expected }) => {
+    if (input.member) await signIn(input.member);
+    const page = await opened({ goodsId: input.goodsId });
+    await page.addToCart();
+    expect({ toasts: harness.toasts, top: routeNames().at(-1) }).toEqual(expected);
+    expect(requestsTo("/cart/add")).toEqual([]);
+  });
+
+  it.each([
+    {
+      input: { goodsId: "501", picked: false },
+      expected: { goodsId: "501", goodsNum: "1", specSkuId: "12_32", addressId: "31" },
+    },
+    {
+      input: { goodsId: "503", fromItem: "live", fromItemId: 21, picked: true },
+      expected: {
+        goodsId: "503",
+        goodsNum: "1",
+        specSkuId: "41",
+        addressId: "33",
+        fromItem: "live",
+        fromItemId: 21,
+      },
+    },
+    {
+      input: { goodsId: "504", picked: false },
+      expected: { goodsId: "504", goodsNum: "1", specSkuId: "", addressId: "31" },
+    },
+  ])("buy now opens checkout by name in its goods form: $input", async ({ input, expected }) => {
+    await signIn("25");
+    const { picked, ...args } = input;
+    const page = await opened(args);
+    if (picked) await page.queryGoodsExpress("33");
+    await page.buyNow();
+    expect(harness.opened.filter((entry) => entry.name === "OrderConfirm")).toEqual([
+      { name: "OrderConfirm", args: { fromItem: undefined, fromItemId: undefined, ...expected } },
+    ]);
+  });
+
+  it("buy now signed out asks for a sign-in and opens no checkout", async () => {
+    const page = await opened({ goodsId: "501" });
+    await page.buyNow();
+    expect([harness.toasts, routeNames()]).toEqual([["请先登录"], ["Root", "GoodsDetail", "Login"]]);
+  });
+
+  it.each([
+    { input: { answer: true }, expected: { closed: 1, requests: 1 } },
+    { input: { answer: false }, expected: { closed: 0, requests: 0 } },
+    { input: { answer: undefined }, expected: { closed: 0, requests: 0 } },
+  ])("the notice answered $input.answer", async ({ input, expected }) => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    const closeSheet = vi.fn();
+    const purchase = page.purchase("cart", closeSheet);
+    appNavigator.remove(await topRoute("BuyTipsDialog"), input.answer);
+    await purchase;
+    expect({ closed: closeSheet.mock.calls.length, requests: requestsTo("/cart/add").length }).toEqual(
+      expected,
+    );
+  });
+
+  it("refuses a SKU without stock before any notice", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "502" });
+    const closeSheet = vi.fn();
+    await page.purchase("buy", closeSheet);
+    expect([harness.toasts, routeNames().at(-1), closeSheet.mock.calls.length]).toEqual([
+      ["库存不足"],
+      "GoodsDetail",
+      0,
+    ]);
+  });
+});
+
+describe("the shipping fee", () => {
+  it("signed out asks nothing", async () => {
+    const page = await opened({ goodsId: "501" });
+    await page.queryGoodsExpress("31");
+    expect([requestsTo("/goods/goods_express"), page.expressAddress]).toEqual([[], ""]);
+  });
+
+  it("the 配送 row asks for the address picked from the book, with its id", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    const tap = page.tapExpressRow();
+    const book = await topRoute("AddressList");
+    appNavigator.remove(book, { id: 32, name: "林建国", phone: "13905710088" });
+    await tap;
+    expect(requestsTo("/goods/goods_express").map((entry) => ownFields(entry.body))).toEqual([
+      { goods_id: "501", spec_sku_id: "12_32", goods_num: 1, address_id: "", token: expect.any(String) },
+      { goods_id: "501", spec_sku_id: "12_32", goods_num: 1, address_id: "32", token: expect.any(String) },
+    ]);
+    expect([page.addressId, page.expressPrice]).toEqual(["32", "运费￥8.00"]);
+  });
+
+  it("a slow load-time reply does not overwrite the member's later pick", async () => {
+    await signIn("25");
+    harness.standIn.state.faults.push({ path: "/goods/goods_express", delayMs: 150, times: 1 });
+    const page = await opened({ goodsId: "501" });
+    await vi.waitFor(() => expect(requestsTo("/goods/goods_express")).toHaveLength(1));
+    await page.queryGoodsExpress("33");
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([page.addressId, page.expressAddress]).toEqual([
+      "33",
+      "上海市上海市浦东新区张江镇科苑路88号德国中心3楼",
+    ]);
+  });
+
+  it("a refused query changes and shows nothing", async () => {
+    await signIn("25");
+    const page = await opened({ goodsId: "501" });
+    await page.queryGoodsExpress("999");
+    expect([page.addressId, harness.toasts]).toEqual(["31", []]);
+  });
+});

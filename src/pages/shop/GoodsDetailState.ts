@@ -1,6 +1,7 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
+import { Address } from "@/models/Address";
 import type { Coupon } from "@/models/Coupon";
 import type { Goods } from "@/models/Goods";
 import type { GoodsComment } from "@/models/GoodsComment";
@@ -9,11 +10,22 @@ import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { showBuyTipsDialog } from "@/pages/shop/BuyTipsDialog";
 import { showGoodsCouponSheet } from "@/pages/shop/GoodsCouponSheet";
 import { showGoodsPriceDialog } from "@/pages/shop/GoodsPriceDialog";
+import { showGoodsSkuSheet } from "@/pages/shop/GoodsSkuSheet";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
-import { chooseFirstSku, updateSpecItemsState } from "@/pages/shop/goodsSku";
+import {
+  availability,
+  chipTarget,
+  chooseFirstSku,
+  limitOf,
+  markChip,
+  plusDecision,
+  skuFor,
+  updateSpecItemsState,
+} from "@/pages/shop/goodsSku";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { fadeScreen } from "@/utils/FadeRoute";
@@ -82,6 +94,8 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   showLiveWindow = false;
 
   private stopTracking: (() => void) | null = null;
+  /** Numbers the shipping queries: only the reply of the one started last is applied. */
+  private expressQuery = 0;
 
   override initState(): void {
     log("GoodsDetail goodsId = " + this.args.goodsId);
@@ -165,8 +179,174 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** The floating live preview of the goods' live room. */
   playLive(): void {}
 
-  /** The shipping fee to an address ("" lets the server choose), for a signed-in member. */
-  async queryGoodsExpress(_addressId = "", _showLoading = true): Promise<void> {}
+  /**
+   * The shipping fee to an address ("" lets the server choose), for a
+   * signed-in member; a failure changes and shows nothing. The load's query
+   * and a pick's may overlap: a reply of an earlier query than the last is
+   * dropped, so a slow default cannot overwrite the member's pick.
+   */
+  async queryGoodsExpress(addressId = "", showLoading = true): Promise<void> {
+    if (!currentUserProfile().user) return;
+    const query = ++this.expressQuery;
+    if (showLoading) ui.showProgress("查询中...");
+    const reply = await HttpUtils.request("/goods/goods_express", {
+      goods_id: this.args.goodsId,
+      spec_sku_id: this.selectedSku?.specSkuId ?? "",
+      goods_num: this.goodsNum,
+      address_id: addressId,
+    });
+    if (showLoading) ui.dismissProgress();
+    if (this.disposed || query !== this.expressQuery || !reply.isSuccess) return;
+    const data = reply.data ?? {};
+    const present = (key: string) => (data[key] == null ? null : readText(data, key));
+    const address = present("address");
+    const id = present("address_id");
+    const price = present("price");
+    log("goods_express address_id = " + id);
+    this.setState(() => {
+      if (address !== null) this.expressAddress = address;
+      if (id !== null) this.addressId = id;
+      if (price !== null) this.expressPrice = price;
+    });
+  }
+
+  // Choosing the SKU and the quantity, and buying.
+
+  /** Opens the SKU sheet once the goods has loaded; its buttons follow the two flags. */
+  showSkuPopupWindow(showAllButtons: boolean, isAddCart: boolean): void {
+    if (!this.goods) return;
+    void showGoodsSkuSheet(this, { showAllButtons, isAddCart });
+  }
+
+  tapChosenRow(): void {
+    this.showSkuPopupWindow(true, false);
+  }
+
+  tapAddCartHalf(): void {
+    log("加入购物车");
+    this.showSkuPopupWindow(false, true);
+  }
+
+  tapBuyHalf(): void {
+    log(this.isPresale ? "支付定金" : "立即购买");
+    this.showSkuPopupWindow(false, false);
+  }
+
+  /**
+   * A chip: its group's marks change at once without a redraw; the SKU the
+   * new combination names, when there is one, is taken and the page redraws.
+   */
+  tapSpecItem(group: number, itemId: string): void {
+    log("onPressed");
+    const { goods, selectedSku } = this;
+    if (!goods) return;
+    markChip(goods, group, itemId);
+    if (!selectedSku) return;
+    log("specIdList = " + selectedSku.specSkuId.split("_").join(","));
+    const target = chipTarget(selectedSku, group, itemId);
+    log("specSkuId = " + target);
+    const sku = skuFor(this.skuList, target);
+    if (!sku) return;
+    this.selectedSku = sku;
+    this.updateSpecItemsState();
+  }
+
+  tapMinus(): void {
+    if (this.goodsNum <= 1) return;
+    this.setState(() => {
+      this.goodsNum -= 1;
+    });
+  }
+
+  tapPlus(): void {
+    const decision = plusDecision(this.goodsNum, this.goods?.limit ?? "0", this.selectedSku);
+    if (decision.kind === "refused") {
+      this.showToast(decision.toast);
+      return;
+    }
+    this.setState(() => {
+      this.goodsNum += 1;
+    });
+  }
+
+  /** "（限购：n件）", only while the goods has a limit. */
+  get limitText(): string | null {
+    const goods = this.goods;
+    if (!goods || limitOf(goods.limit) <= 0) return null;
+    return "（限购：" + goods.limit + "件）";
+  }
+
+  /**
+   * Whether the purchase may go on: the stock, then the server's notice; a
+   * notice left by a tap beside it answers nothing, which stops the purchase.
+   */
+  async checkGoodsAvailable(): Promise<boolean | undefined> {
+    const check = availability(this.selectedSku, this.goodsNum, this.buyTips);
+    if (check === "noStock") {
+      this.showToast("库存不足");
+      return false;
+    }
+    if (check === "go") return true;
+    return showBuyTipsDialog({
+      text: this.buyTips,
+      cancelText: this.buyTipsStringCancel,
+      okText: this.buyTipsStringOk,
+      cancelAction: this.buyTipsCancelInteractivity,
+      okAction: this.buyTipsOkInteractivity,
+    });
+  }
+
+  /**
+   * A purchase button of the sheet: after a passed check the sheet closes by
+   * its own handle (a notice's action may have opened a screen above it).
+   */
+  async purchase(kind: "cart" | "buy", closeSheet: () => void): Promise<void> {
+    const available = await this.checkGoodsAvailable();
+    if (available !== true || this.disposed) return;
+    closeSheet();
+    await (kind === "cart" ? this.addToCart() : this.buyNow());
+  }
+
+  /** Adds the chosen SKU; the server's message is the only report. Without a SKU it ends silently. */
+  async addToCart(): Promise<void> {
+    log("_addToCart");
+    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    const sku = this.selectedSku;
+    if (!sku) return;
+    ui.showProgress("添加中...");
+    const reply = await HttpUtils.request("/cart/add", {
+      goods_id: this.args.goodsId,
+      goods_num: this.goodsNum,
+      spec_sku_id: sku.specSkuId,
+    });
+    ui.dismissProgress();
+    if (this.disposed) return;
+    this.showToast(reply.msg);
+  }
+
+  /** Checkout for this goods, with the address of the last shipping reply. */
+  async buyNow(): Promise<void> {
+    log("_buyNow");
+    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    void appNavigator.open("OrderConfirm", {
+      goodsId: this.args.goodsId,
+      goodsNum: String(this.goodsNum),
+      specSkuId: this.selectedSku?.specSkuId ?? "",
+      addressId: this.addressId,
+      fromItem: this.args.fromItem,
+      fromItemId: this.args.fromItemId,
+    });
+  }
+
+  /** The 配送 row: a member picks an address from the book and the fee to it is asked. */
+  async tapExpressRow(): Promise<void> {
+    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    const picked = await appNavigator.open("AddressList", { isSelect: true });
+    if (this.disposed || !picked) return;
+    const address = Address.fromJson(picked);
+    log("picked address id = " + address.id);
+    await this.queryGoodsExpress(address.id, true);
+  }
 
   /** Lets go of the page's own live player; one handed over by a live room is not the page's. */
   releaseLivePlayer(): void {
