@@ -5,6 +5,8 @@ import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/
 import type { MobileCodeState, MobileFields } from "@/pages/account/MobileCodeState";
 import type { SmsCountdown } from "@/pages/account/SmsCountdown";
 
+import { SubmitForm } from "@/widgets/SubmitForm";
+
 import styles from "./AccountForm.module.css";
 import logo from "./images/logo_and_txt.svg";
 
@@ -13,12 +15,6 @@ import logo from "./images/logo_and_txt.svg";
 type FormState = AccountPageState<unknown, Record<string, string>>;
 
 export type FieldKind = "text" | "phone" | "number" | "secret";
-
-/** Takes the focus from the fields, which closes the phone's keyboard. */
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function AccountLogo() {
   return <img className={styles.logo} src={logo} alt="澜禾优选" width={240} height={150} />;
@@ -157,31 +153,6 @@ export function PillButton({ children }: { children: ReactNode }) {
   );
 }
 
-/** A form whose button and the keyboard's Go key both submit it, with the keyboard closed first. */
-export function AccountFormTag({
-  children,
-  className,
-  onSubmit,
-}: {
-  children: ReactNode;
-  className: string;
-  onSubmit: () => void;
-}) {
-  return (
-    <form
-      className={className}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        dismissKeyboard();
-        onSubmit();
-      }}
-    >
-      {children}
-    </form>
-  );
-}
-
 /** The form's column, with the page's side margins; `spaced` for a form without the logo above it. */
 export function FormColumn({
   children,
@@ -193,8 +164,8 @@ export function FormColumn({
   onSubmit: () => void;
 }) {
   return (
-    <AccountFormTag className={[styles.column, spaced ? styles.spaced : ""].join(" ")} onSubmit={onSubmit}>
+    <SubmitForm className={[styles.column, spaced ? styles.spaced : ""].join(" ")} onSubmit={onSubmit}>
       {children}
-    </AccountFormTag>
+    </SubmitForm>
   );
 }

@@ -1,8 +1,9 @@
 import { useUserProfile } from "@/hooks/useUserProfile";
-import { AccountFormTag, Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
+import { Divider, PillButton, SmsRow } from "@/pages/account/AccountForm";
 import { type VerifyMobileArgs, VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
+import { SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./VerifyMobile.module.css";
 
@@ -17,7 +18,7 @@ function VerifyForm({ state }: { state: VerifyMobileState }) {
   // Redraws when the member changes.
   useUserProfile();
   return (
-    <AccountFormTag className={styles.form} onSubmit={() => void state.checkCaptcha()}>
+    <SubmitForm className={styles.form} onSubmit={() => void state.checkCaptcha()}>
       <div className={styles.caption}>当前账号绑定手机为</div>
       <div className={styles.number}>{state.boundNumber || "未登录"}</div>
       <SmsRow
@@ -28,6 +29,6 @@ function VerifyForm({ state }: { state: VerifyMobileState }) {
       />
       <Divider />
       <PillButton>验证</PillButton>
-    </AccountFormTag>
+    </SubmitForm>
   );
 }

@@ -9,6 +9,8 @@ import {
 } from "@/pages/address/AddressDetailState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
+import { dismissKeyboard, SubmitForm } from "@/widgets/SubmitForm";
+
 import styles from "./AddressDetail.module.css";
 
 /** 添加收货地址 / 编辑收货地址: the address form; closes with true once saved. */
@@ -22,14 +24,7 @@ export function AddressDetail(args: AddressDetailArgs) {
     <PageFrame
       state={state}
       content={() => (
-        <form
-          className={styles.column}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            save();
-          }}
-        >
+        <SubmitForm className={styles.column} onSubmit={() => void state.submit()}>
           <Row>
             <input
               className={styles.input}
@@ -62,7 +57,7 @@ export function AddressDetail(args: AddressDetailArgs) {
           </Row>
           {/* The keyboard's Go key submits the form. */}
           <button type="submit" hidden />
-        </form>
+        </SubmitForm>
       )}
       bottom={
         <div className={styles.bottom}>
@@ -76,12 +71,6 @@ export function AddressDetail(args: AddressDetailArgs) {
 }
 
 export default AddressDetail;
-
-/** Takes the focus from the fields, which closes the phone's keyboard. */
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <div className={styles.row}>{children}</div>;

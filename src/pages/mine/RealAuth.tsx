@@ -2,28 +2,18 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type RealAuthArgs, RealAuthState } from "@/pages/mine/RealAuthState";
 
+import { SubmitForm } from "@/widgets/SubmitForm";
+
 import styles from "./RealAuth.module.css";
 
 /** 实名认证: the legal name and the ID-card number, for a member who has become a shopkeeper. */
 export function RealAuth(args: RealAuthArgs) {
   const state = usePageState(() => new RealAuthState(args));
-  const submit = () => {
-    dismissKeyboard();
-    void state.submit();
-  };
   return (
     <PageFrame
       state={state}
       content={() => (
-        <form
-          className={styles.form}
-          noValidate
-          autoComplete="off"
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
+        <SubmitForm className={styles.form} autoComplete="off" onSubmit={() => void state.submit()}>
           <input
             className={styles.input}
             value={state.truename}
@@ -42,16 +32,10 @@ export function RealAuth(args: RealAuthArgs) {
             确认绑定
           </button>
           <p className={styles.notice}>恭喜您成为澜禾店主，为了不影响您的收益权益，请正确填写您的个人信息</p>
-        </form>
+        </SubmitForm>
       )}
     />
   );
 }
 
 export default RealAuth;
-
-/** Takes the focus from the fields, which closes the phone's keyboard. */
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
