@@ -12,6 +12,7 @@ import { freshCouponState } from "./areas/coupon/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { checkoutHandlers } from "./areas/order/checkout.ts";
 import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
@@ -20,6 +21,7 @@ import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
 import { usercollectHandlers } from "./areas/usercollect/handlers.ts";
 import { freshUsercollectState } from "./areas/usercollect/state.ts";
+import { freshWalletState } from "./areas/wallet/state.ts";
 import { mergeHandlers } from "./merge.ts";
 import { freshCoreState } from "./state.ts";
 import type { ServerState } from "./types.ts";
@@ -38,6 +40,7 @@ export const handlers = mergeHandlers(
   usercollectHandlers,
   orderHandlers,
   couponHandlers,
+  checkoutHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -54,5 +57,6 @@ export function freshState(): ServerState {
     goods: freshGoodsState(),
     usercollect: freshUsercollectState(),
     coupon: freshCouponState(),
+    wallet: freshWalletState(),
   };
 }

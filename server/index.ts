@@ -156,7 +156,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const member = token ? sessionMember(state, token) : null;
     const refusal = endpoint.member ? memberRefusal(token, member) : null;
     if (refusal) return reply(res, refusal);
-    return reply(res, await endpoint.handle({ body: fields, member, token: member ? token : null, state }));
+    return reply(
+      res,
+      await endpoint.handle({
+        body: fields,
+        member,
+        token: member ? token : null,
+        state,
+        origin: `http://${req.headers.host}`,
+      }),
+    );
   }
 
   async function upload(req: IncomingMessage, res: ServerResponse, state: ServerState) {

@@ -20,12 +20,26 @@ const SECRET_FIELDS = [
  */
 export function createMasker(): (fields: JsonObject) => JsonObject {
   const key = randomBytes(32);
-  return (fields) => {
+  const mask = (fields: JsonObject, names: readonly string[]): JsonObject => {
     const masked = { ...fields };
-    for (const name of SECRET_FIELDS) {
+    for (const name of names) {
       const value = masked[name];
       if (value === undefined || value === null || value === "") continue;
       masked[name] = "***" + createHmac("sha256", key).update(String(value)).digest("hex").slice(0, 8);
+    }
+    return masked;
+  };
+  return (fields) => {
+    const masked = mask(fields, SECRET_FIELDS);
+    // Checkout's partner pay password travels inside the JSON text of "order_extend".
+    if (typeof masked.order_extend === "string") {
+      try {
+        const extend = JSON.parse(masked.order_extend) as JsonObject;
+        if (extend && typeof extend === "object" && !Array.isArray(extend))
+          masked.order_extend = JSON.stringify(mask(extend, ["ds_epin"]));
+      } catch {
+        // Not JSON: nothing of a password can be told apart in it; the text stays.
+      }
     }
     return masked;
   };

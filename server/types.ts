@@ -9,6 +9,7 @@ import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 import type { UsercollectState } from "./areas/usercollect/state.ts";
+import type { WalletState } from "./areas/wallet/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
 export type MemberJson = JsonObject & { id: number | string };
@@ -28,6 +29,8 @@ export interface Ctx {
   member: Member | null;
   token: string | null;
   state: ServerState;
+  /** The address the request came to ("http://host:port"), for links back to the stand-in. */
+  origin?: string;
 }
 
 export interface Endpoint {
@@ -78,4 +81,5 @@ export interface ServerState extends CoreState, UserState {
   goods: GoodsState;
   usercollect: UsercollectState;
   coupon: CouponState;
+  wallet: WalletState;
 }

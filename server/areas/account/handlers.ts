@@ -44,7 +44,8 @@ function digest(password: string, salt: string): PasswordDigest {
   return { salt, hash: scryptSync(password, salt, 32).toString("hex") };
 }
 
-function matches(password: string, stored: PasswordDigest): boolean {
+/** Whether the password is the one the digest was made of. */
+export function matches(password: string, stored: PasswordDigest): boolean {
   const given = Buffer.from(digest(password, stored.salt).hash, "hex");
   const expected = Buffer.from(stored.hash, "hex");
   return given.length === expected.length && timingSafeEqual(given, expected);

@@ -1,0 +1,764 @@
+import type { Json, JsonObject } from "../../../src/models/json.ts";
+import { field, intOf } from "../../fields.ts";
+import type { Ctx, Handlers, Member, Reply, ServerState } from "../../types.ts";
+import { matches, payPasswordVerified } from "../account/handlers.ts";
+import type { AddressJson } from "../address/state.ts";
+import type { CartLineJson } from "../cart/state.ts";
+import { goodsOnSale } from "../goods/handlers.ts";
+import { createPayment, payChannelOf } from "../payment/payments.ts";
+import { findShop } from "../shop/state.ts";
+import { charge, walletOf } from "../wallet/state.ts";
+import fixtures from "./checkout.json" with { type: "json" };
+import { type MemberOrder, type OrderJson, PENDING_PAYMENT, settle } from "./state.ts";
+
+/** One goods of a proposal, priced from the catalogue. */
+interface Line {
+  goodsId: number;
+  shopId: number;
+  brandId: number;
+  specSkuId: string;
+  num: number;
+  /** Price of one, in cents (a points price counts one point a cent). */
+  price: number;
+  /** A presale goods' deposit for one, in cents; 0 for others. */
+  deposit: number;
+  offer: number;
+  title: string;
+  image: string;
+  attr: string;
+}
+
+interface ShopPart {
+  shopId: number;
+  shopName: string;
+  remark: string;
+  lines: Line[];
+  goods: number;
+  express: number;
+  coupon: number;
+  /** What each deduction took from this part, in cents (points for the two score keys). */
+  taken: Record<Deduction, number>;
+}
+
+/** The deductions in the order they are taken. */
+const DEDUCTIONS = ["dsFb", "dsFx", "dsZc", "bonus", "balance", "score", "expressScore"] as const;
+type Deduction = (typeof DEDUCTIONS)[number];
+
+/** The request flag of each deduction. */
+const FLAG_OF: Record<Deduction, string> = {
+  dsFx: "use_ds_fx",
+  dsFb: "use_ds_fb",
+  dsZc: "use_ds_zc",
+  balance: "use_balance",
+  bonus: "use_bonus",
+  score: "use_score",
+  expressScore: "use_express_score",
+};
+
+/** Deductions that placing takes only just after the member's pay password was checked. */
+const GATED = ["use_balance", "use_bonus", "use_score", "use_express_score"];
+const PARTNER = ["use_ds_fx", "use_ds_fb", "use_ds_zc"];
+
+/** Shipping per shop part: the sellers' own province ships free. */
+const EXPRESS_CENTS = 800;
+const FREE_PROVINCE = "浙江省";
+
+interface Package {
+  id: number;
+  shop_id: number;
+  brand_id: number;
+  title: string;
+  image: string;
+  price: string;
+  after_pay: "real_auth" | "success_page";
+}
+
+const packages = fixtures.packages as Package[];
+const orderTips = fixtures.orderTips as Record<string, string>;
+const orderDescriptions = fixtures.orderDescriptions as Record<string, string>;
+
+const money = (cents: number): string => (cents / 100).toFixed(2);
+/** Amounts of the fee as JSON numbers, as the shop server sends them. */
+const amount = (cents: number): number => Math.round(cents) / 100;
+
+type Refusal = { code: 0; msg: string };
+const refuse = (msg: string): Refusal => ({ code: 0, msg });
+const isRefusal = (value: unknown): value is Refusal =>
+  typeof value === "object" && value !== null && (value as Refusal).code === 0;
+
+/** A price text in cents: "299.00", or a points price "3000积分" at a cent a point; none for anything else. */
+function priceCents(text: Json | undefined): number | null {
+  const value = typeof text === "number" ? String(text) : typeof text === "string" ? text : "";
+  const points = /^(\d+)积分$/.exec(value);
+  if (points) return Number(points[1]);
+  return /^\d+(\.\d{1,2})?$/.test(value) ? Math.round(Number(value) * 100) : null;
+}
+
+/**
+ * One goods of the catalogue (or a shopkeeper package) at one SKU and quantity,
+ * within its stock and limit; a refusal otherwise. Nothing of the request but
+ * the ids and the quantity is taken.
+ */
+function priceLine(
+  state: ServerState,
+  goodsId: string,
+  specSkuId: string,
+  num: number | null,
+): Line | Refusal {
+  if (num === null || num < 1) return refuse("商品数量错误");
+  const pack = packages.find((each) => String(each.id) === goodsId);
+  if (pack) {
+    if (specSkuId !== "") return refuse("商品规格不存在");
+    if (num > 1) return refuse("限购1件");
+    return {
+      goodsId: pack.id,
+      shopId: pack.shop_id,
+      brandId: pack.brand_id,
+      specSkuId: "",
+      num,
+      price: priceCents(pack.price) ?? 0,
+      deposit: 0,
+      offer: 0,
+      title: pack.title,
+      image: pack.image,
+      attr: "",
+    };
+  }
+  const found = goodsOnSale(state, goodsId);
+  if (!found) return refuse("商品不存在");
+  const { entry, detail } = found;
+  const skus = Array.isArray(detail.sku) ? (detail.sku as JsonObject[]) : null;
+  // A goods filed without SKUs sells as one, at its list price.
+  const sku = skus
+    ? skus.find((each) => each.spec_sku_id === specSkuId)
+    : specSkuId === ""
+      ? { goods_price: entry.goods.goods_price ?? "", stock_num: 99, spec_image: entry.goods.image ?? "" }
+      : undefined;
+  if (!sku) return refuse("商品规格不存在");
+  const price = priceCents(sku.goods_price);
+  if (price === null) return refuse("商品价格有误");
+  const stock = typeof sku.stock_num === "number" ? sku.stock_num : 0;
+  if (num > stock) return refuse("库存不足");
+  const limit = Number(detail.limit);
+  if (Number.isInteger(limit) && limit > 0 && num > limit) return refuse(`限购${limit}件`);
+  const presale = (detail.deposit ?? null) as JsonObject | null;
+  return {
+    goodsId: Number(entry.goods.id),
+    shopId: entry.shop_id,
+    brandId: entry.brand_id,
+    specSkuId,
+    num,
+    price,
+    deposit: presale ? (priceCents(presale.deposit) ?? 0) : 0,
+    offer: presale ? (priceCents(presale.offer) ?? 0) : 0,
+    title: String(entry.goods.title ?? ""),
+    image: String(sku.spec_image || entry.goods.image || ""),
+    attr: specText(detail, specSkuId),
+  };
+}
+
+/** The spec values a SKU id names, group by group, as lines show them. */
+function specText(detail: JsonObject, specSkuId: string): string {
+  return specGroups(detail)
+    .map((items, i) => items.find((item) => String(item.item_id) === specSkuId.split("_")[i])?.spec_value)
+    .filter((value) => value !== undefined && value !== "")
+    .join(" ");
+}
+
+function specGroups(detail: JsonObject): JsonObject[][] {
+  const groups = ((detail.goods_multi_spec as JsonObject | undefined)?.spec_attr ?? []) as JsonObject[];
+  return groups.map((group) => (group.spec_items ?? []) as JsonObject[]);
+}
+
+/** The SKU id a cart line's spec text names: one value of each group, in order; none when it names none. */
+function skuOfCartLine(state: ServerState, line: CartLineJson): string | null {
+  const found = goodsOnSale(state, String(line.goods_id));
+  if (!found) return null;
+  const groups = specGroups(found.detail);
+  if (groups.length === 0) return "";
+  const values = String(line.goods_attr ?? "").split(" ");
+  if (values.length !== groups.length) return null;
+  const ids = groups.map((items, i) => items.find((item) => item.spec_value === values[i])?.item_id);
+  return ids.every((id) => id !== undefined) ? ids.join("_") : null;
+}
+
+/** The member's own cart line; another member's is as unknown as a missing one. */
+function ownCartLine(state: ServerState, memberId: string, cartId: string): CartLineJson | null {
+  for (const shop of state.cart.carts.get(memberId) ?? []) {
+    const line = shop.goods_list.find((each) => String(each.cart_id) === cartId);
+    if (line) return line;
+  }
+  return null;
+}
+
+/** The ids of a "1,2,3" text; none for an empty one, a refusal for anything but ids. */
+function idList(text: string, refusal: string): string[] | Refusal {
+  if (text === "") return [];
+  const ids = text.split(",");
+  return ids.every((id) => /^\d+$/.test(id)) ? ids : refuse(refusal);
+}
+
+/** The member's own address by id, or their default (else first) for "" or an unknown id. */
+function deliveryAddress(state: ServerState, memberId: string, wanted: string): AddressJson | null {
+  const book = state.address.books.get(memberId) ?? [];
+  return (
+    book.find((each) => String(each.id) === wanted) ??
+    book.find((each) => each.is_default === 1) ??
+    book[0] ??
+    null
+  );
+}
+
+/** Lines grouped into shop parts, in the order of their first goods. */
+function shopParts(lines: Line[], remarks: Map<number, string>): ShopPart[] {
+  const parts: ShopPart[] = [];
+  for (const line of lines) {
+    let part = parts.find((each) => each.shopId === line.shopId);
+    if (!part) {
+      part = {
+        shopId: line.shopId,
+        shopName: String(findShop(String(line.shopId))?.shop.shop_name ?? ""),
+        remark: remarks.get(line.shopId) ?? "",
+        lines: [],
+        goods: 0,
+        express: 0,
+        coupon: 0,
+        taken: { dsFx: 0, dsFb: 0, dsZc: 0, balance: 0, bonus: 0, score: 0, expressScore: 0 },
+      };
+      parts.push(part);
+    }
+    part.lines.push(line);
+    part.goods += line.price * line.num;
+  }
+  return parts;
+}
+
+/** The choices of "order_extend", read with care. */
+interface Extend {
+  addressId: string;
+  couponIds: string[];
+  dsEpin: string;
+  flags: Set<string>;
+}
+
+const NO_EXTEND: Extend = { addressId: "", couponIds: [], dsEpin: "", flags: new Set() };
+
+function parseJson(text: string): Json | undefined {
+  try {
+    return JSON.parse(text) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (value: Json | undefined): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function readExtend(body: JsonObject): Extend | Refusal {
+  const json = typeof body.order_extend === "string" ? parseJson(body.order_extend) : undefined;
+  if (!isObject(json)) return refuse("订单参数有误");
+  const texts = ["address_id", "coupon_ids", "ds_epin"];
+  if (texts.some((key) => typeof json[key] !== "string" && typeof json[key] !== "number"))
+    return refuse("订单参数有误");
+  if (Object.values(FLAG_OF).some((key) => typeof json[key] !== "boolean")) return refuse("订单参数有误");
+  const couponIds = idList(field(json, "coupon_ids"), "优惠券不存在");
+  if (isRefusal(couponIds)) return couponIds;
+  return {
+    addressId: field(json, "address_id"),
+    couponIds,
+    dsEpin: field(json, "ds_epin"),
+    flags: new Set(Object.values(FLAG_OF).filter((key) => json[key] === true)),
+  };
+}
+
+/** The lines and remarks of "shop_infos", each goods priced afresh from the catalogue. */
+function readShopInfos(
+  state: ServerState,
+  body: JsonObject,
+): { lines: Line[]; remarks: Map<number, string> } | Refusal {
+  const json = typeof body.shop_infos === "string" ? parseJson(body.shop_infos) : undefined;
+  if (!Array.isArray(json) || json.length === 0) return refuse("订单参数有误");
+  const lines: Line[] = [];
+  const remarks = new Map<number, string>();
+  for (const shop of json) {
+    if (!isObject(shop) || !Array.isArray(shop.goods_list) || typeof shop.buyer_remark !== "string")
+      return refuse("订单参数有误");
+    const shopId = intOf(shop, "shop_id");
+    for (const goods of shop.goods_list) {
+      if (!isObject(goods)) return refuse("订单参数有误");
+      const line = priceLine(
+        state,
+        field(goods, "goods_id"),
+        field(goods, "spec_sku_id"),
+        intOf(goods, "goods_num"),
+      );
+      if (isRefusal(line)) return line;
+      if (line.shopId !== shopId) return refuse("商品信息有误");
+      lines.push(line);
+    }
+    if (shopId !== null) remarks.set(shopId, shop.buyer_remark.slice(0, 200));
+  }
+  if (lines.length === 0) return refuse("请选择商品");
+  return { lines, remarks };
+}
+
+/** A coupon of the proposal as the reply lists it, with what it takes off. */
+interface CouponUse {
+  json: JsonObject;
+  id: string;
+  checked: boolean;
+  off: number;
+  /** The shop parts it applies to. */
+  parts: ShopPart[];
+}
+
+/**
+ * The member's taken coupons that serve a shop of the proposal, in the coupon
+ * table's order; each may be ticked once its shops' goods reach its minimum.
+ * Ids that are not the member's taken coupons are refused.
+ */
+function applyCoupons(
+  state: ServerState,
+  memberId: string,
+  parts: ShopPart[],
+  ids: string[],
+): CouponUse[] | Refusal {
+  const held = state.coupon.held.get(memberId) ?? new Map();
+  const own = state.coupon.coupons.filter((entry) => held.get(String(entry.coupon.id)) === "taked");
+  if (ids.some((id) => !own.some((entry) => String(entry.coupon.id) === id))) return refuse("优惠券不存在");
+  const uses: CouponUse[] = [];
+  for (const entry of own) {
+    const served = parts.filter((part) => entry.shop_id === null || entry.shop_id === part.shopId);
+    if (served.length === 0) continue;
+    const coupon = entry.coupon;
+    const base = served.reduce((sum, part) => sum + part.goods, 0);
+    const enable = base >= (priceCents(coupon.min_price) ?? 0);
+    const id = String(coupon.id);
+    const checked = enable && ids.includes(id);
+    let off = 0;
+    if (checked) {
+      const left = served.reduce((sum, part) => sum + part.goods - part.coupon, 0);
+      const wanted =
+        coupon.coupon_type === 20
+          ? Math.round(base * (1 - Number(coupon.discount) / 10))
+          : (priceCents(coupon.reduce_price) ?? 0);
+      off = Math.max(0, Math.min(wanted, left));
+      let rest = off;
+      for (const part of served) {
+        const share = Math.min(rest, part.goods - part.coupon);
+        part.coupon += share;
+        rest -= share;
+      }
+    }
+    uses.push({
+      json: {
+        ...structuredClone(coupon),
+        coupon_status: "taked",
+        checked: checked ? 1 : 0,
+        enable: enable ? 1 : 0,
+      },
+      id,
+      checked,
+      off,
+      parts: served,
+    });
+  }
+  return uses;
+}
+
+/** A priced proposal: its parts with every amount, the coupons, and what the member holds. */
+interface Quote {
+  address: AddressJson | null;
+  parts: ShopPart[];
+  coupons: CouponUse[];
+  fee: JsonObject;
+  final: number;
+  spent: Record<Deduction, number>;
+}
+
+/**
+ * Prices the lines for the member: goods and shipping, then the ticked coupons,
+ * then each chosen deduction in turn, each capped by what the member holds and
+ * by what is left to pay; never below 0.
+ */
+function quote(
+  state: ServerState,
+  member: Member,
+  lines: Line[],
+  remarks: Map<number, string>,
+  extend: Extend,
+): Quote | Refusal {
+  const address = deliveryAddress(state, member.id, extend.addressId);
+  const parts = shopParts(lines, remarks);
+  const free = address?.region.province === FREE_PROVINCE;
+  for (const part of parts) part.express = address && !free ? EXPRESS_CENTS : 0;
+  const coupons = applyCoupons(state, member.id, parts, extend.couponIds);
+  if (isRefusal(coupons)) return coupons;
+  const wallet = walletOf(state.wallet, member.id);
+  const held: Record<Deduction, number> = { ...wallet, expressScore: wallet.score };
+  const spent: Record<Deduction, number> = {
+    dsFx: 0,
+    dsFb: 0,
+    dsZc: 0,
+    balance: 0,
+    bonus: 0,
+    score: 0,
+    expressScore: 0,
+  };
+  const goodsLeft = (part: ShopPart) =>
+    part.goods - part.coupon - moneyTaken(part, ["dsFb", "dsFx", "dsZc", "bonus", "balance", "score"]);
+  const expressLeft = (part: ShopPart) => part.express - part.taken.expressScore;
+  for (const deduction of DEDUCTIONS) {
+    if (!extend.flags.has(FLAG_OF[deduction])) continue;
+    let rest = deduction === "expressScore" ? held.score - spent.score : held[deduction];
+    for (const part of parts) {
+      const all = goodsLeft(part) + expressLeft(part);
+      const scope =
+        deduction === "expressScore" ? expressLeft(part) : deduction === "score" ? goodsLeft(part) : all;
+      const left = Math.min(scope, all);
+      const take = Math.max(0, Math.min(rest, left));
+      // Money deductions take the goods first, then the shipping.
+      part.taken[deduction] += take;
+      spent[deduction] += take;
+      rest -= take;
+    }
+  }
+  const total = (pick: (part: ShopPart) => number) => parts.reduce((sum, part) => sum + pick(part), 0);
+  const final = total((part) => goodsLeft(part) + expressLeft(part));
+  const scoreLeft = held.score - spent.score - spent.expressScore;
+  const deductibleScore = spent.score + Math.max(0, Math.min(scoreLeft, total(goodsLeft)));
+  const deductibleExpress = spent.expressScore + Math.max(0, Math.min(scoreLeft, total(expressLeft)));
+  const goods = total((part) => part.goods);
+  const express = total((part) => part.express);
+  const fee: JsonObject = {
+    total_goods_price: amount(goods),
+    total_express_price: amount(express),
+    total_coupon_money: amount(total((part) => part.coupon)),
+    total_express_coupon_money: 0,
+    total_order_price: amount(goods + express),
+    final_price: amount(final),
+    available_balance: amount(wallet.balance),
+    available_bonus: amount(wallet.bonus),
+    available_score: wallet.score,
+    available_ds_fx: amount(wallet.dsFx),
+    available_ds_fb: amount(wallet.dsFb),
+    available_ds_zc: amount(wallet.dsZc),
+    deductible_score_num: deductibleScore,
+    deductible_score_money: amount(deductibleScore),
+    deductible_express_score_num: deductibleExpress,
+    deductible_express_score_money: amount(deductibleExpress),
+  };
+  return { address, parts, coupons, fee, final, spent };
+}
+
+function moneyTaken(part: ShopPart, keys: Deduction[]): number {
+  return keys.reduce((sum, key) => sum + part.taken[key], 0);
+}
+
+/** The reply of the three confirmation requests. */
+function proposal(quoted: Quote): Reply {
+  const data: JsonObject = {
+    shop_infos: quoted.parts.map((part) => {
+      const deposit = part.lines.reduce((sum, line) => sum + line.deposit * line.num, 0);
+      return {
+        shop_id: part.shopId,
+        shop_name: part.shopName,
+        buyer_remark: part.remark,
+        goods_list: part.lines.map((line) => ({
+          goods_id: line.goodsId,
+          shop_id: line.shopId,
+          brand_id: line.brandId,
+          goods_num: line.num,
+          spec_sku_id: line.specSkuId,
+          goods_image: line.image,
+          goods_title: line.title,
+          goods_attr: line.attr,
+          goods_price: money(line.price),
+        })),
+        goods_price: money(part.goods),
+        express_price: money(part.express),
+        coupon_money: money(part.coupon),
+        express_coupon_money: "0.00",
+        ...(deposit > 0 ? { deposit: amount(deposit) } : {}),
+      };
+    }),
+    coupon_list: quoted.coupons.map((use) => use.json),
+    fee: quoted.fee,
+    order_tips: firstText(quoted.parts, orderTips),
+    order_description: firstText(quoted.parts, orderDescriptions),
+  };
+  if (quoted.address) data.address = structuredClone(quoted.address);
+  return { code: 1, msg: "ok", data };
+}
+
+/** The text the table holds for the first goods of the proposal that has one; "" for none. */
+function firstText(parts: ShopPart[], table: Record<string, string>): string {
+  for (const part of parts)
+    for (const line of part.lines) if (table[line.goodsId]) return table[line.goodsId];
+  return "";
+}
+
+/** The goods of the member's own cart lines; any line not theirs refuses the lot. */
+function cartLines(state: ServerState, memberId: string, text: string): Line[] | Refusal {
+  const ids = idList(text, "购物车商品不存在");
+  if (isRefusal(ids)) return ids;
+  if (ids.length === 0) return refuse("请选择商品");
+  const lines: Line[] = [];
+  for (const id of ids) {
+    const cartLine = ownCartLine(state, memberId, id);
+    if (!cartLine) return refuse("购物车商品不存在");
+    const sku = skuOfCartLine(state, cartLine);
+    if (sku === null) return refuse("商品规格不存在");
+    const line = priceLine(state, String(cartLine.goods_id), sku, cartLine.goods_num);
+    if (isRefusal(line)) return line;
+    lines.push(line);
+  }
+  return lines;
+}
+
+/** The confirmation over the request's own `shop_infos` and `order_extend`, both read with care. */
+function requote(ctx: Ctx): Quote | Refusal {
+  const extend = readExtend(ctx.body);
+  if (isRefusal(extend)) return extend;
+  const shops = readShopInfos(ctx.state, ctx.body);
+  if (isRefusal(shops)) return shops;
+  return quote(ctx.state, ctx.member!, shops.lines, shops.remarks, extend);
+}
+
+let lastOrderSn = "";
+
+/** Order numbers as the shop server makes them: the time to the second, then a counter. */
+function nextOrderSn(state: ServerState): string {
+  const now = new Date();
+  const stamp = [
+    now.getFullYear(),
+    now.getMonth() + 1,
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  ]
+    .map((part, i) => String(part).padStart(i === 0 ? 4 : 2, "0"))
+    .join("");
+  const taken = new Set([...state.order.orders.values()].flat().map((order) => order.json.order_sn));
+  for (let n = 1; ; n++) {
+    const sn = stamp + String(n).padStart(4, "0");
+    if (!taken.has(sn) && sn > lastOrderSn) {
+      lastOrderSn = sn;
+      return sn;
+    }
+  }
+}
+
+function nextIds(state: ServerState): { order: number; line: number } {
+  const orders = [...state.order.orders.values()].flat();
+  return {
+    order: Math.max(3000, ...orders.map((order) => order.json.id)) + 1,
+    line: Math.max(10000, ...orders.flatMap((order) => order.lines.map((line) => line.goods.id))) + 1,
+  };
+}
+
+const timeText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")} ` +
+  `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:${String(date.getSeconds()).padStart(2, "0")}`;
+
+/** One order per shop part, in 待付款 under one order number, with everything the proposal chose. */
+function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): MemberOrder[] {
+  const { state, member } = ctx;
+  const ids = nextIds(state);
+  const created: MemberOrder[] = [];
+  const description = firstText(quoted.parts, orderDescriptions);
+  for (const part of quoted.parts) {
+    const couponMoney = part.coupon;
+    const taken = part.taken;
+    const deposit = part.lines.reduce((sum, line) => sum + line.deposit * line.num, 0);
+    const offer = part.lines.reduce((sum, line) => sum + line.offer * line.num, 0);
+    const pay =
+      part.goods + part.express - couponMoney - DEDUCTIONS.reduce((sum, key) => sum + taken[key], 0);
+    const goodsList = part.lines.map((line) => ({
+      id: ids.line++,
+      goods_id: line.goodsId,
+      shop_id: line.shopId,
+      brand_id: line.brandId,
+      goods_num: line.num,
+      goods_sku_id: 0,
+      spec_sku_id: line.specSkuId,
+      goods_image: line.image,
+      goods_title: line.title,
+      goods_price: money(line.price),
+      express_price: "0.00",
+      goods_attr: line.attr,
+      coupon_money: "0.00",
+      is_refund: 0 as const,
+    }));
+    const json: OrderJson = {
+      id: ids.order++,
+      user_id: Number(member!.id),
+      order_sn: sn,
+      pay_type: payType,
+      total_price: money(part.goods),
+      pay_price: money(pay),
+      express_price: money(part.express),
+      display_status: PENDING_PAYMENT,
+      coupon_money: money(couponMoney),
+      ds_fx_money: money(taken.dsFx),
+      ds_fb_money: money(taken.dsFb),
+      ds_zc_money: money(taken.dsZc),
+      balance_money: money(taken.balance),
+      bonus_money: money(taken.bonus),
+      score_money: money(taken.score),
+      express_score_money: money(taken.expressScore),
+      deposit: money(deposit),
+      deposit_offer: money(offer),
+      createtime: timeText(new Date()),
+      order_description: description,
+      shop_info: {
+        shop_id: part.shopId,
+        shop_name: part.shopName,
+        buyer_remark: part.remark,
+        shop_address: "",
+        goods_list: goodsList,
+        goods_price: money(part.goods),
+        express_price: money(part.express),
+        coupon_money: money(couponMoney),
+        express_coupon_money: "0.00",
+      },
+      user: { id: Number(member!.id), nickname: String(member!.info.nickname ?? "") },
+    };
+    const afterPay = packages.find((pack) => part.lines.some((line) => line.goodsId === pack.id))?.after_pay;
+    created.push({
+      json,
+      lines: goodsList.map((goods) => ({ goods, awaitsReview: false })),
+      address: quoted.address ? structuredClone(quoted.address) : null,
+      parcels: [],
+      paid: false,
+      successUrl:
+        afterPay === "success_page" && ctx.origin ? ctx.origin + "/index/order/pay_success.html" : "",
+      gotoRealAuth: afterPay === "real_auth" && !member!.info.id_card_number ? 1 : 0,
+    });
+  }
+  // The coupons' shops part ways, but the number and what follows payment are the order's as a whole.
+  const successUrl = created.find((order) => order.successUrl)?.successUrl ?? "";
+  const gotoRealAuth = created.some((order) => order.gotoRealAuth === 1) ? 1 : 0;
+  for (const order of created) Object.assign(order, { successUrl, gotoRealAuth });
+  return created;
+}
+
+/** Takes the placed lines out of the member's cart; a shop left without lines goes too. */
+function removeCartLines(state: ServerState, memberId: string, cartIds: string[]): void {
+  const shops = state.cart.carts.get(memberId);
+  if (!shops) return;
+  for (const shop of shops)
+    shop.goods_list = shop.goods_list.filter((line) => !cartIds.includes(String(line.cart_id)));
+  state.cart.carts.set(
+    memberId,
+    shops.filter((shop) => shop.goods_list.length > 0),
+  );
+}
+
+export const checkoutHandlers: Handlers = {
+  /**
+   * A proposal for one goods at a SKU and quantity, to one of the member's own
+   * addresses: "" or an unknown id takes their default; none without any.
+   */
+  "/order/buy_now": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      const line = priceLine(
+        state,
+        field(body, "goods_id"),
+        field(body, "spec_sku_id"),
+        intOf(body, "goods_num"),
+      );
+      if (isRefusal(line)) return line;
+      const quoted = quote(state, member!, [line], new Map(), {
+        ...NO_EXTEND,
+        addressId: field(body, "address_id"),
+      });
+      return isRefusal(quoted) ? quoted : proposal(quoted);
+    },
+  },
+
+  /** A proposal for the member's own cart lines, to their default address. */
+  "/order/buy_cart": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      const lines = cartLines(state, member!.id, field(body, "cart_ids"));
+      if (isRefusal(lines)) return lines;
+      const quoted = quote(state, member!, lines, new Map(), NO_EXTEND);
+      return isRefusal(quoted) ? quoted : proposal(quoted);
+    },
+  },
+
+  /** The proposal again over the member's choices; prices always from the catalogue. */
+  "/order/confirm_order": {
+    member: true,
+    handle: (ctx) => {
+      const quoted = requote(ctx);
+      return isRefusal(quoted) ? quoted : proposal(quoted);
+    },
+  },
+
+  /**
+   * Places the proposal: one order per shop under one number, the cart lines
+   * taken out, the coupons spent, the wallets charged. What is left to pay goes
+   * to the provider (code 1 with its pay data); nothing left settles the orders
+   * at once (code 2). Balance, bonus and points need a pay-password check just
+   * before, used up here; a partner wallet needs the partner pay password.
+   */
+  "/order/place_order": {
+    member: true,
+    handle: (ctx) => {
+      const { body, member, state } = ctx;
+      const payType = field(body, "pay_type");
+      const channel = payChannelOf(payType);
+      if (!channel) return refuse("请选择支付方式");
+      const extend = readExtend(body);
+      if (isRefusal(extend)) return extend;
+      const cartIds = idList(field(body, "cart_ids"), "购物车商品不存在");
+      if (isRefusal(cartIds)) return cartIds;
+      if (cartIds.some((id) => !ownCartLine(state, member!.id, id))) return refuse("购物车商品不存在");
+      const gated = GATED.some((flag) => extend.flags.has(flag));
+      if (gated && !payPasswordVerified(state, member!.id)) return refuse("请先验证支付密码");
+      if (PARTNER.some((flag) => extend.flags.has(flag))) {
+        const stored = walletOf(state.wallet, member!.id).partnerPassword;
+        if (!stored || extend.dsEpin === "" || !matches(extend.dsEpin, stored))
+          return refuse("岚川支付密码错误");
+      }
+      const quoted = requote(ctx);
+      if (isRefusal(quoted)) return quoted;
+      if (!quoted.address) return refuse("请选择收货地址");
+      if (gated) state.account.payPasswordVerified.delete(member!.id);
+      const sn = nextOrderSn(state);
+      const created = createOrders(ctx, quoted, sn, payType);
+      state.order.orders.set(member!.id, [...created, ...(state.order.orders.get(member!.id) ?? [])]);
+      removeCartLines(state, member!.id, cartIds);
+      const held = state.coupon.held.get(member!.id);
+      for (const use of quoted.coupons) if (use.checked) held?.set(use.id, "used");
+      const { spent } = quoted;
+      charge(state.wallet, member!.id, {
+        balance: spent.balance,
+        bonus: spent.bonus,
+        score: spent.score + spent.expressScore,
+        dsFx: spent.dsFx,
+        dsFb: spent.dsFb,
+        dsZc: spent.dsZc,
+      });
+      if (quoted.final === 0) {
+        for (const order of created) settle(order, payType);
+        return { code: 2, msg: "支付成功", data: { order_sn: sn } };
+      }
+      const payData = createPayment(state, {
+        memberId: member!.id,
+        channel,
+        amount: money(quoted.final),
+        subject: `订单${sn}`,
+        purpose: { kind: "order", id: sn },
+        onPaid: () => {
+          for (const order of created) settle(order, payType);
+        },
+      });
+      return { code: 1, msg: "ok", data: { order_sn: sn, ...payData } };
+    },
+  },
+};
