@@ -44,7 +44,8 @@ export interface ScreenArgs {
   /**
    * Checkout, for one goods (goodsNum as decimal text, specSkuId "" without a
    * SKU, addressId "" before any shipping reply) or for the cart's ticked lines
-   * (cartIds joined by ","; onSuccess runs once the order is placed).
+   * (cartIds joined by ","; callback, the cart's reload, runs as each payment
+   * completes, a failed one too).
    */
   OrderConfirm:
     | {
@@ -55,7 +56,7 @@ export interface ScreenArgs {
         fromItem?: string | null;
         fromItemId?: string | number | null;
       }
-    | { cartIds: string; onSuccess?: (() => void) | null };
+    | { cartIds: string; callback?: (() => void) | null };
   SearchPage: { tabIndex: number };
   ArticleList: { type: "brand" | "topic"; title: string; typeId: string };
   ArticleDetail: { url: string; articleId: string };

@@ -4,4 +4,5 @@ export const orderScreens = {
   OrderList: () => import("@/pages/order/OrderList"),
   OrderDetail: () => import("@/pages/order/OrderDetail"),
   OrderLogistics: () => import("@/pages/order/OrderLogistics"),
+  OrderConfirm: () => import("@/pages/order/OrderConfirm"),
 } satisfies ScreenLoaders;
