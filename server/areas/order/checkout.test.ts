@@ -1,0 +1,385 @@
+import { beforeEach, describe, expect, it } from "vitest";
+
+import { Address } from "../../../src/models/Address.ts";
+import { Coupon } from "../../../src/models/Coupon.ts";
+import type { JsonObject } from "../../../src/models/json.ts";
+import { OrderCheckoutConfig } from "../../../src/models/OrderCheckoutConfig.ts";
+import { OrderShop } from "../../../src/models/OrderShop.ts";
+import { WeixinPayInfo } from "../../../src/models/WeixinPayInfo.ts";
+import { freshState } from "../../areas.ts";
+import { createMasker } from "../../secrets.ts";
+import type { Reply, ServerState } from "../../types.ts";
+import { notifyPayment } from "../payment/payments.ts";
+import { walletOf } from "../wallet/state.ts";
+import { checkoutHandlers } from "./checkout.ts";
+import { orderHandlers } from "./handlers.ts";
+
+let state: ServerState;
+beforeEach(() => {
+  state = freshState();
+});
+
+function call(path: string, body: JsonObject, memberId = "25"): Reply {
+  const member = state.members.get(memberId)!;
+  const handlers = { ...checkoutHandlers, ...orderHandlers };
+  return handlers[path].handle({ body, member, token: "t", state, origin: "http://standin" }) as Reply;
+}
+
+const outcome = (reply: Reply) => ("code" in reply ? { code: reply.code, msg: reply.msg } : { code: null });
+const dataOf = (reply: Reply): JsonObject => ("data" in reply && reply.data ? reply.data : {});
+
+/** The fee as the app's record reads it. */
+function feeOf(reply: Reply): OrderCheckoutConfig {
+  const config = new OrderCheckoutConfig();
+  config.fillFee(dataOf(reply).fee as JsonObject);
+  return config;
+}
+
+/** The reply's shops as the app reads and sends them back. */
+function shopInfos(reply: Reply): string {
+  const shops = (dataOf(reply).shop_infos as JsonObject[]).map((json) => OrderShop.fromJson(json));
+  return JSON.stringify(shops.map((shop) => shop.toParam()));
+}
+
+const NONE = {
+  use_ds_fx: false,
+  use_ds_fb: false,
+  use_ds_zc: false,
+  use_balance: false,
+  use_bonus: false,
+  use_score: false,
+  use_express_score: false,
+};
+
+const extend = (changes: JsonObject = {}) =>
+  JSON.stringify({ address_id: "", coupon_ids: "", ds_epin: "", ...NONE, ...changes });
+
+/** One goods bought now, then confirmed with these choices. */
+function confirmed(goods: JsonObject, choices: JsonObject = {}, memberId = "25") {
+  const first = call(
+    "/order/buy_now",
+    { goods_num: "1", spec_sku_id: "", address_id: "", ...goods },
+    memberId,
+  );
+  const body = { shop_infos: shopInfos(first), order_extend: extend(choices) };
+  return { body, reply: call("/order/confirm_order", body, memberId) };
+}
+
+const verified = (memberId = "25") => state.account.payPasswordVerified.set(memberId, Date.now() + 60_000);
+
+describe("the checkout endpoints", () => {
+  it.each(Object.keys(checkoutHandlers))("%s needs a member", (path) => {
+    expect(checkoutHandlers[path].member).toBe(true);
+  });
+});
+
+describe("buying now", () => {
+  it("prices the goods from the catalogue and reads as the app's records", () => {
+    const reply = call("/order/buy_now", {
+      goods_id: "501",
+      goods_num: "2",
+      spec_sku_id: "13_32",
+      address_id: "32",
+    });
+    const data = dataOf(reply);
+    const [shop] = (data.shop_infos as JsonObject[]).map((json) => OrderShop.fromJson(json));
+    expect([
+      shop.shopName,
+      shop.goodsPrice,
+      shop.goodsList[0].goodsAttr,
+      shop.goodsList[0].goodsPrice,
+    ]).toEqual(["暖织旗舰店", "618.00", "黛青 M", "309.00"]);
+    const fee = feeOf(reply);
+    expect([fee.totalGoodsPrice, fee.totalExpressPrice, fee.finalPrice, fee.availableBalance]).toEqual([
+      "618",
+      "8",
+      "626",
+      "500",
+    ]);
+    expect(Address.fromJson(data.address as JsonObject).name).toBe("林建国");
+    expect((data.coupon_list as JsonObject[]).map((json) => Coupon.fromJson(json).id)).toEqual(["62"]);
+    expect([typeof data.order_tips, typeof data.order_description]).toEqual(["string", "string"]);
+  });
+
+  it.each([
+    { input: { goods_id: "9999" }, expected: "商品不存在" },
+    { input: { goods_id: "501", spec_sku_id: "12_99" }, expected: "商品规格不存在" },
+    { input: { goods_id: "501", spec_sku_id: "12_31" }, expected: "库存不足" },
+    { input: { goods_id: "501", spec_sku_id: "12_32", goods_num: "3" }, expected: "限购2件" },
+    { input: { goods_id: "503", spec_sku_id: "41", goods_num: "0" }, expected: "商品数量错误" },
+    { input: { goods_id: "503", spec_sku_id: "41", goods_num: "1.5" }, expected: "商品数量错误" },
+  ])("refuses what cannot be bought: $expected", ({ input, expected }) => {
+    expect(
+      outcome(call("/order/buy_now", { goods_num: "1", spec_sku_id: "", address_id: "", ...input })),
+    ).toEqual({
+      code: 0,
+      msg: expected,
+    });
+  });
+
+  it.each([
+    { input: { member: "25", address: "" }, expected: 31 },
+    { input: { member: "25", address: "33" }, expected: 33 },
+    { input: { member: "25", address: "999" }, expected: 31 },
+    { input: { member: "26", address: "31" }, expected: null },
+  ])(
+    "sends the member's own address, the default for none or an unknown one: $input",
+    ({ input, expected }) => {
+      const data = dataOf(
+        call(
+          "/order/buy_now",
+          { goods_id: "503", goods_num: "1", spec_sku_id: "41", address_id: input.address },
+          input.member,
+        ),
+      );
+      expect((data.address as JsonObject | undefined)?.id ?? null).toBe(expected);
+    },
+  );
+
+  it("marks a presale shop with its deposit as a number", () => {
+    const data = dataOf(
+      call("/order/buy_now", { goods_id: "1116", goods_num: "2", spec_sku_id: "", address_id: "" }),
+    );
+    expect((data.shop_infos as JsonObject[])[0].deposit).toBe(100);
+    expect(data.order_description).toMatch(/定金/);
+  });
+});
+
+describe("buying the cart", () => {
+  it("takes the member's own lines at catalogue prices, one shop part each", () => {
+    const data = dataOf(call("/order/buy_cart", { cart_ids: "88,91,92" }));
+    const shops = (data.shop_infos as JsonObject[]).map((json) => OrderShop.fromJson(json));
+    expect(shops.map((shop) => [shop.shopId, shop.goodsList.map((line) => line.specSkuId)])).toEqual([
+      ["7", ["12_32"]],
+      ["8", ["41", ""]],
+    ]);
+  });
+
+  it.each([
+    { input: { member: "26", ids: "88" }, expected: "购物车商品不存在" },
+    { input: { member: "25", ids: "88,7" }, expected: "购物车商品不存在" },
+    { input: { member: "25", ids: "88;89" }, expected: "购物车商品不存在" },
+    { input: { member: "25", ids: "" }, expected: "请选择商品" },
+  ])("refuses lines that are not the member's: $input", ({ input, expected }) => {
+    expect(outcome(call("/order/buy_cart", { cart_ids: input.ids }, input.member))).toEqual({
+      code: 0,
+      msg: expected,
+    });
+  });
+});
+
+describe("confirming", () => {
+  it.each([
+    { input: { shop_infos: "[{" }, expected: "订单参数有误" },
+    { input: { shop_infos: '{"shop_id":"7"}' }, expected: "订单参数有误" },
+    { input: { shop_infos: '[{"shop_id":"7","buyer_remark":""}]' }, expected: "订单参数有误" },
+    { input: { order_extend: "null" }, expected: "订单参数有误" },
+    { input: { order_extend: extend({ use_balance: "1" }) }, expected: "订单参数有误" },
+    { input: { order_extend: extend({ coupon_ids: "62,x" }) }, expected: "优惠券不存在" },
+    { input: { order_extend: extend({ coupon_ids: "61" }) }, expected: "优惠券不存在" },
+    {
+      input: {
+        shop_infos:
+          '[{"shop_id":"8","shop_name":"","buyer_remark":"","goods_list":[{"goods_id":"501","goods_num":"1","spec_sku_id":"12_32"}]}]',
+      },
+      expected: "商品信息有误",
+    },
+  ])("refuses request texts that do not parse or name what is not theirs: $input", ({ input, expected }) => {
+    const { body } = confirmed({ goods_id: "501", spec_sku_id: "12_32" });
+    expect(outcome(call("/order/confirm_order", { ...body, ...input }))).toEqual({ code: 0, msg: expected });
+  });
+
+  it("prices from the catalogue whatever the request says a goods costs", () => {
+    const { body } = confirmed({ goods_id: "503", spec_sku_id: "41" });
+    const shops = JSON.parse(String(body.shop_infos));
+    shops[0].goods_list[0].goods_price = "0.01";
+    shops[0].goods_price = "0.01";
+    expect(
+      feeOf(call("/order/confirm_order", { ...body, shop_infos: JSON.stringify(shops) })).finalPrice,
+    ).toBe("268");
+  });
+
+  it.each([
+    {
+      input: { goods: "501", sku: "12_32", coupons: "62" },
+      expected: { coupon: "29.9", final: "269.1", ticked: ["62"] },
+    },
+    { input: { goods: "1204", sku: "", coupons: "" }, expected: { coupon: "0", final: "39", ticked: [] } },
+    { input: { goods: "503", sku: "41", coupons: "66" }, expected: "优惠券不存在" },
+  ])("applies only the member's taken coupons: $input", ({ input, expected }) => {
+    // 1204 is of a shop none of the member's coupons serves.
+    const { reply } = confirmed(
+      { goods_id: input.goods, spec_sku_id: input.sku },
+      { coupon_ids: input.coupons },
+    );
+    if (typeof expected === "string") {
+      expect(outcome(reply)).toEqual({ code: 0, msg: expected });
+      return;
+    }
+    const coupons = ((dataOf(reply).coupon_list ?? []) as JsonObject[]).map((json) => Coupon.fromJson(json));
+    const fee = feeOf(reply);
+    expect({
+      coupon: fee.totalCouponMoney,
+      final: fee.finalPrice,
+      ticked: coupons.filter((c) => c.checked).map((c) => c.id),
+    }).toEqual(expected);
+  });
+
+  it("enables a coupon only from its minimum, and leaves an unusable one unticked", () => {
+    state.coupon.held.get("25")!.set("61", "taked");
+    const { reply } = confirmed({ goods_id: "1107", spec_sku_id: "" }, { coupon_ids: "61" });
+    const coupons = (dataOf(reply).coupon_list as JsonObject[]).map((json) => Coupon.fromJson(json));
+    expect(coupons.map((c) => [c.id, c.enable, c.checked])).toEqual([
+      ["61", false, false],
+      ["62", true, false],
+    ]);
+  });
+
+  it.each<{ input: { member: string; choices: JsonObject }; expected: { final: string; available: string } }>(
+    [
+      {
+        input: { member: "25", choices: { use_ds_fb: true, use_balance: true } },
+        expected: { final: "0", available: "500" },
+      },
+      {
+        input: { member: "25", choices: { use_bonus: true } },
+        expected: { final: "238", available: "500" },
+      },
+      {
+        input: { member: "26", choices: { use_balance: true, use_score: true, use_ds_fx: true } },
+        expected: { final: "268", available: "0" },
+      },
+    ],
+  )(
+    "takes each deduction up to what is held and what is left, never below 0: $input",
+    ({ input, expected }) => {
+      const { reply } = confirmed({ goods_id: "503", spec_sku_id: "41" }, input.choices, input.member);
+      const fee = feeOf(reply);
+      expect({ final: fee.finalPrice, available: fee.availableBalance }).toEqual(expected);
+    },
+  );
+
+  it("offers points on the goods and on the shipping", () => {
+    const { reply } = confirmed({ goods_id: "1111", address_id: "32" }, { address_id: "32" });
+    const fee = feeOf(reply);
+    expect([
+      fee.availableScore,
+      fee.deductibleScoreNum,
+      fee.deductibleExpressScoreNum,
+      fee.finalPrice,
+    ]).toEqual(["5000", "3000", "800", "38"]);
+  });
+});
+
+describe("placing", () => {
+  /** Places goods 503 (one, ￥268) to the default address with these choices. */
+  function place(choices: JsonObject = {}, more: JsonObject = {}, memberId = "25") {
+    const { body } = confirmed({ goods_id: "503", spec_sku_id: "41" }, choices, memberId);
+    return call("/order/place_order", { ...body, cart_ids: "", pay_type: "wechat", ...more }, memberId);
+  }
+
+  it("one order per shop under one number, in 待付款, with the cart lines taken out and the pay data", () => {
+    const first = call("/order/buy_cart", { cart_ids: "88,91" });
+    const body = {
+      shop_infos: shopInfos(first),
+      order_extend: extend({ coupon_ids: "62" }),
+      cart_ids: "88,91",
+      pay_type: "wechat",
+    };
+    const reply = call("/order/place_order", body);
+    const data = dataOf(reply);
+    expect(outcome(reply)).toEqual({ code: 1, msg: "ok" });
+    const info = WeixinPayInfo.fromJson(data.wx_pay_info as JsonObject);
+    expect(Object.values(data.wx_pay_info as JsonObject).every((value) => typeof value === "string")).toBe(
+      true,
+    );
+    const placed = state.order.orders.get("25")!.filter((order) => order.json.order_sn === data.order_sn);
+    expect(
+      placed.map((order) => [order.json.shop_info.shop_id, order.json.display_status, order.json.pay_price]),
+    ).toEqual([
+      [7, "待付款", "269.10"],
+      [8, "待付款", "268.00"],
+    ]);
+    const cart = state.cart.carts.get("25")!.flatMap((shop) => shop.goods_list.map((line) => line.cart_id));
+    expect([cart, state.coupon.held.get("25")!.get("62")]).toEqual([[89, 90, 92], "used"]);
+    expect(outcome(call("/order/check_order_pay_status", { order_sn: data.order_sn }))).toEqual({
+      code: 0,
+      msg: "订单尚未支付",
+    });
+    notifyPayment(state, String(info.prepayid));
+    expect(placed.map((order) => order.json.display_status)).toEqual(["待发货", "待发货"]);
+    expect(outcome(call("/order/check_order_pay_status", { order_sn: data.order_sn })).code).toBe(1);
+  });
+
+  it("pays by Alipay with an order string", () => {
+    const data = dataOf(place({}, { pay_type: "alipay" }));
+    expect([typeof data.alipay_sign, data.wx_pay_info]).toEqual(["string", undefined]);
+  });
+
+  it("takes balance, bonus and points only just after a pay-password check, one check for one placement", () => {
+    expect(outcome(place({ use_bonus: true }))).toEqual({ code: 0, msg: "请先验证支付密码" });
+    verified();
+    expect(outcome(place({ use_bonus: true })).code).toBe(1);
+    expect(outcome(place({ use_score: true }))).toEqual({ code: 0, msg: "请先验证支付密码" });
+    expect(walletOf(state.wallet, "25").bonus).toBe(0);
+  });
+
+  it.each([
+    { input: "", expected: { code: 0, msg: "岚川支付密码错误" } },
+    { input: "135790", expected: { code: 0, msg: "岚川支付密码错误" } },
+    { input: "246810", expected: { code: 1, msg: "ok" } },
+  ])("checks the partner password when a partner wallet is chosen: $input", ({ input, expected }) => {
+    expect(outcome(place({ use_ds_fx: true, ds_epin: input }))).toEqual(expected);
+  });
+
+  it("settles at once when nothing is left to pay, and charges the wallets", () => {
+    verified();
+    const reply = place({ use_ds_fb: true, use_balance: true, ds_epin: "246810" });
+    expect(outcome(reply)).toEqual({ code: 2, msg: "支付成功" });
+    const wallet = walletOf(state.wallet, "25");
+    expect([wallet.dsFb, wallet.balance]).toEqual([0, 33200]);
+    const [order] = state.order.orders.get("25")!;
+    expect([
+      order.json.order_sn,
+      order.json.display_status,
+      order.json.balance_money,
+      order.json.ds_fb_money,
+    ]).toEqual([dataOf(reply).order_sn, "待发货", "168.00", "100.00"]);
+  });
+
+  it.each<{ input: { more: JsonObject; member: string }; expected: string }>([
+    { input: { more: { pay_type: "balance" }, member: "25" }, expected: "请选择支付方式" },
+    { input: { more: { cart_ids: "88" }, member: "26" }, expected: "购物车商品不存在" },
+    { input: { more: {}, member: "26" }, expected: "请选择收货地址" },
+  ])("refuses: $expected", ({ input, expected }) => {
+    expect(outcome(place({}, input.more, input.member))).toEqual({ code: 0, msg: expected });
+  });
+
+  it.each([
+    { input: "3001", expected: { success_url: "", goto_real_auth: 1 } },
+    {
+      input: "3002",
+      expected: { success_url: "http://standin/index/order/pay_success.html", goto_real_auth: 0 },
+    },
+  ])(
+    "a paid shopkeeper package answers the status check with what follows: $input",
+    ({ input, expected }) => {
+      const first = call("/order/buy_now", {
+        goods_id: input,
+        goods_num: "1",
+        spec_sku_id: "",
+        address_id: "",
+      });
+      const body = { shop_infos: shopInfos(first), order_extend: extend(), cart_ids: "", pay_type: "wechat" };
+      const data = dataOf(call("/order/place_order", body));
+      notifyPayment(state, String((data.wx_pay_info as JsonObject).prepayid));
+      expect(dataOf(call("/order/check_order_pay_status", { order_sn: data.order_sn }))).toEqual(expected);
+    },
+  );
+
+  it("keeps the partner password out of the request log", () => {
+    const masked = createMasker()({ order_extend: extend({ ds_epin: "246810" }) });
+    expect(String(masked.order_extend)).not.toContain("246810");
+    expect(JSON.parse(String(masked.order_extend)).use_ds_fx).toBe(false);
+  });
+});
