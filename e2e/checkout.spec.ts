@@ -73,7 +73,8 @@ test.describe("checkout", () => {
     await expect(toast(page, "支付成功")).toBeVisible();
     await expect(orderList(page)).toBeVisible();
     await expect(checkout(page)).toHaveCount(0);
-    await expect(goods).toBeVisible({ visible: false });
+    // Only the checkout gave way: the goods page stays beneath.
+    await expect(goods).toHaveCount(1);
     const [sent] = await requests(page, "/order/place_order");
     expect(JSON.parse(String(sent.shop_infos))[0].buyer_remark).toBe("<b>请用礼盒包装</b>");
     await expect(orderList(page).getByText("待发货").first()).toBeVisible();
