@@ -92,10 +92,6 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
     this.payment.dispose();
   }
 
-  get isCartForm(): boolean {
-    return cartForm(this.args);
-  }
-
   /** While any partner wallet is chosen, the partner pay-password field shows. */
   get partnerChosen(): boolean {
     return PARTNER.some((deduction) => this.checkoutConfig[FLAG[deduction]]);
