@@ -15,6 +15,8 @@ import { homeHandlers } from "./areas/home/handlers.ts";
 import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
+import { refundHandlers } from "./areas/refund/handlers.ts";
+import { freshRefundState } from "./areas/refund/state.ts";
 import { shopHandlers } from "./areas/shop/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
@@ -38,6 +40,7 @@ export const handlers = mergeHandlers(
   usercollectHandlers,
   orderHandlers,
   couponHandlers,
+  refundHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -54,5 +57,6 @@ export function freshState(): ServerState {
     goods: freshGoodsState(),
     usercollect: freshUsercollectState(),
     coupon: freshCouponState(),
+    refund: freshRefundState(),
   };
 }
