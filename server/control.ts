@@ -131,7 +131,7 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
    * `{id, action, refuse_desc?}`: the merchant's answer to an after-sale record:
    * "accept" (a refund only is finished at once), "receive" the return parcel, "refuse".
    */
-  "/refund/merchant": ({ res, body, state }) => {
+  "/refund/answer": ({ res, body, state }) => {
     const record = typeof body.id === "number" ? refundById(state.refund, body.id) : null;
     if (!record) return send(res, 404, "text/plain", "no such record");
     const refused = merchantAnswer(state, record, String(body.action ?? ""), String(body.refuse_desc ?? ""));

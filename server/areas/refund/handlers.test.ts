@@ -295,7 +295,7 @@ describe("the merchant's control path", () => {
   beforeEach(() => standIn.reset());
 
   const merchant = async (body: JsonObject) => {
-    const response = await fetch(url + "/__standin/refund/merchant", {
+    const response = await fetch(url + "/__standin/refund/answer", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify(body),
