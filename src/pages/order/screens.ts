@@ -4,4 +4,5 @@ export const orderScreens = {
   OrderList: () => import("@/pages/order/OrderList"),
   OrderDetail: () => import("@/pages/order/OrderDetail"),
   OrderLogistics: () => import("@/pages/order/OrderLogistics"),
+  OrderRefundApply: () => import("@/pages/order/OrderRefundApply"),
 } satisfies ScreenLoaders;
