@@ -5,4 +5,5 @@ export const orderScreens = {
   OrderDetail: () => import("@/pages/order/OrderDetail"),
   OrderLogistics: () => import("@/pages/order/OrderLogistics"),
   OrderRefundApply: () => import("@/pages/order/OrderRefundApply"),
+  OrderRefundDetail: () => import("@/pages/order/OrderRefundDetail"),
 } satisfies ScreenLoaders;
