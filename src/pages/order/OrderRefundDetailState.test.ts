@@ -92,7 +92,7 @@ describe("loading the record", () => {
   it.each<{ input: string; expected: string[] }>([
     {
       input: "4003",
-      expected: ["浙江省嘉兴市桐乡市濮院镇毛衫城18号 暖织售后部", "暖织售后", "0573-88961234"],
+      expected: ["福建省南平市武夷山市星村镇桐木村 山野茶舍", "山野茶舍售后", "0599-5238888"],
     },
     // No address in the reply: the texts stay empty.
     { input: "4002", expected: ["", "", ""] },
