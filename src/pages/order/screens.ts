@@ -6,4 +6,5 @@ export const orderScreens = {
   OrderLogistics: () => import("@/pages/order/OrderLogistics"),
   OrderRefundApply: () => import("@/pages/order/OrderRefundApply"),
   OrderRefundDetail: () => import("@/pages/order/OrderRefundDetail"),
+  OrderRefundList: () => import("@/pages/order/OrderRefundList"),
 } satisfies ScreenLoaders;
