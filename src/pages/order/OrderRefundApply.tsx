@@ -80,7 +80,7 @@ function ApplyForm({ state, order }: { state: OrderRefundApplyState; order: Orde
         </span>
       </section>
       <section className={styles.block}>
-        <div>
+        <div data-testid="refund-money">
           <span className={styles.label}>退款金额:</span>
           <span className={styles.money}>
             <span className={styles.yuan}>￥</span>
