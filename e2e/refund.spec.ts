@@ -3,7 +3,6 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, openAction, requests, screen, signInWithWechat, test, toast } from "./fixtures";
 
 const PHOTO = new URL("./files/review-photo.jpg", import.meta.url).pathname;
-const SHOTS = process.env.REFUND_SHOTS;
 
 const apply = (page: Page) => screen(page, "OrderRefundApply");
 const records = (page: Page) => screen(page, "OrderRefundList");
@@ -13,13 +12,11 @@ const rows = (page: Page, type: string) => tabPage(page, type).getByTestId("refu
 const wheel = (page: Page) => page.getByTestId("refund-reason-picker");
 const statusBox = (page: Page) => detail(page).last().getByTestId("refund-status-box");
 
-/** A screenshot for looking at, when asked for. */
+/** A screenshot to look at, once the toasts have gone and the sheets have come to rest. */
 async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Once the toasts have gone and the sheets have come to rest.
   await expect(page.locator(".adm-toast-main")).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 async function openOrderDetail(page: Page, orderId: string) {
@@ -54,6 +51,8 @@ test.describe("after-sale", () => {
     page,
     standIn,
   }) => {
+    // A long road, with three screenshots that wait for the toasts to go.
+    test.slow();
     await openOrderDetail(page, "2012");
     const orderDetail = screen(page, "OrderDetail");
     await orderDetail.getByRole("button", { name: "申请售后" }).first().click();
