@@ -258,4 +258,21 @@ test.describe("after-sale", () => {
     await expect(detail(page).getByRole("button", { name: "修改物流单号" })).toBeVisible();
     expect((await requests(page, "/userrefund/detail")).map((body) => body.id)).toEqual(["4004"]);
   });
+
+  test("a record that does not load: the server's message over the empty frame, with nothing to retry", async ({
+    page,
+  }) => {
+    await signInWithWechat(page);
+    await openAction(page, {
+      title: "售后进度",
+      type: 0,
+      app_page: "OrderRefundDetail",
+      page_param: { refund_id: 9999 },
+    });
+    await expect(toast(page, "售后记录不存在")).toBeVisible();
+    await expect(detail(page).getByTestId("refund-banner")).toHaveText("");
+    await expect(detail(page).getByTestId("refund-detail")).toHaveText("退款商品信息");
+    await expect(statusBox(page)).toHaveCount(0);
+    await expect(detail(page).getByRole("button", { name: /物流单号/ })).toHaveCount(0);
+  });
 });

@@ -31,10 +31,11 @@ export function OrderRefundDetail(args: OrderRefundDetailArgs) {
                   <OrderGoodsLine goods={line} size="detail" />
                 </div>
               ))}
+              {/* Three lines, empty until a record is loaded. */}
               <div className={styles.facts}>
-                <div>售后原因：{refund?.applyDesc}</div>
-                <div>退款金额：￥{refund?.refundMoney}</div>
-                <div>申请时间：{refund?.createtime}</div>
+                <div>{refund && `售后原因：${refund.applyDesc}`}</div>
+                <div>{refund && `退款金额：￥${refund.refundMoney}`}</div>
+                <div>{refund && `申请时间：${refund.createtime}`}</div>
               </div>
             </section>
             {button && (
