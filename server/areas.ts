@@ -16,6 +16,8 @@ import { checkoutHandlers } from "./areas/order/checkout.ts";
 import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
+import { refundHandlers } from "./areas/refund/handlers.ts";
+import { freshRefundState } from "./areas/refund/state.ts";
 import { shopHandlers } from "./areas/shop/handlers.ts";
 import { userHandlers } from "./areas/user/handlers.ts";
 import { freshUserState } from "./areas/user/state.ts";
@@ -41,6 +43,7 @@ export const handlers = mergeHandlers(
   orderHandlers,
   couponHandlers,
   checkoutHandlers,
+  refundHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -58,5 +61,6 @@ export function freshState(): ServerState {
     usercollect: freshUsercollectState(),
     coupon: freshCouponState(),
     wallet: freshWalletState(),
+    refund: freshRefundState(),
   };
 }

@@ -12,6 +12,8 @@ import {
   paymentOf,
   paymentView,
 } from "./areas/payment/payments.ts";
+import { merchantAnswer } from "./areas/refund/handlers.ts";
+import { refundById } from "./areas/refund/state.ts";
 import { send, sendJson } from "./http.ts";
 import type { ServerState } from "./types.ts";
 
@@ -124,6 +126,17 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
     if (typeof body.success_url === "string") order.successUrl = body.success_url;
     if (body.goto_real_auth === 0 || body.goto_real_auth === 1) order.gotoRealAuth = body.goto_real_auth;
     sendJson(res, { ok: true });
+  },
+  /**
+   * `{id, action, refuse_desc?}`: the merchant's answer to an after-sale record:
+   * "accept" (a refund only is finished at once), "receive" the return parcel, "refuse".
+   */
+  "/refund/answer": ({ res, body, state }) => {
+    const record = typeof body.id === "number" ? refundById(state.refund, body.id) : null;
+    if (!record) return send(res, 404, "text/plain", "no such record");
+    const refused = merchantAnswer(state, record, String(body.action ?? ""), String(body.refuse_desc ?? ""));
+    if (refused) return send(res, 400, "text/plain", refused);
+    sendJson(res, { ok: true, status_text: record.json.status_text });
   },
 };
 

@@ -7,6 +7,7 @@ import type { CouponState } from "./areas/coupon/state.ts";
 import type { GoodsState } from "./areas/goods/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
+import type { RefundState } from "./areas/refund/state.ts";
 import type { UserState } from "./areas/user/state.ts";
 import type { UsercollectState } from "./areas/usercollect/state.ts";
 import type { WalletState } from "./areas/wallet/state.ts";
@@ -82,4 +83,5 @@ export interface ServerState extends CoreState, UserState {
   usercollect: UsercollectState;
   coupon: CouponState;
   wallet: WalletState;
+  refund: RefundState;
 }

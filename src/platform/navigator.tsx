@@ -156,14 +156,20 @@ export class AppNavigator extends ChangeNotifier {
   /** Puts a new route in place of the top one. */
   replace<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
+    return old ? this.replaceRoute<T>(old, spec, result) : this.push<T>(spec);
+  }
+
+  /** Puts a new route in the place of `old`, wherever it stands; with `old` closed already, nothing opens. */
+  replaceRoute<T = unknown>(old: Route, spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const route = new Route(spec);
-    if (this.sealed) return this.pushRoute(route).result as Promise<T | undefined>;
-    if (old) {
-      this.stack.pop();
+    const index = this.stack.indexOf(old);
+    if (index < 0) route.finish(undefined);
+    else if (this.sealed) this.pushRoute(route);
+    else {
+      this.stack.splice(index, 1, route);
       old.finish(result);
+      this.notifyListeners();
     }
-    this.stack.push(route);
-    this.notifyListeners();
     return route.result as Promise<T | undefined>;
   }
 

@@ -94,7 +94,7 @@ function readReview(
 }
 
 /** An address that this server's upload gave this member, exactly as it gave it. */
-function issuedTo(state: ServerState, member: Member, address: string): boolean {
+export function issuedTo(state: ServerState, member: Member, address: string): boolean {
   const upload = state.uploads.get(address.slice(address.lastIndexOf("/") + 1));
   return upload !== undefined && upload.url === address && upload.memberId === member.id;
 }

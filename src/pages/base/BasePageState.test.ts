@@ -185,6 +185,16 @@ describe("closing", () => {
     expect(routeNames()).toEqual(["Root", "Above"]);
   });
 
+  it("puts a screen in its own place, wherever it stands, and in nobody else's", async () => {
+    resetNavigator();
+    const { state, route } = onRoute(new ResultState({}), "Checkout");
+    void appNavigator.push({ name: "Above", render: () => null });
+    state.replaceWith({ name: "Orders", render: () => null });
+    expect([await route.result, routeNames()]).toEqual([undefined, ["Root", "Orders", "Above"]]);
+    state.replaceWith({ name: "Again", render: () => null });
+    expect(routeNames()).toEqual(["Root", "Orders", "Above"]);
+  });
+
   it("goes back through its own route's guards", async () => {
     resetNavigator();
     const { state, route } = onRoute(new ResultState({}), "Guarded");

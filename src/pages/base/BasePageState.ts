@@ -1,6 +1,6 @@
 import { ui } from "@/common/ui";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
-import { appNavigator, type Route } from "@/platform/navigator";
+import { appNavigator, type Route, type RouteSpec } from "@/platform/navigator";
 import { log } from "@/utils/logger";
 
 /** Which of the four exclusive layers of a page is shown. */
@@ -80,6 +80,11 @@ export class BasePageState<Args = Record<string, never>, Result = undefined> ext
   /** Closes this screen with the result, wherever it stands in the stack; never another route. */
   close(result?: Result): void {
     if (this.route) appNavigator.remove(this.route, result);
+  }
+
+  /** Opens `route` in this screen's place, wherever it stands: back from it goes to what lay below. */
+  replaceWith(route: RouteSpec): void {
+    if (this.route) void appNavigator.replaceRoute(this.route, route);
   }
 
   /** Back, as the title-bar arrow does it: the screen's guards are asked first. */

@@ -10,7 +10,7 @@ import { OrderCheckoutConfig } from "@/models/OrderCheckoutConfig";
 import { OrderShop } from "@/models/OrderShop";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { OrderListState } from "@/pages/order/OrderListState";
-import { appNavigator, type RouteSpec } from "@/platform/navigator";
+import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
@@ -447,11 +447,5 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
       );
     else if (status.gotoRealAuth) this.replaceWith(appNavigator.screen("RealAuth", {}));
     else this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeAll }));
-  }
-
-  /** In place of this screen itself, wherever it stands. */
-  private replaceWith(route: RouteSpec): void {
-    void appNavigator.push(route);
-    this.close();
   }
 }

@@ -5,4 +5,7 @@ export const orderScreens = {
   OrderDetail: () => import("@/pages/order/OrderDetail"),
   OrderLogistics: () => import("@/pages/order/OrderLogistics"),
   OrderConfirm: () => import("@/pages/order/OrderConfirm"),
+  OrderRefundApply: () => import("@/pages/order/OrderRefundApply"),
+  OrderRefundDetail: () => import("@/pages/order/OrderRefundDetail"),
+  OrderRefundList: () => import("@/pages/order/OrderRefundList"),
 } satisfies ScreenLoaders;

@@ -1,0 +1,43 @@
+import { PickerView } from "antd-mobile";
+import type { PickerValue } from "antd-mobile/es/components/picker-view";
+import { useState } from "react";
+
+import { showBottomSheet, useCloseSheet } from "@/widgets/BottomSheet";
+
+import styles from "./RefundReasonPicker.module.css";
+
+/**
+ * The one-column wheel of after-sale reasons in a bottom sheet half the screen
+ * high, always starting on the first reason. Resolves with the reason of the
+ * row shown on "确定", with none on "取消" or a tap beside the sheet.
+ */
+export function showRefundReasonPicker(reasons: readonly string[]): Promise<string | undefined> {
+  return showBottomSheet<string>(() => <ReasonSheet reasons={reasons} />, { name: "RefundReasonPicker" });
+}
+
+function ReasonSheet({ reasons }: { reasons: readonly string[] }) {
+  const close = useCloseSheet();
+  const [value, setValue] = useState<PickerValue[]>([reasons[0] ?? null]);
+  const confirm = () => {
+    const chosen = value[0];
+    close(typeof chosen === "string" && reasons.includes(chosen) ? chosen : reasons[0]);
+  };
+  return (
+    <div className={styles.sheet} data-testid="refund-reason-picker">
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheel}
+        columns={[reasons.map((reason) => ({ label: reason, value: reason }))]}
+        value={value}
+        onChange={setValue}
+      />
+    </div>
+  );
+}
