@@ -41,7 +41,10 @@ test.describe("privacy consent", () => {
 test.describe("splash", () => {
   test("counts down from 7 and gives way to the tabs", async ({ page, standIn }) => {
     await standIn.set({ splash: SPLASH });
+    // The splash counts behind the privacy dialog: the clock stands still from the start,
+    // so a slow machine cannot let a second pass before the first check.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto("/");
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await expect(page.getByRole("button", { name: "点击跳过7S" })).toBeVisible();
