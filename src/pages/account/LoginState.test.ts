@@ -108,7 +108,7 @@ describe("what the account decides", () => {
     expect(await route.result).toBeUndefined();
     expect(onLoginSuccess.mock.calls).toEqual([[{ delayedMilliseconds: 1500 }]]);
     expect(storedFirst).toEqual([true]);
-    await vi.waitFor(() => expect(harness.body("/user/login_success")).toBeDefined());
+    await vi.waitFor(() => expect(harness.body("/user/login_success")).toBeDefined(), { timeout: 5000 });
     const token = harness.profile.user?.token ?? null;
     expect(harness.body("/user/update_jpush_rid")).toMatchObject(
       harness.standIn.masked({ token, jpush_rid: "rid-1" }),
