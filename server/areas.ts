@@ -12,6 +12,8 @@ import { freshCouponState } from "./areas/coupon/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { mallHandlers } from "./areas/mall/handlers.ts";
+import { freshMallState } from "./areas/mall/state.ts";
 import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
 import { freshPaymentState } from "./areas/payment/state.ts";
@@ -38,6 +40,7 @@ export const handlers = mergeHandlers(
   usercollectHandlers,
   orderHandlers,
   couponHandlers,
+  mallHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -54,5 +57,6 @@ export function freshState(): ServerState {
     goods: freshGoodsState(),
     usercollect: freshUsercollectState(),
     coupon: freshCouponState(),
+    mall: freshMallState(),
   };
 }

@@ -5,6 +5,7 @@ import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
 import type { CouponState } from "./areas/coupon/state.ts";
 import type { GoodsState } from "./areas/goods/state.ts";
+import type { MallState } from "./areas/mall/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
 import type { UserState } from "./areas/user/state.ts";
@@ -78,4 +79,5 @@ export interface ServerState extends CoreState, UserState {
   goods: GoodsState;
   usercollect: UsercollectState;
   coupon: CouponState;
+  mall: MallState;
 }
