@@ -172,7 +172,7 @@ function LineRow({
 
 function BottomBar({ state }: Props) {
   return (
-    <div className={styles.bottom}>
+    <div className={styles.bottom} data-testid="cart-bar">
       <div className={styles.bottomRow}>
         <button
           type="button"
