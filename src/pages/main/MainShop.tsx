@@ -1,6 +1,6 @@
 import { Swiper } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
-import { memo, useState } from "react";
+import { memo, type RefObject, useEffect, useRef, useState } from "react";
 
 import type { Ad } from "@/models/Ad";
 import type { Goods } from "@/models/Goods";
@@ -92,17 +92,25 @@ interface CarouselProps {
 
 /**
  * A looping carousel of ads; with two ads or more it plays by itself and shows
- * its dots, until the member first touches it.
+ * its dots, until the member first touches it. It rests while scrolled out of
+ * sight: a page turning off screen costs the grid's scrolling frames.
  */
 function AdCarousel({ state, ads, label, className }: CarouselProps) {
   const [touched, setTouched] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const inSight = useInSight(box);
   const many = ads.length > 1;
   return (
-    <div className={className} onPointerDown={() => setTouched(true)} onTouchStart={() => setTouched(true)}>
+    <div
+      ref={box}
+      className={className}
+      onPointerDown={() => setTouched(true)}
+      onTouchStart={() => setTouched(true)}
+    >
       {ads.length > 0 && (
         <Swiper
           loop
-          autoplay={many && !touched}
+          autoplay={many && !touched && inSight}
           indicator={many ? undefined : false}
           indicatorProps={{ className: styles.dots }}
         >
@@ -123,6 +131,19 @@ function AdCarousel({ state, ads, label, className }: CarouselProps) {
       )}
     </div>
   );
+}
+
+/** Whether any of the element is within the screen. */
+function useInSight(element: RefObject<HTMLElement | null>): boolean {
+  const [inSight, setInSight] = useState(true);
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const observer = new IntersectionObserver(([entry]) => setInSight(entry.isIntersecting));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return inSight;
 }
 
 function TopBanner({ state }: Props) {
