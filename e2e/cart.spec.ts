@@ -167,7 +167,9 @@ test.describe("the cart", () => {
     await openCart(page);
     await lines(page).nth(3).getByRole("button", { name: "武夷山有机正山小种红茶礼盒", exact: true }).click();
     await expect(screen(page, "GoodsDetail")).toBeVisible();
-    expect((await requests(page, "/goods/detail")).at(-1)).toMatchObject({ id: "503" });
+    await expect
+      .poll(async () => (await requests(page, "/goods/detail")).at(-1))
+      .toMatchObject({ id: "503" });
     await page.goBack();
     await expect(screen(page, "GoodsDetail")).toHaveCount(0);
 

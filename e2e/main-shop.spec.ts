@@ -86,14 +86,16 @@ test.describe("the shop tab", () => {
     await expect(shownMenus(page)).toHaveText(["抱枕", "收纳", "更多分类"]);
     await shownMenus(page).nth(2).click();
     await expect(screen(page, "GoodsList")).toBeVisible();
-    expect((await requests(page, "/goods")).at(-1)).toMatchObject({ catid: "12" });
+    await expect.poll(async () => (await requests(page, "/goods")).at(-1)).toMatchObject({ catid: "12" });
   });
 
   test("a banner ad runs its action: the goods page it names", async ({ page }) => {
     await startApp(page);
     await banner(page).getByRole("button", { name: "广告1" }).first().click();
     await expect(screen(page, "GoodsDetail")).toBeVisible();
-    expect((await requests(page, "/goods/detail")).at(-1)).toMatchObject({ id: "501" });
+    await expect
+      .poll(async () => (await requests(page, "/goods/detail")).at(-1))
+      .toMatchObject({ id: "501" });
   });
 
   test("the goods grid pages as it scrolls, two columns under the full-width rows, and a tile opens its goods", async ({
@@ -122,7 +124,9 @@ test.describe("the shop tab", () => {
 
     await tiles(page).nth(64).click();
     await expect(screen(page, "GoodsDetail")).toBeVisible();
-    expect((await requests(page, "/goods/detail")).at(-1)).toMatchObject({ id: expect.any(String) });
+    await expect
+      .poll(async () => (await requests(page, "/goods/detail")).at(-1))
+      .toMatchObject({ id: expect.any(String) });
   });
 
   test("a refused front page shows the error layer and no toast; a tap loads it again", async ({
