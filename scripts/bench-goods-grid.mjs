@@ -1,7 +1,8 @@
 // Goods grid benchmark: the stand-in gets a catalogue of 1,000 goods in one
-// category; the goods list pages through all of it by scrolling, then scrolls
-// back to the top, on a phone's CPU (4× slower). It prints the frames each
-// scroll took and how many were dropped (frames late by a whole frame or more).
+// category and a front page ("/mall") recommending 1,000 goods; the goods list
+// and then the shop tab page through all of them by scrolling, then scroll back
+// to the top, on a phone's CPU (4× slower). It prints the frames each scroll
+// took and how many were dropped (frames late by a whole frame or more).
 // Run the browser tests' build first (the npm script does).
 
 import { chromium } from "@playwright/test";
@@ -21,9 +22,9 @@ const FRAME_MS = 1000 / 60;
  * and notes every frame's time; going down it stops once the list has said it
  * has no more and its end is reached.
  */
-function scrollRun({ direction, step }) {
+function scrollRun({ direction, step, listSelector }) {
   return new Promise((resolve) => {
-    const list = document.querySelector('[data-route="GoodsList"] [data-testid="refresh-list"]');
+    const list = document.querySelector(listSelector);
     const times = [];
     const started = performance.now();
     const frame = (now) => {
@@ -64,41 +65,67 @@ function line(label, figures) {
   );
 }
 
+/** The two grids: where each is shown, how it is reached and which endpoint pages it. */
+const GRIDS = [
+  {
+    name: "goods list",
+    endpoint: "/goods",
+    list: '[data-route="GoodsList"] [data-testid="refresh-list"]',
+    async open(page) {
+      const args = encodeURIComponent(JSON.stringify({ categoryId: "11", title: "针织服饰" }));
+      await page.goto(`${BASE}/e2e.html?screen=GoodsList&args=${args}`);
+      await page.getByTestId("open").click();
+    },
+  },
+  {
+    name: "shop tab",
+    endpoint: "/mall",
+    list: 'section[aria-label="商城"] [data-testid="refresh-list"]',
+    async open(page) {
+      await page.goto(BASE + "/");
+      await page.getByRole("button", { name: "同意", exact: true }).click();
+    },
+  },
+];
+
 const { base: BASE, stop } = await startPreview({ port: PORT, outDir: OUT_DIR });
 
 try {
   const set = (path, body) =>
     fetch(BASE + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
-  await set("/reset", {});
-  await set("/catalogue", { goods: GOODS });
-  await set("/set", { splash: {} });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
     args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const args = encodeURIComponent(JSON.stringify({ categoryId: "11", title: "针织服饰" }));
-  await page.goto(`${BASE}/e2e.html?screen=GoodsList&args=${args}`);
-  await page.getByTestId("open").click();
-  await page.locator('[data-route="GoodsList"] [data-testid="goods-tile"]').nth(19).waitFor();
-  const down = await page.evaluate(scrollRun, { direction: "down", step: STEP });
-  const up = await page.evaluate(scrollRun, { direction: "up", step: STEP });
+  for (const grid of GRIDS) {
+    await set("/reset", {});
+    await set("/catalogue", { goods: GOODS });
+    await set("/mall", { goods: GOODS });
+    // Quiet: no splash ad, no pop-up ad over the tab.
+    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await grid.open(page);
+    await page.locator(`${grid.list} [data-testid="goods-tile"]`).nth(19).waitFor();
+    const down = await page.evaluate(scrollRun, { direction: "down", step: STEP, listSelector: grid.list });
+    const up = await page.evaluate(scrollRun, { direction: "up", step: STEP, listSelector: grid.list });
+    await context.close();
+    const log = await (await fetch(BASE + "/__standin/log")).json();
+    const pages = log.filter((entry) => entry.path === grid.endpoint).length;
+    console.log(`${grid.name}, ${GOODS} goods, CPU ×4 slower, ${STEP} px a frame:`);
+    console.log(`  pages asked: ${pages}; tiles in the list: ${down.tiles}`);
+    console.log(line("paging down to the end", frameFigures(down.times)));
+    console.log(line("scrolling back to the top", frameFigures(up.times)));
+  }
   await browser.close();
-  const log = await (await fetch(BASE + "/__standin/log")).json();
-  const pages = log.filter((entry) => entry.path === "/goods").length;
-  console.log(`goods grid, ${GOODS} goods, CPU ×4 slower, ${STEP} px a frame:`);
-  console.log(`  pages asked: ${pages}; tiles in the list: ${down.tiles}`);
-  console.log(line("paging down to the end", frameFigures(down.times)));
-  console.log(line("scrolling back to the top", frameFigures(up.times)));
-  await set("/catalogue", {});
+  await set("/reset", {});
 } finally {
   stop();
 }

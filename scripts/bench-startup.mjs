@@ -11,7 +11,7 @@ import { findChromium } from "./chromium.mjs";
 import { startPreview } from "./preview.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4195;
+const PORT = Number(process.env.BENCH_PORT ?? 4195);
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
 // tabs are first in the document, and which scripts had loaded by the first screen.

@@ -12,6 +12,8 @@ import { freshCouponState } from "./areas/coupon/state.ts";
 import { goodsHandlers } from "./areas/goods/handlers.ts";
 import { freshGoodsState } from "./areas/goods/state.ts";
 import { homeHandlers } from "./areas/home/handlers.ts";
+import { mallHandlers } from "./areas/mall/handlers.ts";
+import { freshMallState } from "./areas/mall/state.ts";
 import { checkoutHandlers } from "./areas/order/checkout.ts";
 import { orderHandlers } from "./areas/order/handlers.ts";
 import { freshOrderState } from "./areas/order/state.ts";
@@ -44,6 +46,7 @@ export const handlers = mergeHandlers(
   couponHandlers,
   checkoutHandlers,
   refundHandlers,
+  mallHandlers,
 );
 
 /** The core state and each area's slice, fresh. */
@@ -62,5 +65,6 @@ export function freshState(): ServerState {
     coupon: freshCouponState(),
     wallet: freshWalletState(),
     refund: freshRefundState(),
+    mall: freshMallState(),
   };
 }

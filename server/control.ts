@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { isJsonObject, type JsonObject } from "../src/models/json.ts";
 import { latestSms, wechatAccountList } from "./areas/account/handlers.ts";
 import { freshGoodsState, largeCatalogue } from "./areas/goods/state.ts";
+import { freshMallState } from "./areas/mall/state.ts";
 import { orderById, PENDING_DELIVERY, PENDING_PAYMENT, refund, settle, ship } from "./areas/order/state.ts";
 import {
   createPayment,
@@ -59,6 +60,26 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
   "/catalogue": ({ res, body, state }) => {
     const size = typeof body.goods === "number" && body.goods > 0 ? Math.min(body.goods, 10_000) : 0;
     state.goods = size > 0 ? { ...freshGoodsState(), catalogue: largeCatalogue(size) } : freshGoodsState();
+    sendJson(res, { ok: true });
+  },
+  /**
+   * `{ads?, liveAds?, menus?, goods?}`: how many of the front page's banner ads, live
+   * ads and menus page 1 carries, and a recommended list of `goods` goods (for the
+   * tab's benchmark); what is not given is the fixture's default.
+   */
+  "/mall": ({ res, body, state }) => {
+    const count = (key: string, max: number) => {
+      const value = body[key];
+      return typeof value === "number" && Number.isInteger(value) && value >= 0 ? Math.min(value, max) : null;
+    };
+    const fresh = freshMallState();
+    const goods = count("goods", 10_000);
+    state.mall = {
+      ads: count("ads", 3) ?? fresh.ads,
+      liveAds: count("liveAds", 3) ?? fresh.liveAds,
+      menus: count("menus", 23) ?? fresh.menus,
+      goods: goods ? largeCatalogue(goods).map((entry) => entry.goods) : null,
+    };
     sendJson(res, { ok: true });
   },
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),

@@ -13,3 +13,9 @@ export function intOf(body: JsonObject, key: string): number | null {
   if (typeof value === "number") return Number.isInteger(value) ? value : null;
   return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
 }
+
+/** A request field as a whole number above 0 (a paging field), or the fallback. */
+export function positiveOf(body: JsonObject, key: string, fallback: number): number {
+  const value = intOf(body, key);
+  return value !== null && value > 0 ? value : fallback;
+}

@@ -5,6 +5,7 @@ import type { CartState } from "./areas/cart/state.ts";
 import type { CommentState } from "./areas/comment/state.ts";
 import type { CouponState } from "./areas/coupon/state.ts";
 import type { GoodsState } from "./areas/goods/state.ts";
+import type { MallState } from "./areas/mall/state.ts";
 import type { OrderState } from "./areas/order/state.ts";
 import type { PaymentState } from "./areas/payment/state.ts";
 import type { RefundState } from "./areas/refund/state.ts";
@@ -84,4 +85,5 @@ export interface ServerState extends CoreState, UserState {
   coupon: CouponState;
   wallet: WalletState;
   refund: RefundState;
+  mall: MallState;
 }

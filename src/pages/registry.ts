@@ -1,5 +1,6 @@
 import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
+import { cartScreens } from "@/pages/cart/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { mineScreens } from "@/pages/mine/screens";
@@ -14,6 +15,7 @@ export function registerAllScreens(): void {
     ...commonScreens,
     ...accountScreens,
     ...shopScreens,
+    ...cartScreens,
     ...addressScreens,
     ...orderScreens,
     ...mineScreens,

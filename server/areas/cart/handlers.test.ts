@@ -1,6 +1,8 @@
+import { existsSync } from "node:fs";
+
 import { describe, expect, it } from "vitest";
 
-import type { JsonObject } from "../../../src/models/json.ts";
+import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
 import { cartHandlers } from "./handlers.ts";
@@ -104,5 +106,72 @@ describe("adding to the cart", () => {
       }),
     ]);
     expect(lines(state, "25")).toHaveLength(5);
+  });
+});
+
+function call(state: ServerState, path: string, memberId: string, body: JsonObject): Reply {
+  const member = state.members.get(memberId)!;
+  return cartHandlers[path].handle({ body, member, token: "t", state }) as Reply;
+}
+
+const cartIds = (state: ServerState, memberId: string) => lines(state, memberId).map((line) => line.cart_id);
+
+describe("the cart list", () => {
+  it("carries the member's own shops under the reply's camelCase key, paged over the shops", () => {
+    const state = freshState();
+    const first = call(state, "/cart/lists", "25", { page: 1, num: 1 });
+    expect(first).toMatchObject({ code: 1, data: { cartList: [{ shop_id: 7, shop_name: "暖织旗舰店" }] } });
+    expect(call(state, "/cart/lists", "25", { page: 2, num: 1 })).toMatchObject({
+      data: { cartList: [{ shop_id: 8 }] },
+    });
+    expect(call(state, "/cart/lists", "26", { page: 1, num: 20 })).toEqual({
+      code: 1,
+      msg: "ok",
+      data: { cartList: [] },
+    });
+  });
+});
+
+describe("deleting cart lines", () => {
+  it.each<{ input: Json; expected: { msg: string; left: number[] } }>([
+    { input: "88,90", expected: { msg: "删除成功", left: [89, 91, 92] } },
+    { input: "91,92", expected: { msg: "删除成功", left: [88, 89, 90] } },
+    { input: "88,88", expected: { msg: "删除成功", left: [89, 90, 91, 92] } },
+    { input: 92, expected: { msg: "删除成功", left: [88, 89, 90, 91] } },
+    { input: "", expected: { msg: "请选择要删除的商品", left: [88, 89, 90, 91, 92] } },
+    { input: null, expected: { msg: "请选择要删除的商品", left: [88, 89, 90, 91, 92] } },
+    { input: "88,999", expected: { msg: "购物车商品不存在", left: [88, 89, 90, 91, 92] } },
+    { input: "88,", expected: { msg: "购物车商品不存在", left: [88, 89, 90, 91, 92] } },
+  ])("cart_ids $input", ({ input, expected }) => {
+    const state = freshState();
+    const reply = call(state, "/cart/del", "25", { cart_ids: input });
+    expect(reply).toEqual({ code: expected.msg === "删除成功" ? 1 : 0, msg: expected.msg });
+    expect(cartIds(state, "25")).toEqual(expected.left);
+  });
+
+  it("drops a shop left without lines", () => {
+    const state = freshState();
+    call(state, "/cart/del", "25", { cart_ids: "91,92" });
+    expect(state.cart.carts.get("25")!.map((shop) => shop.shop_id)).toEqual([7]);
+  });
+
+  it("refuses another member's line as if it were unknown, and deletes none of a mixed request", () => {
+    const state = freshState();
+    add(state, "26", { goods_id: "503", goods_num: 1, spec_sku_id: "42" });
+    const own = cartIds(state, "26");
+    expect(call(state, "/cart/del", "26", { cart_ids: `${own[0]},88` })).toEqual(
+      call(state, "/cart/del", "26", { cart_ids: `${own[0]},999` }),
+    );
+    expect(cartIds(state, "26")).toEqual(own);
+    expect(cartIds(state, "25")).toEqual([88, 89, 90, 91, 92]);
+  });
+});
+
+describe("the cart fixture's pictures", () => {
+  it("are files the stand-in serves", () => {
+    const missing = lines(freshState(), "25")
+      .map((line) => String(line.goods_image))
+      .filter((url) => !existsSync(new URL("../../media/" + url.replace("/media/", ""), import.meta.url)));
+    expect(missing).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, positiveOf } from "../../fields.ts";
 import type { Handlers, ServerState } from "../../types.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
 import { findShop } from "../shop/state.ts";
@@ -37,6 +37,40 @@ function nextCartId(state: ServerState): number {
 }
 
 export const cartHandlers: Handlers = {
+  /** The member's own cart by shop, paged by `page` and `num` over the shops. */
+  "/cart/lists": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      const page = positiveOf(body, "page", 1);
+      const num = positiveOf(body, "num", 20);
+      const shops = state.cart.carts.get(member!.id) ?? [];
+      return { code: 1, msg: "ok", data: { cartList: shops.slice((page - 1) * num, page * num) } };
+    },
+  },
+
+  /**
+   * Deletes the lines named by `cart_ids` (joined by ","): all of them or none.
+   * An empty text, or any id that is not one of the member's lines, is refused.
+   */
+  "/cart/del": {
+    member: true,
+    handle: ({ body, member, state }) => {
+      const text = field(body, "cart_ids");
+      if (text === "") return { code: 0, msg: "请选择要删除的商品" };
+      const ids = new Set(text.split(","));
+      const memberId = member!.id;
+      if (![...ids].every((id) => ownLine(state, memberId, id))) return { code: 0, msg: "购物车商品不存在" };
+      const kept = (state.cart.carts.get(memberId) ?? [])
+        .map((shop) => ({
+          ...shop,
+          goods_list: shop.goods_list.filter((line) => !ids.has(String(line.cart_id))),
+        }))
+        .filter((shop) => shop.goods_list.length > 0);
+      state.cart.carts.set(memberId, kept);
+      return { code: 1, msg: "删除成功" };
+    },
+  },
+
   /**
    * Adds a SKU of a goods to the member's own cart, or raises the line it is
    * already on; the line's quantity stays within the stock and the limit.

@@ -1,0 +1,180 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, requests, screen, signInWithWechat, swipeLeft, test, toast } from "./fixtures";
+
+const cart = (page: Page) => screen(page, "CartList");
+const lines = (page: Page) => cart(page).getByTestId("cart-line");
+const shops = (page: Page) => cart(page).getByTestId("cart-shop");
+const total = (page: Page) => cart(page).getByTestId("cart-total");
+const bottomBar = (page: Page) => cart(page).getByTestId("cart-bar");
+/** The swipe row of line i, with its 删除 action. */
+const swipeRow = (page: Page, i: number) => cart(page).locator(".adm-swipe-action").nth(i);
+const settle = (page: Page) => cart(page).getByRole("button", { name: /^去结算/ });
+const checkAll = (page: Page) => cart(page).getByRole("button", { name: "全选" });
+
+/** 林晓雨's cart from the shop tab: 暖织旗舰店 with lines 88, 89, 90 and 山野茶舍 with 91 and 92. */
+async function openCart(page: Page) {
+  await signInWithWechat(page);
+  await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
+  await expect(lines(page)).toHaveCount(5);
+}
+
+/** The tick box of line i, or of the shop of that name. */
+const tickLine = (page: Page, i: number) => lines(page).nth(i).getByRole("button", { name: /^选择/ });
+const tickShop = (page: Page, name: string) =>
+  cart(page).getByRole("button", { name: "选择" + name, exact: true });
+
+/** The bar: the total after "合计：￥" and the settle button's text. */
+async function bar(page: Page) {
+  return [await total(page).textContent(), await settle(page).textContent()];
+}
+
+/**
+ * A finger's drag to the left across the row: the row follows touches only, so
+ * a mouse drag does not open it.
+ */
+async function dragLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await swipeLeft(page, box.y + box.height / 2);
+}
+
+test.describe("the cart", () => {
+  test("ticks by line, shop and 全选 with their totals and counts", async ({ page }) => {
+    await openCart(page);
+    expect(await bar(page)).toEqual(["合计：￥0.00", "去结算"]);
+    await tickLine(page, 0).click();
+    expect(await bar(page)).toEqual(["合计：￥299.00", "去结算(1)"]);
+    await tickLine(page, 2).click();
+    expect(await bar(page)).toEqual(["合计：￥477.00", "去结算(3)"]);
+    await tickShop(page, "山野茶舍").click();
+    await expect(tickShop(page, "山野茶舍")).toHaveAttribute("aria-pressed", "true");
+    expect(await bar(page)).toEqual(["合计：￥1633.00", "去结算(5)"]);
+    await expect(checkAll(page)).toHaveAttribute("aria-pressed", "false");
+
+    // The last unticked line of a shop marks the shop, and with every shop marked, 全选.
+    await tickLine(page, 1).click();
+    await expect(tickShop(page, "暖织旗舰店")).toHaveAttribute("aria-pressed", "true");
+    await expect(checkAll(page)).toHaveAttribute("aria-pressed", "true");
+    expect(await bar(page)).toEqual(["合计：￥2530.00", "去结算(8)"]);
+    await tickLine(page, 0).click();
+    await expect(tickShop(page, "暖织旗舰店")).toHaveAttribute("aria-pressed", "false");
+    await expect(checkAll(page)).toHaveAttribute("aria-pressed", "false");
+    expect(await bar(page)).toEqual(["合计：￥2231.00", "去结算(7)"]);
+
+    await checkAll(page).click();
+    expect(await bar(page)).toEqual(["合计：￥2530.00", "去结算(8)"]);
+    await checkAll(page).click();
+    expect(await bar(page)).toEqual(["合计：￥0.00", "去结算"]);
+    await expect(tickLine(page, 3)).toHaveAttribute("aria-pressed", "false");
+  });
+
+  test("the stepper stops at 1 and at the stock, and an accepted change moves the total", async ({
+    page,
+  }) => {
+    await openCart(page);
+    const nums = cart(page).getByTestId("cart-num");
+    await lines(page).nth(0).getByRole("button", { name: "减少" }).click();
+    await expect(nums.nth(0)).toHaveText("1");
+    await lines(page).nth(1).getByRole("button", { name: "增加" }).click();
+    await expect(toast(page, "库存不足")).toBeVisible();
+    await expect(nums.nth(1)).toHaveText("3");
+    expect(await requests(page, "/cart/change_goods_num")).toEqual([]);
+
+    await tickLine(page, 0).click();
+    await lines(page).nth(0).getByRole("button", { name: "增加" }).click();
+    await expect(nums.nth(0)).toHaveText("2");
+    expect(await bar(page)).toEqual(["合计：￥598.00", "去结算(2)"]);
+    await lines(page).nth(0).getByRole("button", { name: "减少" }).click();
+    await expect(nums.nth(0)).toHaveText("1");
+    expect(await bar(page)).toEqual(["合计：￥299.00", "去结算(1)"]);
+    expect(
+      (await requests(page, "/cart/change_goods_num")).map(({ cart_id, goods_num }) => ({
+        cart_id,
+        goods_num,
+      })),
+    ).toEqual([
+      { cart_id: "88", goods_num: 2 },
+      { cart_id: "88", goods_num: 1 },
+    ]);
+  });
+
+  test("a line dragged to the left offers 删除, which deletes it without asking; the last line takes its shop", async ({
+    page,
+  }) => {
+    await openCart(page);
+    const remove = swipeRow(page, 4).getByRole("button", { name: "删除" });
+    await expect(remove).not.toBeInViewport();
+    await dragLeft(page, lines(page).nth(4));
+    await expect(remove).toBeInViewport();
+    expect((await remove.boundingBox())?.width).toBeCloseTo(75, 0);
+    await remove.click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(lines(page)).toHaveCount(4);
+    await expect(shops(page)).toHaveCount(2);
+
+    await dragLeft(page, lines(page).nth(3));
+    await swipeRow(page, 3).getByRole("button", { name: "删除" }).click();
+    await expect(lines(page)).toHaveCount(3);
+    await expect(shops(page)).toHaveCount(1);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    expect((await requests(page, "/cart/del")).map((body) => body.cart_ids)).toEqual(["92", "91"]);
+  });
+
+  test("edit mode unticks, bulk deletes down to the empty view, and 去逛逛 goes back to the shop tab", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await tickLine(page, 0).click();
+    await cart(page).getByRole("button", { name: "编辑" }).click();
+    await expect(cart(page).getByRole("button", { name: "完成" })).toBeVisible();
+    await expect(tickLine(page, 0)).toHaveAttribute("aria-pressed", "false");
+    await expect(total(page)).toHaveCount(0);
+
+    await tickShop(page, "暖织旗舰店").click();
+    await bottomBar(page).getByRole("button", { name: "删除" }).click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(shops(page)).toHaveCount(1);
+    await expect(shops(page)).toContainText("山野茶舍");
+
+    await checkAll(page).click();
+    await bottomBar(page).getByRole("button", { name: "删除" }).click();
+    await expect(cart(page).getByText("购物车竟然是空的")).toBeVisible();
+    await expect(cart(page).getByText("再忙，也要记得买点什么犒赏自己~")).toBeVisible();
+    await expect(cart(page).getByRole("button", { name: "编辑" })).toBeVisible();
+    expect((await requests(page, "/cart/del")).map((body) => body.cart_ids)).toEqual(["88,89,90", "91,92"]);
+
+    await cart(page).getByRole("button", { name: "去逛逛" }).click();
+    await expect(cart(page)).toHaveCount(0);
+    await expect(page.locator('section[aria-label="商城"]')).toBeVisible();
+  });
+
+  test("去结算 does nothing with nothing ticked, and hands the ticked lines to checkout", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await settle(page).click();
+    await expect(screen(page, "OrderConfirm")).toHaveCount(0);
+    await tickLine(page, 2).click();
+    await tickLine(page, 3).click();
+    await settle(page).click();
+    await expect(screen(page, "OrderConfirm")).toBeVisible();
+    await expect(cart(page)).toBeAttached();
+  });
+
+  test("a line's name opens its goods; the message button puts the service messages in place of the cart", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await lines(page).nth(3).getByRole("button", { name: "武夷山有机正山小种红茶礼盒", exact: true }).click();
+    await expect(screen(page, "GoodsDetail")).toBeVisible();
+    await expect
+      .poll(async () => (await requests(page, "/goods/detail")).at(-1))
+      .toMatchObject({ id: "503" });
+    await page.goBack();
+    await expect(screen(page, "GoodsDetail")).toHaveCount(0);
+
+    await cart(page).getByRole("button", { name: "message" }).click();
+    await expect(screen(page, "ServiceMessageList")).toBeVisible();
+    await expect(cart(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,249 @@
+import { Swiper } from "antd-mobile";
+import { RightOutline } from "antd-mobile-icons";
+import { memo, type RefObject, useEffect, useRef, useState } from "react";
+
+import type { Ad } from "@/models/Ad";
+import type { Goods } from "@/models/Goods";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { RefreshList } from "@/pages/base/RefreshList";
+import { usePageState } from "@/pages/base/usePageState";
+import { MainShopState } from "@/pages/main/MainShopState";
+import { menuLayout } from "@/pages/main/mallReply";
+import { ImageUtils } from "@/utils/ImageUtils";
+import { GoodsTile } from "@/widgets/item/GoodsTile";
+import { MainTopTitleBar } from "@/widgets/MainTopTitleBar";
+
+import floatCart from "./images/icon_float_cart.svg";
+import styles from "./MainShop.module.css";
+
+/** Tiles laid out and painted together: a block off screen costs the browser one check, not twenty. */
+const BLOCK = 20;
+
+/** The search box of the top bar: white at three-quarter opacity. */
+const SEARCH_BACKGROUND = "rgba(255, 255, 255, 0.75)";
+
+/** 商城: the front page under the shared top bar, with the floating cart button. */
+export function MainShop() {
+  const state = usePageState(() => new MainShopState({}));
+  return (
+    <div className={styles.tab}>
+      <PageFrame
+        state={state}
+        content={() => (
+          <>
+            <ShopList state={state} />
+            <div className={styles.topBar}>
+              <MainTopTitleBar
+                mainIndex={0}
+                searchBackgroundColor={SEARCH_BACKGROUND}
+                adList={state.navigateList}
+                inAppBar={false}
+              />
+            </div>
+          </>
+        )}
+      />
+      <button
+        type="button"
+        className={styles.cart}
+        aria-label="购物车"
+        title="购物车"
+        onClick={() => state.openCart()}
+      >
+        <img src={floatCart} alt="" width={40} height={40} />
+      </button>
+    </div>
+  );
+}
+
+export default MainShop;
+
+interface Props {
+  state: MainShopState;
+}
+
+/** Two columns: the banner, menus, live ads and heading span both, each goods tile takes one. */
+function ShopList({ state }: Props) {
+  const blocks: Goods[][] = [];
+  const goods = state.recommendGoodsList;
+  for (let i = 0; i < goods.length; i += BLOCK) blocks.push(goods.slice(i, i + BLOCK));
+  return (
+    <RefreshList state={state}>
+      <div className={styles.grid} data-testid="mall-grid">
+        <TopBanner state={state} />
+        <MenuPager state={state} />
+        <LiveAds state={state} />
+        <RecommendTitle state={state} />
+        {blocks.map((block, b) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages only append; a first page replaces every block
+          <TileBlock key={b} goods={block} first={b * BLOCK} onTap={state.tapGoods} />
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+interface CarouselProps {
+  state: MainShopState;
+  ads: Ad[];
+  label: string;
+  className: string;
+}
+
+/**
+ * A looping carousel of ads; with two ads or more it plays by itself and shows
+ * its dots, until the member first touches it. It rests while scrolled out of
+ * sight: a page turning off screen costs the grid's scrolling frames.
+ */
+function AdCarousel({ state, ads, label, className }: CarouselProps) {
+  const [touched, setTouched] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const inSight = useInSight(box);
+  const many = ads.length > 1;
+  return (
+    <div
+      ref={box}
+      className={className}
+      onPointerDown={() => setTouched(true)}
+      onTouchStart={() => setTouched(true)}
+    >
+      {ads.length > 0 && (
+        <Swiper
+          loop
+          autoplay={many && !touched && inSight}
+          indicator={many ? undefined : false}
+          indicatorProps={{ className: styles.dots }}
+        >
+          {ads.map((ad, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two pages may carry the same ad
+            <Swiper.Item key={`${ad.id}-${i}`}>
+              <button
+                type="button"
+                className={styles.adPage}
+                aria-label={`${label}${i + 1}`}
+                onClick={() => state.tapAd(ad)}
+              >
+                {ImageUtils.networkImage(ad.image, { fit: "cover" })}
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+/** Whether any of the element is within the screen. */
+function useInSight(element: RefObject<HTMLElement | null>): boolean {
+  const [inSight, setInSight] = useState(true);
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const observer = new IntersectionObserver(([entry]) => setInSight(entry.isIntersecting));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return inSight;
+}
+
+function TopBanner({ state }: Props) {
+  return (
+    <div className={styles.wide} data-testid="mall-banner">
+      <AdCarousel state={state} ads={state.adList} label="广告" className={styles.banner} />
+    </div>
+  );
+}
+
+function LiveAds({ state }: Props) {
+  if (state.liveAdList.length === 0) return null;
+  return (
+    <div className={`${styles.wide} ${styles.liveStrip}`} data-testid="mall-live-ads">
+      <AdCarousel state={state} ads={state.liveAdList} label="直播" className={styles.liveAds} />
+    </div>
+  );
+}
+
+function MenuPager({ state }: Props) {
+  const menus = state.menuList;
+  const layout = menuLayout(menus.length);
+  if (layout.rows === 0) return null;
+  const height = `calc(${layout.rows} * (var(--menu-tile) + 30px) + ${layout.extra}px)`;
+  return (
+    <div className={`${styles.wide} ${styles.menus}`} style={{ height }} data-testid="mall-menus">
+      <Swiper
+        loop={false}
+        autoplay={false}
+        indicator={layout.dots ? undefined : false}
+        indicatorProps={{ className: styles.menuDots }}
+      >
+        {layout.pages.map((size, page) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
+          <Swiper.Item key={page}>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the tiles only writes a debug line */}
+            <div className={styles.menuPage} onClick={() => state.tapMenuPage(page)}>
+              {menus.slice(page * 10, page * 10 + size).map((menu, j) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place on the page
+                  key={j}
+                  type="button"
+                  className={styles.menuTile}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    state.tapMenu(menu);
+                  }}
+                >
+                  <span className={styles.menuIcon}>
+                    {ImageUtils.networkImage(menu.image, { fit: "cover", backgroundColor: "transparent" })}
+                  </span>
+                  <span className={styles.menuTitle}>{menu.title}</span>
+                </button>
+              ))}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function RecommendTitle({ state }: Props) {
+  return (
+    <div className={styles.wide} data-testid="mall-heading">
+      <div className={styles.separator} />
+      <div className={styles.heading}>
+        <RightOutline className={styles.headingArrow} fontSize={20} />
+        <span className={styles.headingTitle}>{state.recommendGoodsTitle}</span>
+        {state.recommendGoodsTip !== "" && <span className={styles.tip}>{state.recommendGoodsTip}</span>}
+      </div>
+    </div>
+  );
+}
+
+interface TileBlockProps {
+  goods: Goods[];
+  /** The list index of the block's first goods. */
+  first: number;
+  onTap: (index: number) => void;
+}
+
+/** Up to BLOCK goods tiles in the two columns; drawn again only when one of its goods changes. */
+const TileBlock = memo(
+  function TileBlock({ goods, first, onTap }: TileBlockProps) {
+    const rows = Math.ceil(goods.length / 2);
+    // Off screen the block keeps the height of its rows: a square picture and 70 of text each, 10 between.
+    const height = `auto calc(${rows} * ((100vw - 30px) / 2 + 70px) + ${(rows - 1) * 10}px)`;
+    return (
+      <div className={styles.block} style={{ containIntrinsicHeight: height }}>
+        {goods.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block's tiles keep their places
+          <GoodsTile key={i} goods={item} index={first + i} textHeight={70} onTap={onTap} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.onTap === after.onTap &&
+    before.goods.length === after.goods.length &&
+    before.goods.every((goods, i) => goods === after.goods[i]),
+);
