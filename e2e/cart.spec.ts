@@ -148,7 +148,7 @@ test.describe("the cart", () => {
     await expect(page.locator('section[aria-label="商城"]')).toBeVisible();
   });
 
-  test("去结算 does nothing with nothing ticked, and hands the ticked lines to checkout", async ({
+  test("去结算 does nothing with nothing ticked; the ticked lines are paid through checkout and leave the cart", async ({
     page,
   }) => {
     await openCart(page);
@@ -157,8 +157,19 @@ test.describe("the cart", () => {
     await tickLine(page, 2).click();
     await tickLine(page, 3).click();
     await settle(page).click();
-    await expect(screen(page, "OrderConfirm")).toBeVisible();
-    await expect(cart(page)).toBeAttached();
+    const checkout = screen(page, "OrderConfirm");
+    await expect(checkout.getByText("武夷山有机正山小种红茶礼盒")).toBeVisible();
+    await checkout.getByTestId("checkout-bar").getByRole("button", { name: "去支付" }).click();
+    await screen(page, "WechatPaySimulator").getByRole("button", { name: "确认支付" }).click();
+    await expect(screen(page, "OrderList")).toBeVisible();
+    await expect(checkout).toHaveCount(0);
+    expect((await requests(page, "/order/place_order")).map((body) => body.cart_ids)).toEqual(["90,91"]);
+
+    // Beneath the orders the cart has loaded again: the bought lines are gone and nothing is ticked.
+    await page.goBack();
+    await expect(screen(page, "OrderList")).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(3);
+    expect(await bar(page)).toEqual(["合计：￥0.00", "去结算"]);
   });
 
   test("a line's name opens its goods; the message button puts the service messages in place of the cart", async ({
