@@ -7,6 +7,7 @@ import { OrderActionBar } from "@/pages/order/OrderActionBar";
 import { type OrderListViewArgs, OrderListViewState } from "@/pages/order/OrderListViewState";
 import { orderActions } from "@/pages/order/orderActions";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
+import { TapRow } from "@/widgets/item/TapRow";
 
 import styles from "./OrderListView.module.css";
 
@@ -29,48 +30,42 @@ export function OrderListView(args: OrderListViewArgs) {
   );
 }
 
-/**
- * The whole row opens the detail; only its buttons do something else. The tap
- * area lies under the row's content, which lets taps through but for the buttons.
- */
+/** The whole row opens the detail; only its buttons do something else. */
 function OrderRow({ state, order }: { state: OrderListViewState; order: Order }) {
   const shop = order.shopInfo;
   const express = order.expressPrice;
   return (
-    <div className={styles.row} data-testid="order-row">
-      <button
-        type="button"
-        className={styles.rowTap}
-        aria-label={`订单 ${order.orderSn}`}
-        onClick={() => state.openDetail(order)}
-      />
-      <div className={styles.rowContent}>
-        {shop && (
-          <>
-            <div className={styles.shopLine}>
-              <span className={styles.shopName}>{shop.shopName}</span>
-              <span className={styles.status}>{order.displayStatus}</span>
+    <TapRow
+      label={`订单 ${order.orderSn}`}
+      onTap={() => state.openDetail(order)}
+      contentClassName={styles.rowContent}
+      testId="order-row"
+    >
+      {shop && (
+        <>
+          <div className={styles.shopLine}>
+            <span className={styles.shopName}>{shop.shopName}</span>
+            <span className={styles.status}>{order.displayStatus}</span>
+          </div>
+          {shop.goodsList.map((line) => (
+            <div key={line.id} className={styles.goods}>
+              <OrderGoodsLine goods={line} />
             </div>
-            {shop.goodsList.map((line) => (
-              <div key={line.id} className={styles.goods}>
-                <OrderGoodsLine goods={line} />
-              </div>
-            ))}
-            <div className={styles.amount}>
-              实付：<span className={styles.price}>￥{order.payPrice}</span>
-              {express !== "" && parseDecimal(express) > 0 && (
-                <span className={styles.express}>(含运费￥{express})</span>
-              )}
-            </div>
-          </>
-        )}
-        <div className={styles.bar}>
-          <OrderActionBar
-            buttons={orderActions(order.displayStatus, order.deposit)}
-            onTap={(action) => state.tapAction(order, action)}
-          />
-        </div>
+          ))}
+          <div className={styles.amount}>
+            实付：<span className={styles.price}>￥{order.payPrice}</span>
+            {express !== "" && parseDecimal(express) > 0 && (
+              <span className={styles.express}>(含运费￥{express})</span>
+            )}
+          </div>
+        </>
+      )}
+      <div className={styles.bar}>
+        <OrderActionBar
+          buttons={orderActions(order.displayStatus, order.deposit)}
+          onTap={(action) => state.tapAction(order, action)}
+        />
       </div>
-    </div>
+    </TapRow>
   );
 }

@@ -7,6 +7,7 @@ import {
   OrderRefundListViewState,
 } from "@/pages/order/OrderRefundListViewState";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
+import { TapRow } from "@/widgets/item/TapRow";
 
 import styles from "./OrderRefundListView.module.css";
 
@@ -29,41 +30,38 @@ export function OrderRefundListView(args: OrderRefundListViewArgs) {
   );
 }
 
-/** The whole row opens the detail, as its "查看详情" does; the tap area lies under the content, which lets taps through. */
+/** The whole row opens the detail, as its "查看详情" does. */
 function RefundRow({ state, refund }: { state: OrderRefundListViewState; refund: OrderRefund }) {
   const shop = refund.shopInfo;
   return (
-    <div className={styles.row} data-testid="refund-row">
-      <button
-        type="button"
-        className={styles.rowTap}
-        aria-label={`售后记录 ${refund.id}`}
-        onClick={() => state.openDetail(refund)}
-      />
-      <div className={styles.rowContent}>
-        {shop && (
-          <div className={styles.shop}>
-            <div className={styles.shopLine}>
-              <span className={styles.shopName}>{shop.shopName}</span>
-              <span className={styles.status}>{refund.statusText}</span>
-            </div>
-            {shop.goodsList.map((line) => (
-              <div key={line.id} className={styles.goods}>
-                <OrderGoodsLine goods={line} size="detail" />
-              </div>
-            ))}
-            <div className={styles.amount}>
-              退款金额：<span className={styles.yuan}>￥</span>
-              <span className={styles.money}>{refund.refundMoney}</span>
-            </div>
+    <TapRow
+      label={`售后记录 ${refund.id}`}
+      onTap={() => state.openDetail(refund)}
+      contentClassName={styles.rowContent}
+      testId="refund-row"
+    >
+      {shop && (
+        <div className={styles.shop}>
+          <div className={styles.shopLine}>
+            <span className={styles.shopName}>{shop.shopName}</span>
+            <span className={styles.status}>{refund.statusText}</span>
           </div>
-        )}
-        <div className={styles.bar}>
-          <button type="button" className={styles.detail} onClick={() => state.openDetail(refund)}>
-            查看详情
-          </button>
+          {shop.goodsList.map((line) => (
+            <div key={line.id} className={styles.goods}>
+              <OrderGoodsLine goods={line} size="detail" />
+            </div>
+          ))}
+          <div className={styles.amount}>
+            退款金额：<span className={styles.yuan}>￥</span>
+            <span className={styles.money}>{refund.refundMoney}</span>
+          </div>
         </div>
+      )}
+      <div className={styles.bar}>
+        <button type="button" className={styles.detail} onClick={() => state.openDetail(refund)}>
+          查看详情
+        </button>
       </div>
-    </div>
+    </TapRow>
   );
 }
