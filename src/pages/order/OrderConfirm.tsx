@@ -7,6 +7,7 @@ import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import type { OrderShop } from "@/models/OrderShop";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
+import { OrderAddressCard } from "@/pages/order/OrderAddressCard";
 import {
   type Deduction,
   type DeductionRow,
@@ -16,7 +17,6 @@ import {
   REMARK_HINT,
 } from "@/pages/order/OrderConfirmState";
 import { showOrderCouponSheet } from "@/pages/order/OrderCouponSheet";
-import { LocationIcon } from "@/widgets/icons";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { PROVIDER_PAY_WAYS } from "@/widgets/PayWaySheet";
 
@@ -58,7 +58,11 @@ function ConfirmContent({ state }: { state: OrderConfirmState }) {
   };
   return (
     <div className={styles.scroll} onTouchMove={dropFocus} onWheel={dropFocus}>
-      <AddressCard state={state} />
+      <OrderAddressCard
+        address={state.address}
+        onTap={() => void state.chooseAddress()}
+        testId="address-card"
+      />
       {state.shopList.map((shop, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, replaced whole
         <ShopBlock key={i} state={state} shop={shop} />
@@ -127,42 +131,6 @@ function ConfirmContent({ state }: { state: OrderConfirmState }) {
 }
 
 const blockClipboard = (event: ClipboardEvent) => event.preventDefault();
-
-function AddressCard({ state }: { state: OrderConfirmState }) {
-  const address = state.address;
-  return (
-    <section className={styles.address}>
-      <button
-        type="button"
-        className={styles.addressTap}
-        onClick={() => void state.chooseAddress()}
-        data-testid="address-card"
-      >
-        {address ? (
-          <>
-            <span className={styles.addressText}>
-              <span className={styles.addressFirst}>
-                <span className={styles.addressName}>{address.name}</span>
-                <span>{address.phone}</span>
-              </span>
-              <span className={styles.addressSecond}>
-                {address.isDefault && <span className={styles.defaultChip}>默认</span>}
-                <span className={styles.fullAddress}>{address.getFullAddress()}</span>
-              </span>
-            </span>
-            <RightOutline className={styles.arrow} fontSize={16} />
-          </>
-        ) : (
-          <span className={styles.noAddress}>
-            <LocationIcon size={45} />
-            <span>请选择地址</span>
-          </span>
-        )}
-      </button>
-      <div className={styles.strip} />
-    </section>
-  );
-}
 
 function ShopBlock({ state, shop }: { state: OrderConfirmState; shop: OrderShop }) {
   return (

@@ -3,13 +3,13 @@ import type { OrderGoods } from "@/models/OrderGoods";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { OrderActionBar } from "@/pages/order/OrderActionBar";
+import { OrderAddressCard } from "@/pages/order/OrderAddressCard";
 import {
   type OrderDetailArgs,
   OrderDetailState,
   paidInAll,
   summaryRows,
 } from "@/pages/order/OrderDetailState";
-import { LocationIcon } from "@/widgets/icons";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 
 import styles from "./OrderDetail.module.css";
@@ -30,7 +30,7 @@ function DetailContent({ state }: { state: OrderDetailState }) {
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <AddressBlock state={state} />
+        <OrderAddressCard address={state.address} testId="order-address" />
         {order.shopInfo && (
           <section className={styles.card}>
             <div className={styles.shopName}>{order.shopInfo.shopName}</div>
@@ -88,32 +88,6 @@ function DetailContent({ state }: { state: OrderDetailState }) {
         </div>
       )}
     </div>
-  );
-}
-
-function AddressBlock({ state }: { state: OrderDetailState }) {
-  const address = state.address;
-  return (
-    <section className={styles.address} data-testid="order-address">
-      {address ? (
-        <div className={styles.addressText}>
-          <div className={styles.addressFirst}>
-            <span className={styles.addressName}>{address.name}</span>
-            <span>{address.phone}</span>
-          </div>
-          <div className={styles.addressSecond}>
-            {address.isDefault && <span className={styles.defaultChip}>默认</span>}
-            <span className={styles.fullAddress}>{address.getFullAddress()}</span>
-          </div>
-        </div>
-      ) : (
-        <div className={styles.noAddress}>
-          <LocationIcon size={36} />
-          <span>请选择地址</span>
-        </div>
-      )}
-      <div className={styles.strip} />
-    </section>
   );
 }
 
