@@ -1,5 +1,5 @@
 import { TextArea } from "antd-mobile";
-import { CameraOutline, RightOutline } from "antd-mobile-icons";
+import { RightOutline } from "antd-mobile-icons";
 
 import radioNormal from "@/assets/images/icon_radio_normal.svg";
 import radioSelected from "@/assets/images/icon_radio_selected.svg";
@@ -12,6 +12,7 @@ import {
   REFUND_NOTE_MAX,
 } from "@/pages/order/OrderRefundApplyState";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
+import { PhotoGrid } from "@/widgets/PhotoGrid";
 
 import styles from "./OrderRefundApply.module.css";
 
@@ -107,27 +108,14 @@ function ApplyForm({ state, order }: { state: OrderRefundApplyState; order: Orde
       </section>
       <section className={styles.block}>
         <div className={styles.label}>补充凭证</div>
-        <div className={styles.photos}>
-          {state.imageFileList.map((photo, index) => (
-            <button
-              key={photo.url}
-              type="button"
-              className={styles.photo}
-              aria-label={`删除图片${index + 1}`}
-              onClick={() => state.removePhoto(index)}
-            >
-              <img src={photo.url} alt="" />
-            </button>
-          ))}
-          <button
-            type="button"
-            className={styles.camera}
-            aria-label="添加图片"
-            onClick={() => state.addPhoto()}
-          >
-            <CameraOutline fontSize={30} />
-          </button>
-        </div>
+        <PhotoGrid
+          photos={state.imageFileList.map((photo) => ({
+            key: photo.url,
+            view: <img src={photo.url} alt="" />,
+          }))}
+          onRemove={(index) => state.removePhoto(index)}
+          onAdd={() => state.addPhoto()}
+        />
         <div className={styles.note}>{EVIDENCE_NOTICE}</div>
       </section>
     </div>

@@ -1,11 +1,11 @@
 import { Rate, TextArea } from "antd-mobile";
-import { CameraOutline } from "antd-mobile-icons";
 
 import type { GoodsComment } from "@/models/GoodsComment";
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type GoodsCommentPageArgs, GoodsCommentPageState } from "@/pages/shop/GoodsCommentPageState";
 import { ImageUtils } from "@/utils/ImageUtils";
+import { PhotoGrid } from "@/widgets/PhotoGrid";
 
 import styles from "./GoodsCommentPage.module.css";
 
@@ -65,28 +65,15 @@ function ReviewCard({ state, comment }: { state: GoodsCommentPageState; comment:
         rows={4}
         onChange={(text) => state.changeContent(comment, text)}
       />
-      <div className={styles.photos}>
-        {comment.images.map((url, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same address may be there twice
-            key={`${index} ${url}`}
-            type="button"
-            className={styles.photo}
-            aria-label={`删除图片${index + 1}`}
-            onClick={() => state.removePhoto(comment, index)}
-          >
-            {ImageUtils.networkImage(url, { fit: "cover" })}
-          </button>
-        ))}
-        <button
-          type="button"
-          className={styles.camera}
-          aria-label="添加图片"
-          onClick={() => state.addPhoto(comment)}
-        >
-          <CameraOutline fontSize={30} />
-        </button>
-      </div>
+      <PhotoGrid
+        // The same address may be there twice.
+        photos={comment.images.map((url, index) => ({
+          key: `${index} ${url}`,
+          view: ImageUtils.networkImage(url, { fit: "cover" }),
+        }))}
+        onRemove={(index) => state.removePhoto(comment, index)}
+        onAdd={() => state.addPhoto(comment)}
+      />
     </div>
   );
 }
