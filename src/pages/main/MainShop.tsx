@@ -1,23 +1,19 @@
 import { Swiper } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
-import { memo, type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 
 import type { Ad } from "@/models/Ad";
-import type { Goods } from "@/models/Goods";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { MainShopState } from "@/pages/main/MainShopState";
 import { menuLayout } from "@/pages/main/mallReply";
 import { ImageUtils } from "@/utils/ImageUtils";
-import { GoodsTile } from "@/widgets/item/GoodsTile";
+import { GoodsTileBlocks } from "@/widgets/item/GoodsTileBlocks";
 import { MainTopTitleBar } from "@/widgets/MainTopTitleBar";
 
 import floatCart from "./images/icon_float_cart.svg";
 import styles from "./MainShop.module.css";
-
-/** Tiles laid out and painted together: a block off screen costs the browser one check, not twenty. */
-const BLOCK = 20;
 
 /** The search box of the top bar: white at three-quarter opacity. */
 const SEARCH_BACKGROUND = "rgba(255, 255, 255, 0.75)";
@@ -64,9 +60,6 @@ interface Props {
 
 /** Two columns: the banner, menus, live ads and heading span both, each goods tile takes one. */
 function ShopList({ state }: Props) {
-  const blocks: Goods[][] = [];
-  const goods = state.recommendGoodsList;
-  for (let i = 0; i < goods.length; i += BLOCK) blocks.push(goods.slice(i, i + BLOCK));
   return (
     <RefreshList state={state}>
       <div className={styles.grid} data-testid="mall-grid">
@@ -74,10 +67,12 @@ function ShopList({ state }: Props) {
         <MenuPager state={state} />
         <LiveAds state={state} />
         <RecommendTitle state={state} />
-        {blocks.map((block, b) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages only append; a first page replaces every block
-          <TileBlock key={b} goods={block} first={b * BLOCK} onTap={state.tapGoods} />
-        ))}
+        <GoodsTileBlocks
+          goods={state.recommendGoodsList}
+          onTap={state.tapGoods}
+          textHeight={70}
+          blockClassName={styles.block}
+        />
       </div>
     </RefreshList>
   );
@@ -218,32 +213,3 @@ function RecommendTitle({ state }: Props) {
     </div>
   );
 }
-
-interface TileBlockProps {
-  goods: Goods[];
-  /** The list index of the block's first goods. */
-  first: number;
-  onTap: (index: number) => void;
-}
-
-/** Up to BLOCK goods tiles in the two columns; drawn again only when one of its goods changes. */
-const TileBlock = memo(
-  function TileBlock({ goods, first, onTap }: TileBlockProps) {
-    const rows = Math.ceil(goods.length / 2);
-    // Off screen the block keeps the height of its rows: a square picture and 70 of text each, 10 between.
-    const height = `auto calc(${rows} * ((100vw - 30px) / 2 + 70px) + ${(rows - 1) * 10}px)`;
-    return (
-      <div className={styles.block} style={{ containIntrinsicHeight: height }}>
-        {goods.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a block's tiles keep their places
-          <GoodsTile key={i} goods={item} index={first + i} textHeight={70} onTap={onTap} />
-        ))}
-      </div>
-    );
-  },
-  (before, after) =>
-    before.first === after.first &&
-    before.onTap === after.onTap &&
-    before.goods.length === after.goods.length &&
-    before.goods.every((goods, i) => goods === after.goods[i]),
-);
