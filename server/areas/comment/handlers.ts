@@ -1,4 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from "../../../src/models/json.ts";
+import { shopTime } from "../../clock.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, ServerState } from "../../types.ts";
 import { type MemberOrder, markReviewed, type OrderLine, ownOrder } from "../order/state.ts";
@@ -99,18 +100,6 @@ export function issuedTo(state: ServerState, member: Member, address: string): b
   return upload !== undefined && upload.url === address && upload.memberId === member.id;
 }
 
-/** Now, as the reviews show it ("2024-10-31 09:07", shop time). */
-function now(): string {
-  return new Intl.DateTimeFormat("sv-SE", {
-    timeZone: "Asia/Shanghai",
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-  }).format(new Date());
-}
-
 export const commentHandlers: Handlers = {
   /** A goods' reviews of one type, newest first, paged by `page` (from 1) and `num`; open to all. */
   "/comment/goods_comment_list": {
@@ -170,7 +159,7 @@ export const commentHandlers: Handlers = {
         taken.add(review.line);
         reviews.push(review);
       }
-      const createtime = now();
+      const createtime = shopTime({ seconds: false });
       for (const { line, score, content, images } of reviews) {
         const goods = line.goods;
         const stored: GoodsCommentJson = {

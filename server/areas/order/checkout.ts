@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
+import { shopTime } from "../../clock.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Ctx, Handlers, Member, Reply, ServerState } from "../../types.ts";
 import { matches, payPasswordVerified } from "../account/handlers.ts";
@@ -558,10 +559,6 @@ function nextIds(state: ServerState): { order: number; line: number } {
   };
 }
 
-const timeText = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")} ` +
-  `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}:${String(date.getSeconds()).padStart(2, "0")}`;
-
 /** One order per shop part, in 待付款 under one order number, with everything the proposal chose. */
 function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): MemberOrder[] {
   const { state, member } = ctx;
@@ -610,7 +607,7 @@ function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): Mem
       express_score_money: money(taken.expressScore),
       deposit: money(deposit),
       deposit_offer: money(offer),
-      createtime: timeText(new Date()),
+      createtime: shopTime({ seconds: true }),
       order_description: description,
       shop_info: {
         shop_id: part.shopId,

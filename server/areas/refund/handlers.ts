@@ -1,5 +1,6 @@
 import { centsOf, formatCents } from "../../../src/models/amount.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
+import { shopTime } from "../../clock.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Ctx, Handlers, Reply, ServerState } from "../../types.ts";
 import { issuedTo } from "../comment/handlers.ts";
@@ -121,19 +122,6 @@ function ownRecord(ctx: Ctx): MemberRefund | null {
   return memberRefunds(ctx.state.refund, ctx.member!.id).find(matches) ?? null;
 }
 
-/** Now, in shop time ("2024-10-31 09:07:00"). */
-function now(): string {
-  return new Intl.DateTimeFormat("sv-SE", {
-    timeZone: "Asia/Shanghai",
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-    hour: "2-digit",
-    minute: "2-digit",
-    second: "2-digit",
-  }).format(new Date());
-}
-
 export const refundHandlers: Handlers = {
   /** What an application for the order, or for the named lines, may be: the order, the amount and the kinds. */
   "/Userrefund/pre_apply_refund": {
@@ -191,7 +179,7 @@ export const refundHandlers: Handlers = {
         apply_desc: reason,
         apply_desc_extend: note,
         apply_image: images.join(","),
-        createtime: now(),
+        createtime: shopTime({ seconds: true }),
         express_no: "",
         refuse_desc: "",
         shop_info: { ...structuredClone(shop), goods_list: structuredClone(goods) },
