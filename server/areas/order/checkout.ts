@@ -158,7 +158,7 @@ function priceLine(
   };
 }
 
-/** The spec values a SKU id names, group by group, as lines show them. */
+/** The option values a SKU id names, group by group, as lines show them. */
 function specText(detail: JsonObject, specSkuId: string): string {
   return specGroups(detail)
     .map((items, i) => items.find((item) => String(item.item_id) === specSkuId.split("_")[i])?.spec_value)
@@ -171,7 +171,7 @@ function specGroups(detail: JsonObject): JsonObject[][] {
   return groups.map((group) => (group.spec_items ?? []) as JsonObject[]);
 }
 
-/** The SKU id a cart line's spec text names: one value of each group, in order; none when it names none. */
+/** The SKU id a cart line's option text names: one value of each group, in order; none when it names none. */
 function skuOfCartLine(state: ServerState, line: CartLineJson): string | null {
   const found = goodsOnSale(state, String(line.goods_id));
   if (!found) return null;
