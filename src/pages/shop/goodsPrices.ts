@@ -1,4 +1,4 @@
-import { parseDecimal } from "@/models/amount";
+import { centsOf, formatCents, parseDecimal } from "@/models/amount";
 import type { GoodsSku } from "@/models/GoodsSku";
 
 /** An amount text as a number; one that is no number ("" included) counts as 0. */
@@ -7,17 +7,17 @@ export function amountOrZero(text: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
-const cents = (text: string) => Math.round(amountOrZero(text) * 100);
+const cents = (text: string) => centsOf(text) ?? 0n;
 
 /**
  * The presale balance, (price − deposit − offer) × quantity with exactly two
- * decimals, worked in whole cents. The price loses every "¥" and "￥" first; it
- * may come out negative.
+ * decimals, worked in whole cents. The price loses every "¥" and "￥" first; an
+ * amount that is no number counts as 0; it may come out negative.
  */
 export function depositBalance(price: string, deposit: string, offer: string, goodsNum: number): string {
-  const total = (cents(price.replace(/[¥￥]/g, "")) - cents(deposit) - cents(offer)) * goodsNum;
-  const whole = Math.abs(total);
-  return (total < 0 ? "-" : "") + Math.floor(whole / 100) + "." + String(whole % 100).padStart(2, "0");
+  return formatCents(
+    (cents(price.replace(/[¥￥]/g, "")) - cents(deposit) - cents(offer)) * BigInt(Math.trunc(goodsNum)),
+  );
 }
 
 /** One line of the price note: its label and the SKU's amount text as sent. */
