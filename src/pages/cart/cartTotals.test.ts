@@ -40,7 +40,7 @@ describe("the cart's total", () => {
       input: [[1, "99999999.99", 1000]],
       expected: { totalNum: 1000, totalPrice: "99999999990.00", cartIds: "1" },
     },
-    // A price that is no decimal counts its pieces and adds no money.
+    // A price that is no decimal counts its pieces and adds no money; "1e2" is 100.
     {
       input: [
         [1, "面议", 2],
@@ -48,7 +48,16 @@ describe("the cart's total", () => {
         [3, "1e2", 1],
         [4, "8.80", 1],
       ],
-      expected: { totalNum: 5, totalPrice: "8.80", cartIds: "1,2,3,4" },
+      expected: { totalNum: 5, totalPrice: "108.80", cartIds: "1,2,3,4" },
+    },
+    // A negative price or quantity is a malformed line: left out of every total.
+    {
+      input: [
+        [1, "-19.90", 1],
+        [2, "5.00", -3],
+        [3, "8.80", 2],
+      ],
+      expected: { totalNum: 2, totalPrice: "17.60", cartIds: "3" },
     },
   ])("$input", ({ input, expected }) => {
     expect(cartTotals(ticked(...input))).toEqual({ allChecked: false, ...expected });

@@ -1,6 +1,7 @@
 import { centsOf, formatCents } from "@/models/amount";
 import type { Cart } from "@/models/Cart";
 import type { CartShop } from "@/models/CartShop";
+import { log } from "@/utils/logger";
 
 /** What the cart's bottom bar shows, worked out from the lines and their ticks. */
 export interface CartTotals {
@@ -17,7 +18,8 @@ export interface CartTotals {
 /**
  * The totals, summed in whole cents. 全选 follows the shops' own marks, not the
  * lines: shops read from a reply are unmarked even when the server ticked every
- * line. A ticked line whose price is no decimal counts its pieces and adds no money.
+ * line. A ticked line whose price is no decimal counts its pieces and adds no money;
+ * one whose price or quantity is negative is malformed and left out altogether.
  */
 export function cartTotals(shops: readonly CartShop[]): CartTotals {
   let allTicked = true;
@@ -28,8 +30,13 @@ export function cartTotals(shops: readonly CartShop[]): CartTotals {
     if (!shop.allChecked) allTicked = false;
     for (const line of shop.goodsList ?? []) {
       if (!line.checked) continue;
+      const price = centsOf(line.goodsPrice);
+      if (line.goodsNum < 0 || (price !== null && price < 0n)) {
+        log("购物车行的价格或数量为负，不计入合计：" + line.cartId);
+        continue;
+      }
       totalNum += line.goodsNum;
-      cents += (centsOf(line.goodsPrice) ?? 0n) * BigInt(line.goodsNum);
+      cents += (price ?? 0n) * BigInt(line.goodsNum);
       ids.push(line.cartId);
     }
   }
