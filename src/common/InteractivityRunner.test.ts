@@ -218,6 +218,8 @@ describe("type 1 links", () => {
       expected: { result: true, routes: ["Root", "WebPage"], asked: [] },
     },
     { input: "http://shop.example.cn/", expected: { result: true, routes: ["Root", "WebPage"], asked: [] } },
+    { input: "HTTPS://shop.example.cn/", expected: { result: true, routes: ["Root", "WebPage"], asked: [] } },
+    { input: "Http://shop.example.cn/", expected: { result: true, routes: ["Root", "WebPage"], asked: [] } },
     { input: "tel:4001234567", expected: { result: true, routes: ["Root"], asked: ["tel:4001234567"] } },
     {
       input: "weixin://dl/moments",

@@ -122,7 +122,8 @@ export const ORDER_LIST_TYPE_ALL = "all";
 function openLink(action: Interactivity, replace: boolean): boolean {
   const { url } = action;
   if (url === "") return false;
-  if (!url.startsWith("http")) {
+  // Schemes are case-insensitive: "HTTPS://…" is a web address too.
+  if (!/^http/i.test(url)) {
     // Another scheme goes to the system, which opens only http(s) addresses.
     void urlLauncher().open(url);
     return true;
