@@ -229,6 +229,12 @@ describe("script channels", () => {
         text: '{"type": 0, "app_page": "Share", "page_param": {"share_info": 3}}',
       },
     },
+    {
+      input: {
+        channel: "app_js_interactivity",
+        text: `{"type": 0, "app_page": "GoodsDetail", "page_param": {"goods_id": 9, "deep": ${"[".repeat(100)}${"]".repeat(100)}}}`,
+      },
+    },
     { input: { channel: "app_js_shareinfo", text: "{url:" } },
     { input: { channel: "app_js_shareinfo", text: "[]" } },
     { input: { channel: "app_js_shareinfo", text: '{"url": 5}' } },

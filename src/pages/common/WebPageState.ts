@@ -1,7 +1,7 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
 import { Interactivity } from "@/models/Interactivity";
-import { isJsonObject, type JsonObject } from "@/models/json";
+import { type JsonObject, parseJsonObject } from "@/models/json";
 import { ShareInfo } from "@/models/ShareInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
 import {
@@ -40,11 +40,10 @@ export function isWebPageUrl(url: string): boolean {
   return false;
 }
 
-/** Reads a channel message: one JSON object, else none. */
+/** Reads a channel message: one JSON object within the reader's depth limit, else none. */
 export function channelObject(text: string): JsonObject | null {
   try {
-    const value = JSON.parse(text);
-    return isJsonObject(value) ? value : null;
+    return parseJsonObject(text);
   } catch {
     return null;
   }
