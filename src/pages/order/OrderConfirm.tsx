@@ -139,7 +139,7 @@ function ShopBlock({ state, shop }: { state: OrderConfirmState; shop: OrderShop 
       {shop.goodsList.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, replaced whole
         <div className={styles.goods} key={i}>
-          <OrderGoodsLine goods={line} size="detail" />
+          <OrderGoodsLine goods={line} size="checkout" />
         </div>
       ))}
       <button type="button" className={styles.remark} onClick={() => void state.editRemark(shop)}>

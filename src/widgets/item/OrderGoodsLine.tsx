@@ -5,8 +5,11 @@ import styles from "./OrderGoodsLine.module.css";
 
 export interface OrderGoodsLineProps {
   goods: OrderGoods;
-  /** "list": a row of an order list; "detail": the larger type of an order's own page. */
-  size?: "list" | "detail";
+  /**
+   * "list": a row of an order list; "detail": the larger type of an order's own
+   * page; "checkout": the checkout's black title over its small spec text.
+   */
+  size?: "list" | "detail" | "checkout";
 }
 
 /**
