@@ -1,3 +1,4 @@
+import { useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
 import { appNavigator } from "@/platform/navigator";
@@ -24,20 +25,62 @@ const SAMPLE: PushPayload = {
   },
 };
 
-/** `npm start` only: a small "模拟" button that sends what the phone's push service would. */
+/**
+ * `npm start` only: a small "模拟" tab that sends what the phone's push service
+ * would. It docks over the status-bar strip at the top, where the screens have
+ * no controls, and a finger or the mouse drags it aside.
+ */
 export function mountSimulatorPanel(push: Deliverer): void {
   const host = document.createElement("div");
   document.body.append(host);
-  createRoot(host).render(
+  createRoot(host).render(<DraggableTab push={push} />);
+}
+
+interface Drag {
+  startX: number;
+  startY: number;
+  from: { x: number; y: number };
+  moved: boolean;
+}
+
+/** Moves past this many pixels make a drag, not a tap. */
+const DRAG_SLOP = 6;
+
+function DraggableTab({ push }: { push: Deliverer }) {
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const drag = useRef<Drag | null>(null);
+  return (
     <button
       type="button"
       className={styles.button}
-      onClick={() =>
-        void appNavigator.push(bottomSheetRoute(() => <PanelSheet push={push} />, { name: "SimulatorPanel" }))
-      }
+      style={{ transform: `translate(calc(-50% + ${offset.x}px), ${offset.y}px)` }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        drag.current = { startX: event.clientX, startY: event.clientY, from: offset, moved: false };
+      }}
+      onPointerMove={(event) => {
+        const current = drag.current;
+        if (!current) return;
+        const dx = event.clientX - current.startX;
+        const dy = event.clientY - current.startY;
+        if (!current.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
+        current.moved = true;
+        setOffset({ x: current.from.x + dx, y: Math.max(0, current.from.y + dy) });
+      }}
+      onPointerUp={() => {
+        const moved = drag.current?.moved ?? false;
+        drag.current = null;
+        if (!moved)
+          void appNavigator.push(
+            bottomSheetRoute(() => <PanelSheet push={push} />, { name: "SimulatorPanel" }),
+          );
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+      }}
     >
       模拟
-    </button>,
+    </button>
   );
 }
 
