@@ -25,9 +25,10 @@ test.describe("a shop's page", () => {
     expect(await counts(page)).toBe("商品数量 27     关注人数 1024");
     await expect(collect(page)).toHaveAttribute("aria-pressed", "false");
     await expect(shopPage(page).getByTestId("goods-tile")).toHaveCount(20);
+    // The grid is drawn once the shop is in, so its first page is asked once.
     const asked = await requests(page, "/goods");
-    expect(asked.length).toBeGreaterThan(0);
-    for (const body of asked) expect(body).toMatchObject({ catid: "", topic_id: "", shop_id: "7", page: 1 });
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ catid: "", topic_id: "", shop_id: "7", page: 1 });
     expect((await requests(page, "/shop/detail")).map((body) => body.shop_id)).toEqual(["7"]);
 
     await banner(page).getByRole("button", { name: "返回" }).click();

@@ -15,7 +15,7 @@ export type PageStatus = "loading" | "empty" | "error" | "content";
  * `unmount`, which run them once each. `Result` is what the screen closes with.
  */
 export class BasePageState<Args = Record<string, never>, Result = undefined> extends ChangeNotifier {
-  private _status: PageStatus = "content";
+  private _status: PageStatus = this.initialStatus();
   private route: Route | null = null;
   private _mounted = false;
   private _disposed = false;
@@ -28,6 +28,11 @@ export class BasePageState<Args = Record<string, never>, Result = undefined> ext
 
   get status(): PageStatus {
     return this._status;
+  }
+
+  /** The layer of the first frame, before `initState` runs; a screen whose content loads on mount starts on loading. */
+  protected initialStatus(): PageStatus {
+    return "content";
   }
 
   /** Attached to a shown screen: between `mount` and `unmount`. */

@@ -53,8 +53,9 @@ describe("loading the shop page", () => {
   ])("as $input", async ({ input, expected }) => {
     if (input.member) await harness.signIn(input.member);
     const page = onRoute(new ShopDetailState({ shopId: "7" }), "ShopDetail").state;
+    // The first frame is the loading layer, so the goods grid is not drawn before the shop is in.
     expect(seen(page)).toEqual({
-      status: "content",
+      status: "loading",
       name: null,
       counts: "商品人数 0     关注人数 0",
       heart: false,

@@ -2,7 +2,7 @@ import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
 import { isJsonObject } from "@/models/json";
 import { Shop } from "@/models/Shop";
-import { BasePageState } from "@/pages/base/BasePageState";
+import { BasePageState, type PageStatus } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 
@@ -12,6 +12,11 @@ export type ShopDetailArgs = ScreenArgs["ShopDetail"];
 export class ShopDetailState extends BasePageState<ShopDetailArgs> {
   /** None until "/shop/detail" brings it; the banner shows placeholders meanwhile. */
   shop: Shop | null = null;
+
+  /** The goods grid asks for its first page when drawn, so it is first drawn once the shop is in. */
+  protected override initialStatus(): PageStatus {
+    return "loading";
+  }
 
   override showAppBar(): boolean {
     return false;
