@@ -212,6 +212,18 @@ test.describe("checkout", () => {
     expect((await placed(page)).map((body) => body.use_ds_fx)).toEqual([true, true]);
   });
 
+  test("the default address picked from the book keeps its 默认 chip", async ({ page }) => {
+    await signInWithWechat(page);
+    await openCheckout(page, { goodsId: "3001", goodsNum: "1", specSkuId: "", addressId: "" });
+    const card = checkout(page).getByTestId("address-card");
+    await expect(card.getByText("默认", { exact: true })).toBeVisible();
+    await card.click();
+    const book = screen(page, "AddressList");
+    await book.getByTestId("address-row").filter({ hasText: "默认" }).click();
+    await expect(book).toHaveCount(0);
+    await expect(card.getByText("默认", { exact: true })).toBeVisible();
+  });
+
   test("a new member without an address is led to the book and back, and the real-name form follows the payment", async ({
     page,
   }) => {

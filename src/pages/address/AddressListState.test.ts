@@ -64,21 +64,19 @@ describe("the address book loads", () => {
 });
 
 describe("a row tap", () => {
-  it("in choosing mode closes the book with the address's map, read back as no default", async () => {
+  it("in choosing mode closes the book with the address's map, read back whole, its default mark too", async () => {
     const { state, route } = await openBook(true);
+    expect(state.addressList[0].isDefault).toBe(true);
     state.tapRow(state.addressList[0]);
     const result = (await route.result) as JsonObject;
     expect(routeNames()).toEqual(["Root"]);
-    const chosen = Address.fromJson(result);
-    expect(chosen).toEqual(
-      Object.assign(Address.fromJson(state.addressList[0].toJson()), { isDefault: false }),
-    );
+    expect(Address.fromJson(result)).toEqual(state.addressList[0]);
     expect(result).toMatchObject({
       id: "31",
       province_id: 933,
       city_id: 934,
       region_id: 937,
-      is_default: true,
+      is_default: 1,
     });
   });
 

@@ -35,9 +35,12 @@ export class AddressListState extends BaseRefreshPageState<AddressListArgs, Json
     this.loadComplete(this.addressList.length);
   }
 
-  /** A row tap: only in choosing mode, where it closes the book with that address. */
+  /**
+   * A row tap: only in choosing mode, where it closes the book with that address,
+   * its default mark in the server's 1 / 0, the form `Address.fromJson` reads.
+   */
   tapRow(address: Address): void {
-    if (this.args.isSelect) this.close(address.toJson());
+    if (this.args.isSelect) this.close({ ...address.toJson(), is_default: address.isDefault ? 1 : 0 });
   }
 
   /** The edit icon: the form with the address's id; a save reloads the book. */
