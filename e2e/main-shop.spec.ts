@@ -154,4 +154,24 @@ test.describe("the shop tab", () => {
     await shopTab(page).getByRole("button", { name: "购物车" }).click();
     await expect(screen(page, "CartList").getByTestId("cart-line")).toHaveCount(5);
   });
+
+  for (const [way, back] of [
+    [
+      "its arrow",
+      (page: Page) => screen(page, "ServiceMessageList").getByRole("button", { name: "返回" }).click(),
+    ],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the message bell's screen stands in place of the home tabs; back by ${way} rebuilds them`, async ({
+      page,
+    }) => {
+      await startApp(page);
+      await shopTab(page).getByRole("button", { name: "消息" }).click();
+      await expect(screen(page, "ServiceMessageList")).toBeVisible();
+      await expect(screen(page, "MyApp")).toHaveCount(0);
+      await back(page);
+      await expect(shopTab(page)).toBeVisible();
+      await expect(screen(page, "ServiceMessageList")).toHaveCount(0);
+    });
+  }
 });

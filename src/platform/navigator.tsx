@@ -102,6 +102,8 @@ export class AppNavigator extends ChangeNotifier {
   private loaders = new Map<string, ScreenLoader>();
   private screens = new Map<string, LazyExoticComponent<AnyScreen>>();
   private sealedBy: Route | null = null;
+  /** What back does on a placeholder that stands alone, having replaced the root. */
+  private placeholderLeave: ((args: object) => void) | null = null;
 
   /** Routes in the stack, bottom first (without those playing their exit). */
   get routes(): readonly Route[] {
@@ -223,6 +225,22 @@ export class AppNavigator extends ChangeNotifier {
       if (loader) this.loaders.set(name, loader as ScreenLoader);
   }
 
+  /**
+   * What back does on a placeholder page standing alone at the bottom of the
+   * stack (one that replaced the root): given the screen's entry arguments, it
+   * rebuilds what lies behind.
+   */
+  setPlaceholderLeave(leave: (args: object) => void): void {
+    this.placeholderLeave = leave;
+  }
+
+  /** @internal Back from a placeholder with nothing beneath it; false when nothing is set. */
+  leavePlaceholder(args: object): boolean {
+    if (!this.placeholderLeave) return false;
+    this.placeholderLeave(args);
+    return true;
+  }
+
   /** A route spec for the screen of that name with its entry arguments. */
   screen<N extends ScreenName>(name: N, args: ArgsByName[N], spec: Partial<RouteSpec> = {}): RouteSpec {
     const Screen = this.component(name) as ComponentType<ArgsByName[N]>;
@@ -243,7 +261,12 @@ export class AppNavigator extends ChangeNotifier {
     let component = this.screens.get(name);
     if (!component) {
       const loader = this.loaders.get(name);
-      component = lazy(loader ?? (async () => ({ default: () => <PlaceholderPage name={name} /> })));
+      component = lazy(
+        loader ??
+          (async () => ({
+            default: (args: object) => <PlaceholderPage name={name} args={args} navigator={this} />,
+          })),
+      );
       this.screens.set(name, component);
     }
     return component;
@@ -401,18 +424,24 @@ function useBrowserBack(navigator: AppNavigator): void {
   }, [navigator]);
 }
 
-function PlaceholderPage({ name }: { name: string }) {
+function PlaceholderPage({ name, args, navigator }: { name: string; args: object; navigator: AppNavigator }) {
   const route = useContext(RouteContext);
-  // A tab drawn inside the root has nowhere to go back to.
-  const canGoBack = route !== null && appNavigator.routes.indexOf(route) > 0;
+  // A tab drawn inside the root is not its route's own screen, and has nowhere to go back to.
+  const own = route !== null && route.name === name;
+  const alone = own && navigator.routes.indexOf(route) === 0;
+  useEffect(() => {
+    // Standing alone, it replaced the root: back rebuilds what lay behind, where the app says how.
+    if (alone && route) return navigator.addWillPop(route, () => !navigator.leavePlaceholder(args));
+  }, [alone, route, navigator, args]);
   return (
     <div className={styles.placeholder}>
       <div className={styles.placeholderBar}>
-        {canGoBack && (
+        {own && (
           <button
             type="button"
             className={styles.placeholderBack}
-            onClick={() => route && void appNavigator.maybePop(route)}
+            aria-label="返回"
+            onClick={() => route && void navigator.maybePop(route)}
           >
             ‹
           </button>
