@@ -1,0 +1,171 @@
+// Tap benchmark: a signed-in member on a phone (CPU 4× slower, 150 ms round
+// trip, 1.6 Mbit/s, gzip) taps a goods tile on the 商城 tab, the floating
+// 购物车 and then 去结算 with one line ticked, and it prints the time from the
+// finger's touch until the goods price, the cart totals and the checkout
+// summary are drawn. Each run starts with an empty cache; medians of 7.
+// Run the browser tests' build first (the npm script does).
+import { chromium } from "@playwright/test";
+
+import { findChromium } from "./chromium.mjs";
+import { startGzipProxy } from "./gzipProxy.mjs";
+import { startPreview } from "./preview.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 4198);
+const OUT_DIR = "dist-e2e-bench";
+
+const PROFILE = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
+
+// Notes, in page time, the last touch and when each watched element is first in the document.
+const MARKS = `
+  window.__touch = 0;
+  window.__seen = {};
+  addEventListener("pointerdown", () => { window.__touch = performance.now(); window.__seen = {}; }, true);
+  new MutationObserver(() => {
+    for (const selector of window.__watch ?? []) {
+      if (!window.__seen[selector] && document.querySelector(selector)) window.__seen[selector] = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+const TAPS = [
+  {
+    name: "goods tile → goods price",
+    target: 'section[aria-label="商城"] [data-testid="goods-tile"]',
+    drawn: '[data-route="GoodsDetail"] [data-testid="goods-base-info"]',
+    async after(page) {
+      await page.goBack();
+      await page.locator('[data-route="GoodsDetail"]').waitFor({ state: "detached" });
+    },
+  },
+  {
+    name: "购物车 → cart totals",
+    target: 'section[aria-label="商城"] button[aria-label="购物车"]',
+    drawn: '[data-route="CartList"] [data-testid="cart-total"]',
+    async after(page) {
+      await page
+        .locator('[data-route="CartList"] [data-testid="cart-line"]')
+        .first()
+        .getByRole("button", { name: /^选择/ })
+        .click();
+    },
+  },
+  {
+    name: "去结算 → checkout summary",
+    target: '[data-route="CartList"] [data-testid="cart-bar"] button:has-text("去结算")',
+    drawn: '[data-route="OrderConfirm"] [data-testid="checkout-summary"]',
+    async after() {},
+  },
+];
+
+/** Signs 林晓雨 in, as a member did before this visit. */
+async function signIn(page, base) {
+  await page.goto(base + "/");
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  const payload = {
+    alert: "",
+    extras: {
+      "cn.jpush.android.EXTRA": JSON.stringify({ title: "优惠券", type: 0, app_page: "CouponList" }),
+    },
+  };
+  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
+  await page.locator('[data-route="Login"]').getByRole("button", { name: "微信登录" }).click();
+  await page
+    .locator('[data-route="WechatAuthSimulator"]')
+    .getByRole("button", { name: /林晓雨/ })
+    .click();
+  await page.locator('[data-route="Login"]').waitFor({ state: "detached" });
+  // The store writes to disk after the screen changes: wait for both keys.
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open("app-store");
+        open.onsuccess = () => {
+          const keys = open.result.transaction("entries").objectStore("entries").getAllKeys();
+          keys.onsuccess = () => {
+            resolve(["PRIVACY_AUTHORIZATION", "USER_INFO"].every((key) => keys.result.includes(key)));
+            open.result.close();
+          };
+        };
+        open.onerror = () => resolve(false);
+      }),
+  );
+}
+
+async function run(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signIn(page, base);
+  // The member comes back later: signed in, with nothing of the app in the browser's cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.emulateNetworkConditions", PROFILE);
+  await page.addInitScript(MARKS);
+  await page.goto(base + "/");
+  await page.locator(TAPS[0].target).first().waitFor();
+  // The member looks at the tab a moment: whatever the app loads while idle is in.
+  await page.waitForLoadState("networkidle");
+  const figures = {};
+  for (const tap of TAPS) {
+    await page.evaluate((selector) => {
+      window.__watch = [selector];
+    }, tap.drawn);
+    await page.locator(tap.target).first().tap();
+    await page.waitForFunction((selector) => window.__seen[selector] !== undefined, tap.drawn, {
+      timeout: 60_000,
+    });
+    figures[tap.name] = await page.evaluate(
+      (selector) => window.__seen[selector] - window.__touch,
+      tap.drawn,
+    );
+    await page.waitForLoadState("networkidle");
+    await tap.after(page);
+  }
+  await context.close();
+  return figures;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const preview = await startPreview({ port: PORT + 1, outDir: OUT_DIR });
+const { base, stop } = await startGzipProxy({ port: PORT, target: preview.base });
+
+try {
+  const set = (path, body) =>
+    fetch(base + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? "/usr/bin/chromium",
+    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  await set("/reset", {});
+  // Quiet: no splash ad, no pop-up ad over the tab.
+  await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await set("/reset", {});
+    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    results.push(await run(browser, base));
+  }
+  await browser.close();
+  await set("/reset", {});
+  console.log(
+    `taps, median of ${RUNS} runs (CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s, gzip), ms from the touch:`,
+  );
+  for (const tap of TAPS)
+    console.log(`  ${tap.name}: ${median(results.map((r) => r[tap.name])).toFixed(0)} ms`);
+} finally {
+  stop();
+  preview.stop();
+}
