@@ -1,17 +1,30 @@
 // Start-up benchmark: loads the built app in Chromium with a phone's CPU and a
 // mobile network, and prints what a member waits for: the JavaScript loaded
-// before the first screen, the first paint, the privacy prompt and the tabs.
-// Run `npm run build` first (the npm script does).
+// before the first screen, the first paint, the privacy prompt and the tabs;
+// then, for a returning signed-in member on a slower phone link with gzip, the
+// 商城 tab's first goods tile, its banner picture and the largest paint.
+// Run `npm run build` and the browser tests' build first (the npm script does).
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 import { chromium } from "@playwright/test";
 
+import { signIn } from "./benchMember.mjs";
 import { findChromium } from "./chromium.mjs";
+import { startGzipProxy } from "./gzipProxy.mjs";
 import { startPreview } from "./preview.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
+/** The browser tests' build: it has the simulated WeChat sheet the member signs in with. */
+const MEMBER_OUT_DIR = "dist-e2e-bench";
+/** The taps bench's phone: 150 ms round trip, 1.6 Mbit/s. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
 // tabs are first in the document, and which scripts had loaded by the first screen.
@@ -58,6 +71,47 @@ async function run(browser) {
   return { ...marks, jsBytes: gzipBytes(marks.scripts) };
 }
 
+// Marks, in page time, the 商城 tab's first goods tile, when its banner picture has
+// loaded and is in the document, and the largest paint so far.
+const TAB_MARKS = `
+  window.__marks = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__marks.lcp = entry.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
+  const check = () => {
+    const m = window.__marks;
+    if (!m.tile && document.querySelector('section[aria-label="商城"] [data-testid="goods-tile"]')) m.tile = performance.now();
+    const banner = document.querySelector('section[aria-label="商城"] [data-testid="mall-banner"] img');
+    if (!m.banner && banner?.complete && banner.naturalWidth > 0) m.banner = performance.now();
+    if (!m.tile || !m.banner) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+async function returningRun(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signIn(page, base);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.emulateNetworkConditions", SLOW_LINK);
+  await page.addInitScript(TAB_MARKS);
+  await page.goto(base + "/");
+  await page.waitForFunction(() => window.__marks?.tile && window.__marks.banner, null, { timeout: 60_000 });
+  // The largest paint is final once the member acts; read it after the pictures settle.
+  await page.waitForLoadState("networkidle");
+  const marks = await page.evaluate(() => window.__marks);
+  await context.close();
+  return marks;
+}
+
 // The preview server sends files as they are; a phone gets them gzip-compressed.
 function gzipBytes(paths) {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync("dist" + path)).length, 0);
@@ -96,4 +150,33 @@ try {
   console.log(`  tabs shown:             ${ms("tab")}`);
 } finally {
   stop();
+}
+
+const member = await startPreview({ port: PORT + 1, outDir: MEMBER_OUT_DIR });
+const proxy = await startGzipProxy({ port: PORT + 2, target: member.base });
+try {
+  const set = (path, body) =>
+    fetch(proxy.base + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? "/usr/bin/chromium",
+    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  const results = [];
+  for (let i = 0; i < RUNS; i++) {
+    await set("/reset", {});
+    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    results.push(await returningRun(browser, proxy.base));
+  }
+  await browser.close();
+  await set("/reset", {});
+  const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`;
+  console.log(
+    `returning member on the 商城 tab, median of ${RUNS} runs (CPU ×4 slower, 150 ms, 1.6 Mbit/s, gzip):`,
+  );
+  console.log(`  first goods tile:       ${ms("tile")}`);
+  console.log(`  banner picture:         ${ms("banner")}`);
+  console.log(`  largest paint:          ${ms("lcp")}`);
+} finally {
+  proxy.stop();
+  member.stop();
 }

@@ -6,6 +6,7 @@
 // Run the browser tests' build first (the npm script does).
 import { chromium } from "@playwright/test";
 
+import { signIn } from "./benchMember.mjs";
 import { findChromium } from "./chromium.mjs";
 import { startGzipProxy } from "./gzipProxy.mjs";
 import { startPreview } from "./preview.mjs";
@@ -62,40 +63,6 @@ const TAPS = [
     async after() {},
   },
 ];
-
-/** Signs 林晓雨 in, as a member did before this visit. */
-async function signIn(page, base) {
-  await page.goto(base + "/");
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  const payload = {
-    alert: "",
-    extras: {
-      "cn.jpush.android.EXTRA": JSON.stringify({ title: "优惠券", type: 0, app_page: "CouponList" }),
-    },
-  };
-  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
-  await page.locator('[data-route="Login"]').getByRole("button", { name: "微信登录" }).click();
-  await page
-    .locator('[data-route="WechatAuthSimulator"]')
-    .getByRole("button", { name: /林晓雨/ })
-    .click();
-  await page.locator('[data-route="Login"]').waitFor({ state: "detached" });
-  // The store writes to disk after the screen changes: wait for both keys.
-  await page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open("app-store");
-        open.onsuccess = () => {
-          const keys = open.result.transaction("entries").objectStore("entries").getAllKeys();
-          keys.onsuccess = () => {
-            resolve(["PRIVACY_AUTHORIZATION", "USER_INFO"].every((key) => keys.result.includes(key)));
-            open.result.close();
-          };
-        };
-        open.onerror = () => resolve(false);
-      }),
-  );
-}
 
 async function run(browser, base) {
   const context = await browser.newContext({
