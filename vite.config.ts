@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     manifest: true,
     target: "es2022",
+    // Pictures load by address, when they are drawn; small SVG icons stay inline with their code.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     // The browser tests' build also carries the test page; production does not.
     ...(mode === "e2e" && {
       rollupOptions: {
