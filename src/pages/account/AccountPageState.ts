@@ -1,17 +1,11 @@
 import { INFO_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
-import { isJsonObject, type JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { WxUserInfo } from "@/models/WxUserInfo";
+import type { WxUserInfo } from "@/models/WxUserInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
-import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
-
-/** What a reply's record gives: the record, nothing (absent or null), or a record that does not read. */
-export type Read<T> = { kind: "record"; record: T } | { kind: "none" } | { kind: "unreadable" };
 
 /** The account screens: a white form of text fields on the page skeleton. */
 export class AccountPageState<
@@ -67,14 +61,14 @@ export class AccountPageState<
     const reply = await HttpUtils.request(path, fields);
     ui.dismissProgress();
     if (this.disposed) return;
-    const account = reply.isSuccess ? readUserInfo(reply) : null;
+    const account = reply.read("userinfo", User.fromJson);
     // A success that brings no readable member is no success to show.
-    if (account?.kind === "unreadable") {
+    if (account.kind === "unreadable") {
       this.showToast(INFO_FAILED);
       return;
     }
     this.showToast(reply.msg);
-    if (account?.kind === "record") await onMember(account.record);
+    if (account.kind === "record") await onMember(account.record);
   }
 
   /**
@@ -98,31 +92,6 @@ export class AccountPageState<
     const empty = checks.find(([value]) => value === "");
     if (empty) this.showToast(empty[1]);
     return !empty;
-  }
-}
-
-/** The member under `data.userinfo`. */
-export function readUserInfo(reply: ApiResponse): Read<User> {
-  return readRecord(reply, "userinfo", User.fromJson);
-}
-
-/** The WeChat profile under `data.wx_userinfo`. */
-export function readWxUserInfo(reply: ApiResponse): Read<WxUserInfo> {
-  return readRecord(reply, "wx_userinfo", WxUserInfo.fromJson);
-}
-
-function readRecord<T>(reply: ApiResponse, key: string, fromJson: (json: JsonObject) => T): Read<T> {
-  const json = reply.data?.[key];
-  if (json === undefined || json === null) return { kind: "none" };
-  if (!isJsonObject(json)) {
-    log(key + " 不是对象");
-    return { kind: "unreadable" };
-  }
-  try {
-    return { kind: "record", record: fromJson(json) };
-  } catch (error) {
-    log(key + " 解析出错：" + errorText(error));
-    return { kind: "unreadable" };
   }
 }
 

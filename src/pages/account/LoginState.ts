@@ -1,7 +1,9 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { INFO_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
-import { AccountPageState, readUserInfo, readWxUserInfo } from "@/pages/account/AccountPageState";
+import { User } from "@/models/User";
+import { WxUserInfo } from "@/models/WxUserInfo";
+import { AccountPageState } from "@/pages/account/AccountPageState";
 import { wechat } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
@@ -90,8 +92,8 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
       this.showToast(reply.msg);
       return;
     }
-    const profile = readWxUserInfo(reply);
-    const account = readUserInfo(reply);
+    const profile = reply.read("wx_userinfo", WxUserInfo.fromJson);
+    const account = reply.read("userinfo", User.fromJson);
     if (profile.kind !== "record" || account.kind !== "record") {
       this.showToast(INFO_FAILED);
       return;

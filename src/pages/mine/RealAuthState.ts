@@ -1,11 +1,9 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
-import { isJsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 
 export type RealAuthArgs = ScreenArgs["RealAuth"];
 
@@ -56,14 +54,8 @@ export class RealAuthState extends BasePageState<RealAuthArgs> {
     this.sending = false;
     this.showToast(reply.msg);
     if (!reply.isSuccess) return;
-    const info = reply.data?.userinfo;
-    if (isJsonObject(info)) {
-      try {
-        await currentUserProfile().setUser(User.fromJson(info));
-      } catch (error) {
-        log("用户信息解析出错：" + errorText(error));
-      }
-    }
+    const member = reply.read("userinfo", User.fromJson);
+    if (member.kind === "record") await currentUserProfile().setUser(member.record);
     this.close();
   }
 }

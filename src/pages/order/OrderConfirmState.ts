@@ -1,6 +1,6 @@
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR, PAY_FAILED } from "@/common/texts";
+import { PAY_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import { parseDecimal } from "@/models/amount";
@@ -14,7 +14,6 @@ import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 import { checkOrderPayStatus, PaymentHandOff } from "@/utils/PaymentHandOff";
 import { alertRoute } from "@/widgets/AlertDialog";
 
@@ -55,6 +54,21 @@ const aboveZero = (amount: string) => parseDecimal(amount) > 0;
 /** The goods form or the cart form of the entry, told apart by `cartIds`. */
 const cartForm = (args: OrderConfirmArgs): args is Extract<OrderConfirmArgs, { cartIds: string }> =>
   "cartIds" in args;
+
+/** The records of a proposal; the coupons only when the reply lists them. */
+interface Proposal {
+  address: Address | null;
+  shops: OrderShop[];
+  coupons: Coupon[] | null;
+}
+
+function readProposal(data: JsonObject): Proposal {
+  return {
+    address: isJsonObject(data.address) ? Address.fromJson(data.address) : null,
+    shops: readList(data, "shop_infos", OrderShop.fromJson),
+    coupons: Array.isArray(data.coupon_list) ? readList(data, "coupon_list", Coupon.fromJson) : null,
+  };
+}
 
 /**
  * 确认订单: the server's proposal for one goods or the cart's ticked lines,
@@ -138,11 +152,12 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
     if (showProgress) ui.dismissProgress();
     if (this.disposed) return;
     this.showContentWidget();
-    if (!reply.isSuccess) {
-      this.failed(reply.msg);
+    const read = reply.read(readProposal);
+    if (read.kind !== "record") {
+      this.failed(read.msg);
       return;
     }
-    this.apply(reply.data ?? {});
+    this.apply(read.record, reply.data ?? {});
   }
 
   private firstRequest(): () => Promise<ApiResponse> {
@@ -174,19 +189,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
   }
 
   /** Takes a code-1 reply key by key; what it leaves out stays as it was. */
-  private apply(data: JsonObject): void {
-    let address: Address | null;
-    let shops: OrderShop[];
-    let coupons: Coupon[] | null;
-    try {
-      address = isJsonObject(data.address) ? Address.fromJson(data.address) : null;
-      shops = readList(data, "shop_infos", OrderShop.fromJson);
-      coupons = Array.isArray(data.coupon_list) ? readList(data, "coupon_list", Coupon.fromJson) : null;
-    } catch (error) {
-      log("确认订单数据出错：" + errorText(error));
-      this.failed(NETWORK_ERROR);
-      return;
-    }
+  private apply({ address, shops, coupons }: Proposal, data: JsonObject): void {
     const shopJson = Array.isArray(data.shop_infos) ? data.shop_infos : [];
     this.setState(() => {
       if (address) this.address = address;

@@ -1,6 +1,6 @@
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR, PAY_FAILED } from "@/common/texts";
+import { PAY_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import { parseDecimal, sumAmounts } from "@/models/amount";
@@ -21,7 +21,6 @@ import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 import { checkOrderPayStatus, PaymentHandOff, type PayOutcome } from "@/utils/PaymentHandOff";
 import { showPayWaySheet } from "@/widgets/PayWaySheet";
 
@@ -146,24 +145,21 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
       this.args.orderId ? { order_id: this.args.orderId } : {},
     );
     this.showContentWidget();
-    let msg = reply.msg;
-    const data = reply.data ?? {};
-    if (reply.isSuccess && isJsonObject(data.detail)) {
-      try {
-        const address = isJsonObject(data.address) ? Address.fromJson(data.address) : null;
-        const order = Order.fromJson(data.detail);
-        this.setState(() => {
-          if (address) this.address = address;
-          this.order = order;
-        });
-        this.args.callback?.();
-        return;
-      } catch (error) {
-        log("订单数据出错：" + errorText(error));
-      }
+    const address = reply.data?.address;
+    const read = reply.read("detail", (detail) => ({
+      order: Order.fromJson(detail),
+      // An address that is no object is none; one that does not read spoils the reply.
+      address: isJsonObject(address) ? Address.fromJson(address) : null,
+    }));
+    if (read.kind !== "record") {
+      if (!this.disposed) this.showToast(read.msg);
+      return;
     }
-    if (reply.isSuccess) msg = NETWORK_ERROR;
-    if (!this.disposed) this.showToast(msg);
+    this.setState(() => {
+      if (read.record.address) this.address = read.record.address;
+      this.order = read.record.order;
+    });
+    this.args.callback?.();
   }
 
   /** A button of the bar. */

@@ -1,10 +1,8 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR } from "@/common/texts";
 import { readList } from "@/models/json";
 import { OrderDelivery } from "@/models/OrderDelivery";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 import { TabSelection } from "@/widgets/TabSelection";
 
 export type OrderLogisticsArgs = ScreenArgs["OrderLogistics"];
@@ -43,16 +41,13 @@ export class OrderLogisticsState extends BasePageState<OrderLogisticsArgs> {
     const reply = await HttpUtils.request("/userorder/order_delivery", { order_id: this.args.orderId });
     if (this.disposed) return;
     this.showContentWidget();
-    if (!reply.isSuccess) return this.showToast(reply.msg);
-    const data = reply.data ?? {};
-    if (!("delivery_list" in data) || data.delivery_list === null) return;
-    let parcels: OrderDelivery[];
-    try {
-      parcels = readList(data, "delivery_list", OrderDelivery.fromJson);
-    } catch (error) {
-      log("包裹数据出错：" + errorText(error));
-      return this.showToast(NETWORK_ERROR);
-    }
+    // No list keeps the parcels shown; an empty one shows the empty layer.
+    const read = reply.read((data) =>
+      data.delivery_list == null ? null : readList(data, "delivery_list", OrderDelivery.fromJson),
+    );
+    if (read.kind !== "record") return this.showToast(read.msg);
+    const parcels = read.record;
+    if (parcels === null) return;
     this.setState(() => {
       this.deliveryList = parcels;
       this.selection = new TabSelection(

@@ -1,5 +1,4 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { readList, readNested, readText } from "@/models/json";
 import { Order } from "@/models/Order";
@@ -10,7 +9,6 @@ import { showRefundReasonPicker } from "@/pages/order/RefundReasonPicker";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ImageUtils } from "@/utils/ImageUtils";
-import { errorText, log } from "@/utils/logger";
 
 export type OrderRefundApplyArgs = ScreenArgs["OrderRefundApply"];
 
@@ -84,28 +82,24 @@ export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
     const reply = await HttpUtils.request("/Userrefund/pre_apply_refund", this.orderFields());
     if (this.disposed) return;
     this.showContentWidget();
-    let msg = reply.msg;
-    if (reply.isSuccess) {
-      try {
-        const data = reply.data ?? {};
-        const order = readNested(data, "order", Order.fromJson);
-        const money = readText(data, "refund_money", this.refundMoney);
-        const kinds = readList(data, "refund_type_list", OrderRefundType.fromJson);
-        this.setState(() => {
-          if (order) this.order = order;
-          this.refundMoney = money;
-          this.refundTypeList.push(...kinds);
-          if (this.refundTypeList.length > 0) this.selectedRefundType = this.refundTypeList[0];
-        });
-        return;
-      } catch (error) {
-        log("售后数据出错：" + errorText(error));
-        msg = NETWORK_ERROR;
-      }
+    const read = reply.read((data) => ({
+      order: readNested(data, "order", Order.fromJson),
+      money: readText(data, "refund_money", this.refundMoney),
+      kinds: readList(data, "refund_type_list", OrderRefundType.fromJson),
+    }));
+    if (read.kind === "record") {
+      const { order, money, kinds } = read.record;
+      this.setState(() => {
+        if (order) this.order = order;
+        this.refundMoney = money;
+        this.refundTypeList.push(...kinds);
+        if (this.refundTypeList.length > 0) this.selectedRefundType = this.refundTypeList[0];
+      });
+      return;
     }
     this.showErrorWidget();
     ui.showAlert({
-      content: msg,
+      content: read.msg,
       barrierDismissible: false,
       okCallback: () => this.close(),
       cancelCallback: () => this.close(),

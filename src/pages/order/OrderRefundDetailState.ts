@@ -1,5 +1,4 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { isJsonObject, readText } from "@/models/json";
 import type { OrderGoods } from "@/models/OrderGoods";
@@ -7,7 +6,6 @@ import { OrderRefund } from "@/models/OrderRefund";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
 
 export type OrderRefundDetailArgs = ScreenArgs["OrderRefundDetail"];
 
@@ -77,29 +75,24 @@ export class OrderRefundDetailState extends BasePageState<OrderRefundDetailArgs>
     const reply = await HttpUtils.request("/userrefund/detail", this.idFields());
     if (this.disposed) return;
     this.showContentWidget();
-    let msg = reply.msg;
-    const data = reply.data ?? {};
-    if (reply.isSuccess && isJsonObject(data.refund)) {
-      try {
-        const json = data.refund;
-        const refund = OrderRefund.fromJson(json);
-        const address = isJsonObject(json.address) ? json.address : null;
-        this.setState(() => {
-          this.orderRefund = refund;
-          this.refundGoodsList = refund.goodsList;
-          if (address) {
-            this.returnAddress = readText(address, "address");
-            this.returnName = readText(address, "name");
-            this.returnPhone = readText(address, "phone");
-          }
-        });
-        return;
-      } catch (error) {
-        log("售后详情数据出错：" + errorText(error));
-      }
+    const read = reply.read("refund", (json) => ({
+      refund: OrderRefund.fromJson(json),
+      address: isJsonObject(json.address) ? json.address : null,
+    }));
+    if (read.kind !== "record") {
+      this.showToast(read.msg);
+      return;
     }
-    if (reply.isSuccess) msg = NETWORK_ERROR;
-    this.showToast(msg);
+    const { refund, address } = read.record;
+    this.setState(() => {
+      this.orderRefund = refund;
+      this.refundGoodsList = refund.goodsList;
+      if (address) {
+        this.returnAddress = readText(address, "address");
+        this.returnName = readText(address, "name");
+        this.returnPhone = readText(address, "phone");
+      }
+    });
   }
 
   /** The express button: the entry screen, starting empty; its "确定" sends the text, empty or not; back sends nothing. */

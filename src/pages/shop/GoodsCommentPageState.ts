@@ -1,5 +1,4 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { GoodsComment } from "@/models/GoodsComment";
 import { readList } from "@/models/json";
@@ -7,7 +6,7 @@ import { BasePageState } from "@/pages/base/BasePageState";
 import { goodsCommentsText } from "@/pages/shop/GoodsCommentsText";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ImageUtils } from "@/utils/ImageUtils";
-import { errorText, log } from "@/utils/logger";
+import { log } from "@/utils/logger";
 
 export type GoodsCommentPageArgs = ScreenArgs["GoodsCommentPage"];
 
@@ -29,23 +28,16 @@ export class GoodsCommentPageState extends BasePageState<GoodsCommentPageArgs> {
     this.showLoadingWidget();
     const reply = await HttpUtils.request("/comment/comment_goods_pre", { order_id: this.args.orderId });
     if (this.disposed) return;
-    let msg = reply.msg;
-    if (reply.isSuccess) {
-      try {
-        const lines = readList(reply.data ?? {}, "goods_list", GoodsComment.fromJson);
-        this.setState(() => {
-          this.showContentWidget();
-          this.commentList.push(...lines);
-        });
-        return;
-      } catch (error) {
-        // Lines that do not read are a reply the device could not use.
-        log("评价商品数据出错：" + errorText(error));
-        msg = NETWORK_ERROR;
-      }
+    const read = reply.read((data) => readList(data, "goods_list", GoodsComment.fromJson));
+    if (read.kind === "record") {
+      this.setState(() => {
+        this.showContentWidget();
+        this.commentList.push(...read.record);
+      });
+      return;
     }
     this.showErrorWidget();
-    ui.showAlert({ content: msg, okCallback: () => this.close(), cancelCallback: () => this.close() });
+    ui.showAlert({ content: read.msg, okCallback: () => this.close(), cancelCallback: () => this.close() });
   }
 
   /** The member's stars, whole from 0 to 5; the stars draw themselves, so nothing is redrawn. */

@@ -1,5 +1,4 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { NETWORK_ERROR } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import type { Coupon } from "@/models/Coupon";
@@ -30,7 +29,7 @@ import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { errorText, log } from "@/utils/logger";
+import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 import { easeInOutCubic, IndexedListController, ItemPositionsListener } from "@/widgets/indexedListControl";
 
@@ -124,20 +123,13 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     const reply = await HttpUtils.request("/goods/detail", fields);
     if (this.disposed) return;
     this.showContentWidget();
-    if (!reply.isSuccess) {
-      this.showToast(reply.msg);
+    if (reply.isSuccess) log(reply.data);
+    const read = reply.read(readGoodsDetail);
+    if (read.kind !== "record") {
+      this.showToast(read.msg);
       return;
     }
-    log(reply.data);
-    let read: GoodsDetailReply;
-    try {
-      read = readGoodsDetail(reply.data ?? {});
-    } catch (error) {
-      log("商品数据出错：" + errorText(error));
-      this.showToast(NETWORK_ERROR);
-      return;
-    }
-    this.setState(() => this.apply(read));
+    this.setState(() => this.apply(read.record));
     this.playLive();
     void this.queryGoodsExpress("", false);
   }
