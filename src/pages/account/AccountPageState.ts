@@ -1,10 +1,8 @@
 import { INFO_FAILED } from "@/common/texts";
-import { ui } from "@/common/ui";
 import { User } from "@/models/User";
 import type { WxUserInfo } from "@/models/WxUserInfo";
-import { BasePageState } from "@/pages/base/BasePageState";
+import { FormPageState } from "@/pages/base/FormPageState";
 import { currentUserProfile } from "@/state/currentUserProfile";
-import { HttpUtils } from "@/utils/HttpUtils";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 /** The account screens: a white form of text fields on the page skeleton. */
@@ -12,14 +10,7 @@ export class AccountPageState<
   Args,
   Fields extends Record<string, string>,
   Result = undefined,
-> extends BasePageState<Args, Result> {
-  fields: Fields;
-
-  constructor(args: Args, fields: Fields) {
-    super(args);
-    this.fields = fields;
-  }
-
+> extends FormPageState<Args, Fields, Result> {
   override getScaffoldBackgroundColor(): string {
     return "#fff";
   }
@@ -28,26 +19,14 @@ export class AccountPageState<
     return "#fff";
   }
 
-  /** The member's typing, kept as typed. */
-  change(name: keyof Fields, value: string): void {
-    this.setState(() => {
-      this.fields = { ...this.fields, [name]: value };
-    });
-  }
-
-  override dispose(): void {
-    // Nothing typed outlives the screen, passwords least of all.
-    this.fields = Object.fromEntries(Object.keys(this.fields).map((key) => [key, ""])) as Fields;
-  }
-
   /** Replaces every screen with the home tabs on 我的 of the current tab layout, without the splash. */
   backToMain(): void {
     NavigatorUtils.gotoMineTab();
   }
 
   /**
-   * The account forms' request: the form is posted under the progress dialog, then
-   * the reply's message is shown, and a member in the reply goes to `onMember`. A
+   * The account forms' request: the form is posted by `submitOnce`, then the
+   * reply's message is shown, and a member in the reply goes to `onMember`. A
    * success whose member does not read shows "信息获取失败" instead and ends there.
    * Nothing is shown, stored or opened once the screen has closed meanwhile.
    */
@@ -57,10 +36,8 @@ export class AccountPageState<
     progress: string,
     onMember: (member: User) => Promise<void>,
   ): Promise<void> {
-    ui.showProgress(progress);
-    const reply = await HttpUtils.request(path, fields);
-    ui.dismissProgress();
-    if (this.disposed) return;
+    const reply = await this.submitOnce(progress, path, fields);
+    if (!reply) return;
     const account = reply.read("userinfo", User.fromJson);
     // A success that brings no readable member is no success to show.
     if (account.kind === "unreadable") {

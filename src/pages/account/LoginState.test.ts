@@ -19,7 +19,7 @@ function loginScreen() {
 async function signInAs(state: LoginState, key: string, nonce = "1") {
   state.loginWithWechat();
   harness.wechat.grant(`${key}.${nonce}`);
-  await vi.waitFor(() => expect(state.busy).toBe(false));
+  await vi.waitFor(() => expect(state.submitting).toBe(false));
   await settle();
 }
 
@@ -56,7 +56,7 @@ describe("the authorisation", () => {
     if (input === "a cancel") harness.wechat.cancel();
     if (input === "an answer of an earlier tap") harness.wechat.emit({ ...answer, state: earlier });
     if (input === "the answer to the latest tap") harness.wechat.emit(answer);
-    await vi.waitFor(() => expect(state.busy).toBe(false));
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await settle();
     expect(harness.paths()).toEqual(expected);
     expect(harness.toasts).toEqual([]);
@@ -67,7 +67,7 @@ describe("the authorisation", () => {
     state.loginWithWechat();
     harness.wechat.grant("bound.1");
     harness.wechat.grant("bound.2");
-    await vi.waitFor(() => expect(state.busy).toBe(false));
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await settle();
     expect(harness.paths().filter((path) => path === "/user/account_wx_auth")).toHaveLength(1);
     expect(ownFields(harness.body("/user/account_wx_auth"))).toEqual({ code: "bound.1" });
@@ -171,10 +171,10 @@ describe("a screen closed during the exchange", () => {
     const { state } = loginScreen();
     state.loginWithWechat();
     harness.wechat.grant(`${input}.1`);
-    await vi.waitFor(() => expect(state.busy).toBe(true));
+    await vi.waitFor(() => expect(state.submitting).toBe(true));
     state.close();
     state.unmount();
-    await vi.waitFor(() => expect(state.busy).toBe(false));
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await settle();
     expect([routeNames(), harness.profile.user, keyValueStore().getString(StoreKeys.userInfo)]).toEqual([
       ["Root"],

@@ -1,6 +1,5 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { INFO_FAILED } from "@/common/texts";
-import { ui } from "@/common/ui";
 import { User } from "@/models/User";
 import { WxUserInfo } from "@/models/WxUserInfo";
 import { AccountPageState } from "@/pages/account/AccountPageState";
@@ -8,7 +7,6 @@ import { wechat } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
 import type { ApiResponse } from "@/utils/ApiResponse";
-import { HttpUtils } from "@/utils/HttpUtils";
 import { NavigatorUtils, webHostUrl } from "@/utils/NavigatorUtils";
 
 export type LoginArgs = ScreenArgs["Login"];
@@ -20,8 +18,6 @@ export const PRIVACY_POLICY_PATH = "/index/page/detail/id/9";
 
 /** The sign-in screen: WeChat, or on to the mobile sign-in. */
 export class LoginState extends AccountPageState<LoginArgs, Record<string, never>> {
-  /** True while one authorisation code is being exchanged; codes arriving meanwhile are dropped. */
-  busy = false;
   /** The state of this screen's latest authorisation, until its answer comes. */
   private authState: string | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -64,19 +60,14 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
     NavigatorUtils.gotoWebPage(webHostUrl(PRIVACY_POLICY_PATH));
   }
 
-  /** Exchanges one code with the server and goes where the account leads. */
+  /**
+   * Exchanges one code with the server and goes where the account leads; a
+   * code arriving while one is exchanged is dropped, and a screen closed
+   * meanwhile signs nobody in and opens nothing.
+   */
   async parseWechatUserInfo(code: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      ui.showProgress("登录中...");
-      const reply = await HttpUtils.request("/user/account_wx_auth", { code });
-      ui.dismissProgress();
-      // A screen closed during the exchange signs nobody in and opens nothing.
-      if (!this.disposed) await this.takeAccount(reply);
-    } finally {
-      this.busy = false;
-    }
+    const reply = await this.submitOnce("登录中...", "/user/account_wx_auth", { code });
+    if (reply) await this.takeAccount(reply);
   }
 
   /** Only the answer to this screen's latest request counts, once, and only when the member agreed. */

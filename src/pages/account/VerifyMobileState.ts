@@ -1,10 +1,8 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
 import type { User } from "@/models/User";
 import { AccountPageState } from "@/pages/account/AccountPageState";
 import { SmsCountdown } from "@/pages/account/SmsCountdown";
 import { currentUserProfile } from "@/state/currentUserProfile";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export type VerifyMobileArgs = ScreenArgs["VerifyMobile"];
 
@@ -47,15 +45,13 @@ export class VerifyMobileState extends AccountPageState<VerifyMobileArgs, { capt
     if (!this.allFilled([[captcha, "请输入短信验证码"]])) return;
     const user = this.member;
     if (!user) return;
-    ui.showProgress("验证中...");
-    const reply = await HttpUtils.request("/sms/check", {
+    const reply = await this.submitOnce("验证中...", "/sms/check", {
       nationcode: user.nationcode,
       mobile: user.mobile,
       event: "resetmobile",
       captcha,
     });
-    ui.dismissProgress();
-    if (this.disposed) return;
+    if (!reply) return;
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }

@@ -1,8 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
 import { AccountPageState } from "@/pages/account/AccountPageState";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export type VerifyPayPasswordArgs = ScreenArgs["VerifyPayPassword"];
 
@@ -25,10 +23,10 @@ export class VerifyPayPasswordState extends AccountPageState<
   async verifyPayPassword(): Promise<void> {
     const { payPassword } = this.fields;
     if (!this.allFilled([[payPassword, PAY_PASSWORD_HINT]])) return;
-    ui.showProgress("正在验证支付密码...");
-    const reply = await HttpUtils.request("/user/verify_pay_password", { pay_password: payPassword });
-    ui.dismissProgress();
-    if (this.disposed) return;
+    const reply = await this.submitOnce("正在验证支付密码...", "/user/verify_pay_password", {
+      pay_password: payPassword,
+    });
+    if (!reply) return;
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }
