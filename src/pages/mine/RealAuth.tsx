@@ -16,17 +16,17 @@ export function RealAuth(args: RealAuthArgs) {
         <SubmitForm className={styles.form} autoComplete="off" onSubmit={() => void state.submit()}>
           <input
             className={styles.input}
-            value={state.truename}
+            value={state.fields.truename}
             placeholder="请输入真实姓名"
             aria-label="请输入真实姓名"
-            onChange={(event) => state.changeName(event.target.value)}
+            onChange={(event) => state.change("truename", event.target.value)}
           />
           <input
             className={`${styles.input} ${styles.second}`}
-            value={state.idCardNumber}
+            value={state.fields.idCardNumber}
             placeholder="请输入身份证号码"
             aria-label="请输入身份证号码"
-            onChange={(event) => state.changeIdCardNumber(event.target.value)}
+            onChange={(event) => state.change("idCardNumber", event.target.value)}
           />
           <button type="submit" className={styles.submit}>
             确认绑定

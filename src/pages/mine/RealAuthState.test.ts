@@ -30,8 +30,8 @@ const posted = () => harness.standIn.state.log.filter((entry) => entry.path === 
 function openForm(truename: string, idCardNumber: string) {
   const { state } = onRoute(new RealAuthState({}), "RealAuth");
   state.mount();
-  state.changeName(truename);
-  state.changeIdCardNumber(idCardNumber);
+  state.change("truename", truename);
+  state.change("idCardNumber", idCardNumber);
   return state;
 }
 
@@ -49,7 +49,7 @@ describe("the real-name form", () => {
     const state = openForm("  ", "1");
     await state.submit();
     expect(posted()[0].body).toMatchObject(harness.standIn.masked({ truename: "  ", id_card_number: "1" }));
-    expect([harness.toasts, routeNames(), state.truename, state.idCardNumber]).toEqual([
+    expect([harness.toasts, routeNames(), state.fields.truename, state.fields.idCardNumber]).toEqual([
       ["请输入真实姓名"],
       ["Root", "RealAuth"],
       "  ",
