@@ -130,6 +130,21 @@ describe("saving", () => {
     expect(state.fields).toEqual({ region: "广东省 东莞市 东城区", ...FILLED, phone: "1391234567x" });
     expect(state.disposed || route.leaving).toBe(false);
   });
+
+  it.each([
+    { name: "a new address", input: {}, expected: "/useraddress/add" },
+    { name: "an edited one", input: { id: "32" }, expected: "/useraddress/edit" },
+  ])("tapped twice while the first is sent, is sent once: $name", async ({ input, expected }) => {
+    const { state, route } = await openForm(input);
+    await pick(state, "5");
+    type(state, FILLED);
+    harness.standIn.state.faults.push({ path: expected, delayMs: 50, times: 1 });
+    const first = state.submit();
+    await vi.waitFor(() => expect(sent(expected)).toHaveLength(1));
+    await state.submit();
+    await first;
+    expect([await route.result, sent(expected).length]).toEqual([true, 1]);
+  });
 });
 
 describe("loading the address to edit", () => {

@@ -1,9 +1,8 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { INFO_FAILED } from "@/common/texts";
-import { ui } from "@/common/ui";
 import { Address, Region } from "@/models/Address";
 import { isJsonObject } from "@/models/json";
-import { BasePageState } from "@/pages/base/BasePageState";
+import { FormPageState } from "@/pages/base/FormPageState";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 import { showRegionPicker } from "@/widgets/RegionPicker";
@@ -11,23 +10,26 @@ import { showRegionPicker } from "@/widgets/RegionPicker";
 export type AddressDetailArgs = ScreenArgs["AddressDetail"];
 
 /** The form's text fields: the region as shown, the street line, the receiver and the phone. */
-export interface AddressFields {
+export type AddressFields = {
   region: string;
   address: string;
   name: string;
   phone: string;
-}
+};
 
 export const PHONE_LENGTH = 11;
 
 /** Adds an address (no entry id) or edits one; closes with true once the server has saved it. */
-export class AddressDetailState extends BasePageState<AddressDetailArgs, boolean> {
-  fields: AddressFields = { region: "", address: "", name: "", phone: "" };
+export class AddressDetailState extends FormPageState<AddressDetailArgs, AddressFields, boolean> {
   /** The chosen names; none until loaded or picked. */
   region: Region | null = null;
   isDefault = false;
   /** The id of the entry the picker opens on. */
   regionCode = "1";
+
+  constructor(args: AddressDetailArgs) {
+    super(args, { region: "", address: "", name: "", phone: "" });
+  }
 
   /** The entry id; "" when adding. */
   get id(): string {
@@ -48,11 +50,8 @@ export class AddressDetailState extends BasePageState<AddressDetailArgs, boolean
   }
 
   /** The member's typing, kept as typed; the phone stops at 11 characters. */
-  change(name: keyof AddressFields, value: string): void {
-    const next = name === "phone" ? [...value].slice(0, PHONE_LENGTH).join("") : value;
-    this.setState(() => {
-      this.fields = { ...this.fields, [name]: next };
-    });
+  override change(name: keyof AddressFields, value: string): void {
+    super.change(name, name === "phone" ? [...value].slice(0, PHONE_LENGTH).join("") : value);
   }
 
   toggleDefault(): void {
@@ -107,8 +106,7 @@ export class AddressDetailState extends BasePageState<AddressDetailArgs, boolean
     });
   }
 
-  /** The first failing check's toast, in screen order; none when the form may be sent. */
-  firstFault(): string | null {
+  override firstFault(): string | null {
     const { address, name, phone } = this.fields;
     const region = this.region;
     if (!region || (region.province === "" && region.city === "" && region.region === ""))
@@ -123,14 +121,11 @@ export class AddressDetailState extends BasePageState<AddressDetailArgs, boolean
   /**
    * "保存": checks the fields, then adds or edits by the entry id. The names go out
    * as the tables hold them, not the ids; nothing is trimmed. A refusal keeps
-   * everything typed and toasts the server's message.
+   * everything typed and toasts the server's message. A tap while it is sent
+   * sends nothing.
    */
   async submit(): Promise<void> {
-    const fault = this.firstFault();
-    if (fault !== null) {
-      this.showToast(fault);
-      return;
-    }
+    if (this.showsFault()) return;
     const { address, name, phone } = this.fields;
     const fields = {
       name,
@@ -140,13 +135,9 @@ export class AddressDetailState extends BasePageState<AddressDetailArgs, boolean
       is_default: this.isDefault ? 1 : 0,
       id: this.id,
     };
-    ui.showProgress("提交中...");
-    const reply =
-      this.id === ""
-        ? await HttpUtils.request("/useraddress/add", fields)
-        : await HttpUtils.request("/useraddress/edit", fields);
-    ui.dismissProgress();
-    if (this.disposed) return;
+    const path = this.id === "" ? "/useraddress/add" : "/useraddress/edit";
+    const reply = await this.submitOnce("提交中...", path, fields);
+    if (!reply) return;
     if (reply.isSuccess) this.close(true);
     else this.showToast(reply.msg);
   }
