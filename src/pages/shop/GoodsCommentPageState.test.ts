@@ -211,6 +211,22 @@ describe("sending the reviews", () => {
     expect(lastSubmitted()).toEqual([{ goods_id: "504", score: 5, content: "好壶", images: "" }]);
   });
 
+  it("tapped twice while the reviews are sent, sends them once and runs onSuccess once", async () => {
+    await harness.signIn("25");
+    const onSuccess = vi.fn();
+    const page = await reviewPage(2008, onSuccess);
+    harness.standIn.state.faults.push({ path: "/comment/comment_goods", delayMs: 50, times: 1 });
+    const first = page.submit();
+    await vi.waitFor(() => expect(bodies("/comment/comment_goods")).toHaveLength(1));
+    await page.submit();
+    await first;
+    expect([bodies("/comment/comment_goods").length, onSuccess.mock.calls.length, routeNames()]).toEqual([
+      1,
+      1,
+      ["Root"],
+    ]);
+  });
+
   it("writes only the number of reviews to the debug output, never their text or reviewer", async () => {
     await harness.signIn("25");
     const user = { id: 25, nickname: "林晓雨", mobile: "13800138025", truename: "林晓雨", token: "tok-9f3e" };

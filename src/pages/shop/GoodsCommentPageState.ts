@@ -2,7 +2,7 @@ import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
 import { GoodsComment } from "@/models/GoodsComment";
 import { readList } from "@/models/json";
-import { BasePageState } from "@/pages/base/BasePageState";
+import { FormPageState } from "@/pages/base/FormPageState";
 import { goodsCommentsText } from "@/pages/shop/GoodsCommentsText";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ImageUtils } from "@/utils/ImageUtils";
@@ -11,9 +11,13 @@ import { log } from "@/utils/logger";
 export type GoodsCommentPageArgs = ScreenArgs["GoodsCommentPage"];
 
 /** Reviews every goods line of one order: stars, a text and photos each, sent together. */
-export class GoodsCommentPageState extends BasePageState<GoodsCommentPageArgs> {
+export class GoodsCommentPageState extends FormPageState<GoodsCommentPageArgs, Record<string, never>> {
   /** One per goods line, in the server's order: the goods and the review being written of it. */
   commentList: GoodsComment[] = [];
+
+  constructor(args: GoodsCommentPageArgs) {
+    super(args, {});
+  }
 
   override appBarTitle(): string {
     return "发表评价";
@@ -73,20 +77,17 @@ export class GoodsCommentPageState extends BasePageState<GoodsCommentPageArgs> {
     });
   }
 
-  /** "发表": every review as it stands, nothing checked first. */
+  /** "发表": every review as it stands, nothing checked first; a tap while they are sent sends nothing. */
   async submit(): Promise<void> {
     // The text carries each reviewer's whole record when a review has one: only its size is logged.
     log("提交评价：" + this.commentList.length + "条");
     const fields = { goods_comments: goodsCommentsText(this.commentList), order_id: this.args.orderId };
-    ui.showProgress("操作中...");
-    const reply = await HttpUtils.request("/comment/comment_goods", fields);
-    ui.dismissProgress();
-    if (reply.isSuccess) {
-      // The server has the reviews, so the opener hears of it even when the page has gone meanwhile.
-      this.args.onSuccess?.();
-      this.close();
-      return;
-    }
-    if (!this.disposed) this.showToast(reply.msg);
+    // The server has the reviews, so the opener hears of it even when the page has gone meanwhile.
+    const reply = await this.submitOnce("操作中...", "/comment/comment_goods", fields, () =>
+      this.args.onSuccess?.(),
+    );
+    if (!reply) return;
+    if (reply.isSuccess) this.close();
+    else this.showToast(reply.msg);
   }
 }
