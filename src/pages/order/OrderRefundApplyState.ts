@@ -4,7 +4,7 @@ import { readList, readNested, readText } from "@/models/json";
 import { Order } from "@/models/Order";
 import type { OrderGoods } from "@/models/OrderGoods";
 import { OrderRefundType } from "@/models/OrderRefundType";
-import { BasePageState } from "@/pages/base/BasePageState";
+import { FormPageState, postWithProgress } from "@/pages/base/FormPageState";
 import { showRefundReasonPicker } from "@/pages/order/RefundReasonPicker";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
@@ -36,7 +36,7 @@ export interface EvidencePhoto {
  * 申请售后: what the order allows (kinds, amount), the kind, reason, note and
  * evidence photos, and the application, for the whole order or one goods line.
  */
-export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
+export class OrderRefundApplyState extends FormPageState<OrderRefundApplyArgs, Record<string, never>> {
   order: Order | null = null;
   refundMoney = "0.00";
   refundTypeList: OrderRefundType[] = [];
@@ -50,8 +50,9 @@ export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
   readonly reasonList = REFUND_REASONS;
   /** The reason chosen on the wheel; "" until one is. */
   applyDesc = "";
-  /** From the tap on "提交" until its reply is handled: the progress dialogs can be tapped away. */
-  private submitting = false;
+  constructor(args: OrderRefundApplyArgs) {
+    super(args, {});
+  }
 
   override appBarTitle(): string {
     return "申请售后";
@@ -62,6 +63,7 @@ export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
   }
 
   override dispose(): void {
+    super.dispose();
     for (const photo of this.imageFileList) URL.revokeObjectURL(photo.url);
   }
 
@@ -166,13 +168,11 @@ export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
    * whatever the code. One run at a time.
    */
   async submit(): Promise<void> {
-    if (this.submitting) return;
     const kind = this.selectedRefundType;
-    if (!kind) return this.showToast("请选择售后类型");
+    if (this.showsFault() || !kind) return;
     const note = this.desc;
-    if (this.applyDesc === "") return this.showToast("请选择售后原因");
-    this.submitting = true;
-    try {
+    // From the tap until its reply is handled: the progress dialogs can be tapped away.
+    await this.submitFlow(async () => {
       this.imageUrlList = [];
       ui.showProgress("图片上传中...");
       for (const photo of [...this.imageFileList]) {
@@ -188,16 +188,18 @@ export class OrderRefundApplyState extends BasePageState<OrderRefundApplyArgs> {
       fields.apply_desc = this.applyDesc;
       if (note !== "") fields.apply_desc_extend = note;
       if (images !== "") fields.apply_image = images;
-      ui.showProgress("提交中...");
-      const reply = await HttpUtils.request("/userrefund/apply_refund", fields);
-      ui.dismissProgress();
+      const reply = await postWithProgress("提交中...", "/userrefund/apply_refund", fields);
       if (this.disposed) return;
       if (reply.isSuccess) {
         this.replaceWith(appNavigator.screen("OrderRefundList", {}));
       }
       this.showToast(reply.msg);
-    } finally {
-      this.submitting = false;
-    }
+    });
+  }
+
+  override firstFault(): string | null {
+    if (!this.selectedRefundType) return "请选择售后类型";
+    if (this.applyDesc === "") return "请选择售后原因";
+    return null;
   }
 }
