@@ -25,6 +25,12 @@ export class ApiResponse {
     public data: JsonObject | null = null,
   ) {}
 
+  /**
+   * No reply came that the device could read (the network, an unreadable body,
+   * an HTTP error status but 401): the server may have acted on the request.
+   */
+  lost = false;
+
   get isSuccess(): boolean {
     return this.code === 1;
   }
@@ -60,9 +66,11 @@ export class ApiResponse {
     return new ApiResponse(code ?? null, msg ?? null, time ?? null, data ?? null);
   }
 
-  /** The reply of every failure on the device. */
-  static failure(): ApiResponse {
-    return new ApiResponse(0, NETWORK_ERROR, null, null);
+  /** The reply of every failure on the device; `lost` unless the server refused the session (HTTP 401). */
+  static failure(lost = true): ApiResponse {
+    const reply = new ApiResponse(0, NETWORK_ERROR, null, null);
+    reply.lost = lost;
+    return reply;
   }
 
   toJson(): JsonObject {

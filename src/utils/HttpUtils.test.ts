@@ -139,10 +139,13 @@ describe("failure replies", () => {
     { input: { body: '{"code": 1, "msg": "ok", "data": []}' }, expected: "data as an array" },
     { input: { body: '{"code": 1.5}' }, expected: "code as a fraction" },
     { input: { malformed: true }, expected: "cut-off JSON" },
-  ])("$expected becomes the device failure", async ({ input }) => {
+  ])("$expected becomes the device failure, a reply lost", async ({ input }) => {
     harness.standIn.state.faults.push({ path: "/index/preset", times: 1, ...input });
     const reply = await HttpUtils.request("/index/preset");
-    expect(reply.toJson()).toEqual({ code: 0, msg: NETWORK_ERROR, time: null, data: null });
+    expect([reply.toJson(), reply.lost]).toEqual([
+      { code: 0, msg: NETWORK_ERROR, time: null, data: null },
+      true,
+    ]);
   });
 
   it.each([
@@ -166,7 +169,7 @@ describe("failure replies", () => {
     harness.standIn.state.faults.push({ path: "/index/preset", times: 1, body: "{}" });
     const reply = await HttpUtils.request("/index/preset");
     expect(reply.toJson()).toEqual({ code: null, msg: null, time: null, data: null });
-    expect(reply.isSuccess).toBe(false);
+    expect([reply.isSuccess, reply.lost]).toEqual([false, false]);
   });
 });
 
@@ -183,7 +186,8 @@ describe("HTTP 401", () => {
     const { profile } = await signedIn();
     harness.standIn.state.faults.push({ path: "/user/userinfo", status: 401, times: 1 });
     const reply = await HttpUtils.request("/user/userinfo");
-    expect(reply.code).toBe(0);
+    // The server refused the session: nothing it was asked was done.
+    expect([reply.code, reply.lost]).toEqual([0, false]);
     await vi.waitFor(() => expect(profile.user).toBeNull());
     expect(keyValueStore().getString(StoreKeys.userInfo)).toBeNull();
     expect(harness.standIn.state.log.map((entry) => entry.path)).not.toContain("/user/logout");

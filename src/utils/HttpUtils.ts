@@ -90,9 +90,10 @@ export class HttpUtils {
       if (!reply.ok) throw new HttpStatusError(reply.status);
       return ApiResponse.fromJson(parseJsonObject(await reply.text()));
     } catch (error) {
-      if (statusOf(error) === 401) HttpUtils.hooks.onUnauthorized(token);
+      const unauthorized = statusOf(error) === 401;
+      if (unauthorized) HttpUtils.hooks.onUnauthorized(token);
       log("请求出错：" + errorText(error));
-      return ApiResponse.failure();
+      return ApiResponse.failure(!unauthorized);
     }
   }
 
