@@ -4,9 +4,11 @@ import { ui } from "@/common/ui";
 import { isJsonObject, type Json, type JsonObject, readText } from "@/models/json";
 import { WeixinPayInfo } from "@/models/WeixinPayInfo";
 import { alipay, wechat } from "@/platform";
+import { appNavigator, type RouteSpec } from "@/platform/navigator";
 import { isHttpUrl } from "@/platform/urlLauncher/types";
 import { WechatPayError, type WechatPayRequest, type WechatPayResponse } from "@/platform/wechat/types";
 import { currentUserProfile } from "@/state/currentUserProfile";
+import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 
@@ -41,6 +43,20 @@ export type PayOutcome =
   | { kind: "paid"; way: PayWay.weixin | PayWay.alipay }
   | { kind: "notPaid"; toast: string | null }
   | { kind: "noPayData" };
+
+/** A paying screen's own steps around the one `doPay`. */
+export interface PaySteps {
+  /** The provider of code 1's pay data. */
+  way: PayWay.weixin | PayWay.alipay;
+  /** Code 1 or 2, before anything else: the screen takes the order number it needs. */
+  placed?(reply: ApiResponse): void;
+  /** Paid by the provider, or settled from balances (code 2): the screen's success step. */
+  paid(by: PayWay.weixin | PayWay.alipay | "balances"): Promise<void>;
+  /** The provider did not pay; its toast is shown. */
+  notPaid(): void | Promise<void>;
+  /** Any other code: a refusal, or a reply lost on the way. */
+  refused(reply: ApiResponse): void;
+}
 
 interface Waiting {
   prepayId: string;
@@ -95,6 +111,42 @@ export class PaymentHandOff {
       log("支付宝支付数据不可用");
     }
     return Promise.resolve({ kind: "noPayData" });
+  }
+
+  /**
+   * One payment of a paying screen: `request` posts its pay request (none: not
+   * sent), then the reply is mapped. Code 1 hands its pay data to the provider
+   * of `steps.way` and goes on as the provider answers (pay data it cannot take
+   * toasts "支付失败"); code 2 was settled from balances: the success step
+   * starts, then the reply's `msg` shows; any other code is the screen's.
+   * Nothing goes on once the screen has closed.
+   */
+  async doPay(request: () => Promise<ApiResponse | undefined>, steps: PaySteps): Promise<void> {
+    const reply = await request();
+    if (!reply || this.disposed) return;
+    if (reply.code === 1) {
+      steps.placed?.(reply);
+      const outcome = await this.handOff(reply.data, steps.way);
+      if (this.disposed) return;
+      if (outcome.kind === "noPayData") ui.showToast(PAY_FAILED);
+      if (outcome.kind === "paid") await steps.paid(outcome.way);
+      else await steps.notPaid();
+      return;
+    }
+    if (reply.code === 2) {
+      steps.placed?.(reply);
+      const success = steps.paid("balances");
+      ui.showToast(reply.msg);
+      await success;
+      return;
+    }
+    steps.refused(reply);
+  }
+
+  /** Ends a hand-off still waiting, unanswered: an answer that comes later is not acted on. */
+  drop(): void {
+    this.endWaiting();
+    this.release();
   }
 
   /** With the screen: stops listening; a hand-off still waiting ends unanswered and shows nothing. */
@@ -235,6 +287,31 @@ export interface PayStatus {
   successUrl: string;
   /** The server asks for the real-name form (`goto_real_auth` the number 1). */
   gotoRealAuth: boolean;
+}
+
+/** What the success step needs of its paying screen. */
+export interface PayingScreen {
+  readonly disposed: boolean;
+  replaceWith(route: RouteSpec): void;
+}
+
+/**
+ * The success step after a payment: the status check of `orderSn`; paid, the
+ * success page it names opens in the screen's own place. Answers the status of
+ * a paid order while the screen is shown, for the screen's next steps; else none.
+ */
+export async function paidStep(screen: PayingScreen, orderSn: string): Promise<PayStatus | null> {
+  return successPage(screen, await checkOrderPayStatus(orderSn));
+}
+
+/** The success page of a status check, in the screen's place; the status while paid and shown, else none. */
+export function successPage(screen: PayingScreen, status: PayStatus): PayStatus | null {
+  if (!status.paid || screen.disposed) return null;
+  if (status.successUrl !== "")
+    screen.replaceWith(
+      appNavigator.screen("WebPage", { url: status.successUrl, title: "支付成功", articleId: "" }),
+    );
+  return status;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { PAY_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import { parseDecimal } from "@/models/amount";
@@ -9,12 +8,13 @@ import { isJsonObject, type JsonObject, readList, readText } from "@/models/json
 import { OrderCheckoutConfig } from "@/models/OrderCheckoutConfig";
 import { OrderShop } from "@/models/OrderShop";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { postWithProgress, SubmitGuard } from "@/pages/base/FormPageState";
 import { OrderListState } from "@/pages/order/OrderListState";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { checkOrderPayStatus, PaymentHandOff } from "@/utils/PaymentHandOff";
+import { PaymentHandOff, paidStep } from "@/utils/PaymentHandOff";
 import { alertRoute } from "@/widgets/AlertDialog";
 
 export type OrderConfirmArgs = ScreenArgs["OrderConfirm"];
@@ -90,7 +90,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
   depositAgreed = false;
   private readonly payment = new PaymentHandOff();
   /** "去支付" runs one flow at a time. */
-  private paying = false;
+  private readonly guard = new SubmitGuard(this);
   /** The order whose payment went through but whose status check did not answer: paying again only asks again. */
   private paidOrderSn: string | null = null;
 
@@ -364,9 +364,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
 
   /** "去支付": the tips, the pay-password check where balance, bonus or points are used, then placing. */
   async pay(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    await this.guard.run(async () => {
       if (this.paidOrderSn !== null) {
         await this.checkPaid(this.paidOrderSn);
         return;
@@ -378,9 +376,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
         if (verified !== true || this.disposed) return;
       }
       await this.doPay();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   /** The deposit and partner checks, "/order/place_order", and the hand-off of what is left to pay. */
@@ -403,27 +399,17 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
     };
     if (!cartForm(args) && args.fromItem != null) fields.from_item = args.fromItem;
     if (!cartForm(args) && args.fromItemId != null) fields.from_item_id = args.fromItemId;
-    ui.showProgress("订单提交中...");
-    const reply = await HttpUtils.request("/order/place_order", fields);
-    ui.dismissProgress();
-    if (this.disposed) return;
-    const data = reply.data ?? {};
-    if (reply.code === 1) {
-      this.orderSn = readText(data, "order_sn");
-      const outcome = await this.payment.handOff(reply.data, way);
-      if (this.disposed) return;
-      if (outcome.kind === "noPayData") this.showToast(PAY_FAILED);
-      await this.payComplete(outcome.kind === "paid");
-      return;
-    }
-    if (reply.code === 2) {
-      if (data.order_sn !== undefined && data.order_sn !== null) this.orderSn = readText(data, "order_sn");
-      const completion = this.payComplete(true);
-      this.showToast(reply.msg);
-      await completion;
-      return;
-    }
-    this.showToast(reply.msg);
+    await this.payment.doPay(() => postWithProgress("订单提交中...", "/order/place_order", fields), {
+      way,
+      placed: (reply) => {
+        const data = reply.data ?? {};
+        if (reply.code === 1 || (data.order_sn !== undefined && data.order_sn !== null))
+          this.orderSn = readText(data, "order_sn");
+      },
+      paid: () => this.payComplete(true),
+      notPaid: () => this.payComplete(false),
+      refused: (reply) => this.showToast(reply.msg),
+    });
   }
 
   /**
@@ -442,13 +428,10 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
 
   /** The server's word on the paid order: its success page, the real-name form or all orders in place of the checkout. */
   private async checkPaid(orderSn: string): Promise<void> {
-    const status = await checkOrderPayStatus(orderSn);
-    if (!status.paid || this.disposed) return;
-    if (status.successUrl !== "")
-      this.replaceWith(
-        appNavigator.screen("WebPage", { url: status.successUrl, title: "支付成功", articleId: "" }),
-      );
-    else if (status.gotoRealAuth) this.replaceWith(appNavigator.screen("RealAuth", {}));
+    const status = await paidStep(this, orderSn);
+    // Not paid, closed, or the success page has taken the checkout's place.
+    if (status?.successUrl !== "") return;
+    if (status.gotoRealAuth) this.replaceWith(appNavigator.screen("RealAuth", {}));
     else this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeAll }));
   }
 }

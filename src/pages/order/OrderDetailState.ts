@@ -1,6 +1,5 @@
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { PAY_FAILED } from "@/common/texts";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import { parseDecimal, sumAmounts } from "@/models/amount";
@@ -9,6 +8,7 @@ import { Order } from "@/models/Order";
 import type { OrderGoods } from "@/models/OrderGoods";
 import type { User } from "@/models/User";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { SubmitGuard } from "@/pages/base/FormPageState";
 import { copyText } from "@/pages/order/copyText";
 import {
   type OrderAction,
@@ -21,7 +21,7 @@ import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { checkOrderPayStatus, PaymentHandOff, type PayOutcome } from "@/utils/PaymentHandOff";
+import { PaymentHandOff, paidStep } from "@/utils/PaymentHandOff";
 import { showPayWaySheet } from "@/widgets/PayWaySheet";
 
 export type OrderDetailArgs = ScreenArgs["OrderDetail"];
@@ -89,7 +89,7 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   payWay: PayWay = PayWay.weixin;
   private readonly payment = new PaymentHandOff();
   /** An action's or the payment's request is under way: one tap at a time. */
-  private busy = false;
+  private readonly guard = new SubmitGuard(this);
 
   override appBarTitle(): string {
     return "订单详情";
@@ -165,7 +165,7 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   /** A button of the bar. */
   tapAction(action: OrderAction): void {
     const order = this.order;
-    if (!order || this.busy) return;
+    if (!order || this.guard.busy) return;
     switch (action) {
       case "delete":
         ui.showAlert({ content: "确定要删除此订单吗？", okCallback: () => void this.deleteOrder(order) });
@@ -208,11 +208,8 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   async deleteOrder(order: Order): Promise<void> {
     const reply = await this.send("删除中...", "/userorder/del", order.id);
     if (!reply) return;
-    if (reply.isSuccess) {
-      this.args.callback?.();
-      if (!this.disposed) this.close();
-    }
-    if (!this.disposed) this.showToast(reply.msg);
+    if (reply.isSuccess) this.close();
+    this.showToast(reply.msg);
   }
 
   /** Code 1: the callback, then a reload (which runs it again). */
@@ -222,8 +219,8 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
 
   /** Only the reply's `msg`. */
   async remindDelivery(orderId: string): Promise<void> {
-    const reply = await this.send("操作中...", "/userorder/remind", orderId);
-    if (reply && !this.disposed) this.showToast(reply.msg);
+    const reply = await this.send("操作中...", "/userorder/remind", orderId, false);
+    if (reply) this.showToast(reply.msg);
   }
 
   /** Asks nothing first; code 1: the callback, then a reload. */
@@ -271,39 +268,21 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   /**
    * "/order/pay_order" with no progress dialog. Code 1 hands the pay data to the
    * provider of the chosen way, code 2 needs no payment, another code toasts.
-   * One at a time until the reply is handled.
+   * One request at a time; a payment the provider never answers does not stop the next.
    */
   async doPay(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    const way = this.payWay;
-    const reply = await HttpUtils.request("/order/pay_order", {
-      order_id: this.args.orderId,
-      pay_type: payTypeOf(way),
+    const way = this.payWay === PayWay.alipay ? PayWay.alipay : PayWay.weixin;
+    const fields = { order_id: this.args.orderId, pay_type: payTypeOf(way) };
+    await this.payment.doPay(() => this.guard.submitOnce(null, "/order/pay_order", fields), {
+      way,
+      paid: async (by) => {
+        if (by === PayWay.alipay) this.showToast("支付成功");
+        await this.paySuccess();
+      },
+      // A failed or cancelled payment only toasts, as the hand-off did.
+      notPaid: () => undefined,
+      refused: (reply) => this.showToast(reply.msg),
     });
-    if (this.disposed) return;
-    if (reply.code === 1) {
-      const outcome = this.payment.handOff(reply.data, way === PayWay.alipay ? PayWay.alipay : PayWay.weixin);
-      // The provider has it now: a payment that is never answered does not stop the next.
-      this.busy = false;
-      await this.payOutcome(await outcome);
-      return;
-    }
-    if (reply.code === 2) {
-      const success = this.paySuccess();
-      this.showToast(reply.msg);
-      await success;
-    } else this.showToast(reply.msg);
-    this.busy = false;
-  }
-
-  /** A failed or cancelled payment only toasts (the hand-off did); a paid one asks the server. */
-  private async payOutcome(outcome: PayOutcome): Promise<void> {
-    if (this.disposed) return;
-    if (outcome.kind === "noPayData") this.showToast(PAY_FAILED);
-    if (outcome.kind !== "paid") return;
-    if (outcome.way === PayWay.alipay) this.showToast("支付成功");
-    await this.paySuccess();
   }
 
   /**
@@ -312,35 +291,32 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
    */
   async paySuccess(): Promise<void> {
     this.args.callback?.();
-    const status = await checkOrderPayStatus(this.order?.orderSn ?? "");
-    if (!status.paid || this.disposed) return;
-    if (status.successUrl !== "") {
-      void appNavigator.push(
-        appNavigator.screen("WebPage", { url: status.successUrl, title: "支付成功", articleId: "" }),
-      );
-      // In place of this screen itself, wherever it stands.
-      this.close();
-    } else if (status.gotoRealAuth) void appNavigator.open("RealAuth", {});
+    const status = await paidStep(this, this.order?.orderSn ?? "");
+    if (!status) return;
+    if (status.successUrl === "" && status.gotoRealAuth) void appNavigator.open("RealAuth", {});
     await this.loadDetail();
   }
 
-  /** Code 1 of cancel or receipt: the callback, then a reload. */
-  private async changeAndReload(reply: ApiResponse | null): Promise<void> {
+  /** Code 1 of cancel or receipt: a reload, after the callback `send` ran. */
+  private async changeAndReload(reply: ApiResponse | undefined): Promise<void> {
     if (!reply) return;
-    if (reply.isSuccess) this.args.callback?.();
-    if (this.disposed) return;
     this.showToast(reply.msg);
     if (reply.isSuccess) await this.loadDetail();
   }
 
-  /** Posts `order_id` under the progress dialog; none while another action's request is under way. */
-  private async send(progress: string, path: string, orderId: string): Promise<ApiResponse | null> {
-    if (this.busy) return null;
-    this.busy = true;
-    ui.showProgress(progress);
-    const reply = await HttpUtils.request(path, { order_id: orderId });
-    ui.dismissProgress();
-    this.busy = false;
-    return reply;
+  /**
+   * Posts `order_id` under the progress dialog, one action at a time; code 1 of
+   * an action that `changes` the order runs the callback, also once the screen
+   * has closed (the server holds the change). None once closed, or while
+   * another request is under way.
+   */
+  private send(
+    progress: string,
+    path: string,
+    orderId: string,
+    changes = true,
+  ): Promise<ApiResponse | undefined> {
+    const changed = changes ? () => this.args.callback?.() : undefined;
+    return this.guard.submitOnce(progress, path, { order_id: orderId }, changed);
   }
 }
