@@ -1,6 +1,5 @@
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
-import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
 import { parseDecimal, sumAmounts } from "@/models/amount";
 import { isJsonObject } from "@/models/json";
@@ -15,7 +14,7 @@ import {
   type OrderActionButton,
   OrderStatus,
   orderActions,
-  PACKING_TEXT,
+  tapOrderAction,
 } from "@/pages/order/orderActions";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
@@ -164,44 +163,26 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
 
   /** A button of the bar. */
   tapAction(action: OrderAction): void {
-    const order = this.order;
-    if (!order || this.guard.busy) return;
-    switch (action) {
-      case "delete":
-        ui.showAlert({ content: "确定要删除此订单吗？", okCallback: () => void this.deleteOrder(order) });
-        return;
-      case "cancel":
-        ui.showAlert({ content: "确定要取消此订单吗？", okCallback: () => void this.cancelOrder(order) });
-        return;
-      case "applyRefund":
-        void appNavigator.open("OrderRefundApply", { orderId: this.args.orderId });
-        return;
-      case "logistics":
-        if (order.displayStatus === OrderStatus.waitToDeliver) ui.showAlert({ content: PACKING_TEXT });
-        else this.queryLogistics(order.id);
-        return;
-      case "pay":
-        void this.showPayWaySelectPopupWindow();
-        return;
-      case "remind":
-        void this.remindDelivery(order.id);
-        return;
-      case "receipt":
-        void this.confirmReceipt(order.id);
-        return;
-      case "refundDetail":
-        void appNavigator.open("OrderRefundDetail", { orderId: order.id });
-        return;
-      case "comment":
-        void appNavigator.open("GoodsCommentPage", {
-          orderId: Number(order.id),
-          onSuccess: () => {
-            this.args.callback?.();
-            if (!this.disposed) void this.loadDetail();
-          },
-        });
-        return;
-    }
+    if (this.order) tapOrderAction(this, this.order, action);
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  payOrder(): void {
+    void this.showPayWaySelectPopupWindow();
+  }
+
+  /** The order the detail was opened on. */
+  refundOrderId(): string {
+    return this.args.orderId;
+  }
+
+  /** The comment page's success: the callback, then a reload. */
+  commented(): void {
+    this.args.callback?.();
+    if (!this.disposed) void this.loadDetail();
   }
 
   /** Code 1: the callback, then the screen closes. */

@@ -1,12 +1,11 @@
-import { ui } from "@/common/ui";
 import type { JsonObject } from "@/models/json";
 import { readList } from "@/models/json";
 import { Order } from "@/models/Order";
 import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
+import { SubmitGuard } from "@/pages/base/FormPageState";
 import { OrderListState } from "@/pages/order/OrderListState";
-import { type OrderAction, OrderStatus, PACKING_TEXT } from "@/pages/order/orderActions";
+import { type OrderAction, OrderStatus, tapOrderAction } from "@/pages/order/orderActions";
 import { appNavigator } from "@/platform/navigator";
-import { HttpUtils } from "@/utils/HttpUtils";
 
 export interface OrderListViewArgs {
   /** The tab's list type, sent as `type`. */
@@ -18,7 +17,7 @@ export class OrderListViewState extends BaseRefreshPageState<OrderListViewArgs> 
   /** In the order the server sent them. */
   orderList: Order[] = [];
   /** An action's request is under way: the bar takes one tap at a time. */
-  private busy = false;
+  private readonly guard = new SubmitGuard(this);
 
   override showAppBar(): boolean {
     return false;
@@ -54,40 +53,24 @@ export class OrderListViewState extends BaseRefreshPageState<OrderListViewArgs> 
 
   /** A button of the row's bar. */
   tapAction(order: Order, action: OrderAction): void {
-    if (this.busy) return;
-    switch (action) {
-      case "delete":
-        ui.showAlert({ content: "确定要删除此订单吗？", okCallback: () => void this.deleteOrder(order) });
-        return;
-      case "cancel":
-        ui.showAlert({ content: "确定要取消此订单吗？", okCallback: () => void this.cancelOrder(order) });
-        return;
-      case "applyRefund":
-        void appNavigator.open("OrderRefundApply", { orderId: order.id });
-        return;
-      case "logistics":
-        if (order.displayStatus === OrderStatus.waitToDeliver) ui.showAlert({ content: PACKING_TEXT });
-        else this.queryLogistics(order.id);
-        return;
-      case "pay":
-        void appNavigator.open("OrderDetail", { orderId: order.id, callback: () => this.reloadTab() });
-        return;
-      case "remind":
-        void this.remindDelivery(order.id);
-        return;
-      case "receipt":
-        void this.confirmReceipt(order.id);
-        return;
-      case "refundDetail":
-        void appNavigator.open("OrderRefundDetail", { orderId: order.id });
-        return;
-      case "comment":
-        void appNavigator.open("GoodsCommentPage", {
-          orderId: Number(order.id),
-          onSuccess: () => this.reloadTab(),
-        });
-        return;
-    }
+    tapOrderAction(this, order, action);
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  /** The detail, whose changes reload the tab. */
+  payOrder(order: Order): void {
+    void appNavigator.open("OrderDetail", { orderId: order.id, callback: () => this.reloadTab() });
+  }
+
+  refundOrderId(order: Order): string {
+    return order.id;
+  }
+
+  commented(): void {
+    this.reloadTab();
   }
 
   /** On the "all" tab the row goes without a reload; elsewhere the tab reloads. */
@@ -133,13 +116,8 @@ export class OrderListViewState extends BaseRefreshPageState<OrderListViewArgs> 
    * reply's `msg` whatever the code. One action at a time.
    */
   private async send(progress: string, path: string, orderId: string, onDone: () => void): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    ui.showProgress(progress);
-    const reply = await HttpUtils.request(path, { order_id: orderId });
-    ui.dismissProgress();
-    this.busy = false;
-    if (this.disposed) return;
+    const reply = await this.guard.submitOnce(progress, path, { order_id: orderId });
+    if (!reply) return;
     if (reply.isSuccess) onDone();
     this.showToast(reply.msg);
   }

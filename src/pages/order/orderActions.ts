@@ -1,4 +1,7 @@
+import { ui } from "@/common/ui";
 import { parseDecimal } from "@/models/amount";
+import type { Order } from "@/models/Order";
+import { appNavigator } from "@/platform/navigator";
 
 /** The order statuses the screens act on, in the server's words; any other text is acted on by none. */
 export const OrderStatus = {
@@ -70,3 +73,58 @@ export function orderActions(displayStatus: string, deposit: string): OrderActio
 
 /** The alert "查看物流" shows while the order waits for delivery, in place of the parcels. */
 export const PACKING_TEXT = "仓库配货中……";
+
+/** A screen with an order's action bar: its own requests' completions and what differs between them. */
+export interface OrderActionScreen {
+  /** An action's request is under way: the bar takes no tap. */
+  readonly busy: boolean;
+  deleteOrder(order: Order): Promise<void>;
+  cancelOrder(order: Order): Promise<void>;
+  remindDelivery(orderId: string): Promise<void>;
+  confirmReceipt(orderId: string): Promise<void>;
+  queryLogistics(orderId: string): void;
+  /** "去支付". */
+  payOrder(order: Order): void;
+  /** The order id "申请退款" applies for. */
+  refundOrderId(order: Order): string;
+  /** The comment page's success. */
+  commented(): void;
+}
+
+/** A button of an order's bar, in the list and on the detail alike. */
+export function tapOrderAction(screen: OrderActionScreen, order: Order, action: OrderAction): void {
+  if (screen.busy) return;
+  switch (action) {
+    case "delete":
+      ui.showAlert({ content: "确定要删除此订单吗？", okCallback: () => void screen.deleteOrder(order) });
+      return;
+    case "cancel":
+      ui.showAlert({ content: "确定要取消此订单吗？", okCallback: () => void screen.cancelOrder(order) });
+      return;
+    case "applyRefund":
+      void appNavigator.open("OrderRefundApply", { orderId: screen.refundOrderId(order) });
+      return;
+    case "logistics":
+      if (order.displayStatus === OrderStatus.waitToDeliver) ui.showAlert({ content: PACKING_TEXT });
+      else screen.queryLogistics(order.id);
+      return;
+    case "pay":
+      screen.payOrder(order);
+      return;
+    case "remind":
+      void screen.remindDelivery(order.id);
+      return;
+    case "receipt":
+      void screen.confirmReceipt(order.id);
+      return;
+    case "refundDetail":
+      void appNavigator.open("OrderRefundDetail", { orderId: order.id });
+      return;
+    case "comment":
+      void appNavigator.open("GoodsCommentPage", {
+        orderId: Number(order.id),
+        onSuccess: () => screen.commented(),
+      });
+      return;
+  }
+}
