@@ -14,6 +14,8 @@ export interface StandInControl {
     body?: string;
     malformed?: boolean;
     delayMs?: number;
+    /** The endpoint acts first; only its reply is replaced. */
+    handled?: boolean;
     times?: number;
   }): Promise<void>;
 }

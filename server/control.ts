@@ -44,6 +44,7 @@ export const controlPaths: Record<string, (ctx: ControlCtx) => void> = {
       body: typeof body.body === "string" ? body.body : undefined,
       malformed: body.malformed === true,
       delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
+      handled: body.handled === true,
       times: typeof body.times === "number" ? body.times : 1,
     });
     sendJson(res, { ok: true });

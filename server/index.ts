@@ -142,9 +142,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     record(state, path, fields);
     const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.body !== undefined) return send(res, fault.status ?? 200, "application/json", fault.body);
-    if (fault?.status) return send(res, fault.status, "text/plain", "fault");
-    if (fault?.malformed) return send(res, 200, "application/json", '{"code": 1, "msg": "ok", "data": [');
+    if (fault && !fault.handled && sendFault(res, fault)) return;
     const endpoint: Endpoint | undefined = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
     if (!endpoint) {
       if (!state.unknownPaths.includes(path)) state.unknownPaths.push(path);
@@ -156,16 +154,24 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const member = token ? sessionMember(state, token) : null;
     const refusal = endpoint.member ? memberRefusal(token, member) : null;
     if (refusal) return reply(res, refusal);
-    return reply(
-      res,
-      await endpoint.handle({
-        body: fields,
-        member,
-        token: member ? token : null,
-        state,
-        origin: `http://${req.headers.host}`,
-      }),
-    );
+    const answer = await endpoint.handle({
+      body: fields,
+      member,
+      token: member ? token : null,
+      state,
+      origin: `http://${req.headers.host}`,
+    });
+    if (fault?.handled && sendFault(res, fault)) return;
+    return reply(res, answer);
+  }
+
+  /** Answers with the fault's reply in place of the endpoint's; false for a fault that only delays. */
+  function sendFault(res: ServerResponse, fault: Fault): boolean {
+    if (fault.body !== undefined) send(res, fault.status ?? 200, "application/json", fault.body);
+    else if (fault.status) send(res, fault.status, "text/plain", "fault");
+    else if (fault.malformed) send(res, 200, "application/json", '{"code": 1, "msg": "ok", "data": [');
+    else return false;
+    return true;
   }
 
   async function upload(req: IncomingMessage, res: ServerResponse, state: ServerState) {

@@ -54,6 +54,8 @@ export interface Fault {
   body?: string;
   malformed?: boolean;
   delayMs?: number;
+  /** The endpoint acts on the request first, and only its reply is replaced: a reply lost after the server acted. */
+  handled?: boolean;
   /** How many requests it hits; 0 = until reset. */
   times: number;
 }
