@@ -583,6 +583,29 @@ describe("去支付", () => {
     ]).toEqual([2, 2, ["Root", "OrderList"]]);
   });
 
+  it.each([
+    { name: "after the server placed the order", input: { handled: true, malformed: true }, expected: 1 },
+    { name: "before it reached the server's order", input: { status: 502 }, expected: 0 },
+  ])(
+    "a lost placement reply places nothing again: the unpaid orders take the checkout's place, $name",
+    async ({ input, expected }) => {
+      const { state } = await openCheckout();
+      const before = server().order.orders.get("25")?.length ?? 0;
+      server().faults.push({ path: "/order/place_order", times: 1, ...input });
+      const screen = vi.spyOn(appNavigator, "screen");
+      await state.pay();
+      await vi.waitFor(() => expect(routeNames()).toEqual(["Root", "OrderList"]));
+      expect(screen).toHaveBeenCalledWith("OrderList", { type: "wait_to_pay" });
+      expect([
+        alerts.map((alert) => [alert.content, alert.showCancelBtn]),
+        harness.toasts,
+        sent("/order/place_order").length,
+        (server().order.orders.get("25")?.length ?? 0) - before,
+        wechat.payRequests,
+      ]).toEqual([[["网络异常，订单可能已提交，请在我的订单中查看", false]], [], 1, expected, []]);
+    },
+  );
+
   it("runs one flow at a time", async () => {
     const { state } = await openCheckout();
     server().faults.push({ path: "/order/place_order", delayMs: 50, times: 1 });

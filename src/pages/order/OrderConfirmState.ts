@@ -23,6 +23,7 @@ export const NO_ADDRESS_TEXT = "您还未设置收货地址，请先设置收货
 export const REMARK_HINT = "不接受指定快递，需求尽量满足";
 export const DEPOSIT_TOAST = "预售商品定金不退哦！请选择同意方能进行付款！";
 export const PARTNER_PASSWORD_HINT = "请输入岚川支付密码";
+export const PLACEMENT_LOST_TEXT = "网络异常，订单可能已提交，请在我的订单中查看";
 
 /** The deductions the screen offers, each with the flag of `OrderCheckoutConfig` it turns. */
 export type Deduction = "dsFb" | "dsFx" | "dsZc" | "bonus" | "balance" | "score" | "expressScore";
@@ -408,8 +409,19 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
       },
       paid: () => this.payComplete(true),
       notPaid: () => this.payComplete(false),
-      refused: (reply) => this.showToast(reply.msg),
+      refused: (reply) => (reply.lost ? this.placementLost() : this.showToast(reply.msg)),
     });
+  }
+
+  /**
+   * The placement's reply was lost on the way: the server may hold the order,
+   * and placing again could make a second one. The unpaid orders take the
+   * checkout's place, where the member pays it if it was made.
+   */
+  private placementLost(): void {
+    if (cartForm(this.args)) this.args.callback?.();
+    ui.showAlert({ content: PLACEMENT_LOST_TEXT, showCancelBtn: false });
+    this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeWaitToPay }));
   }
 
   /**
