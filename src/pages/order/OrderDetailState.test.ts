@@ -447,6 +447,54 @@ describe("paying the order", () => {
     expect(sent("/order/check_order_pay_status")).toHaveLength(1);
   });
 
+  it.each([
+    {
+      name: "paid meanwhile: the success step, and no second payment",
+      input: { paid: true },
+      expected: { toasts: ["支付成功"], payOrders: 1, handOffs: 1, loads: 2, calls: 3 },
+    },
+    {
+      name: "still unpaid: the payment starts again",
+      input: { paid: false },
+      expected: { toasts: ["订单尚未支付"], payOrders: 2, handOffs: 2, loads: 1, calls: 1 },
+    },
+  ])(
+    "after a hand-off WeChat never answered, asks the server before paying again; $name",
+    async ({ input, expected }) => {
+      const { state, calls } = await openDetail("2001");
+      await handedOff(state);
+      if (input.paid) {
+        providerPays(wechat.payRequests[0].prepayId);
+        await state.doPay();
+        await reloaded(state, 2);
+        // The first hand-off's answer, late, is not acted on.
+        wechat.respond(0);
+      } else await handedOff(state, 2);
+      expect({
+        toasts: harness.toasts,
+        payOrders: sent("/order/pay_order").length,
+        handOffs: wechat.payRequests.length,
+        loads: sent("/userorder/detail").length,
+        calls: calls.count,
+      }).toEqual(expected);
+      expect(sent("/order/check_order_pay_status")).toHaveLength(1);
+    },
+  );
+
+  it("去支付 tapped again while its sheet is open opens no second sheet, and once it closed one", async () => {
+    const { state } = await openDetail("2001");
+    const shown = state.showPayWaySelectPopupWindow();
+    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("PayWaySheet"));
+    state.tapAction("pay");
+    await Promise.resolve();
+    expect(routeNames()).toEqual(["Root", "OrderDetail", "PayWaySheet"]);
+    appNavigator.remove(appNavigator.top!);
+    await shown;
+    state.tapAction("pay");
+    await vi.waitFor(() => expect(routeNames()).toEqual(["Root", "OrderDetail", "PayWaySheet"]));
+    expect(sent("/order/pay_order")).toEqual([]);
+  });
+
   it("takes one pay request at a time", async () => {
     const { state } = await openDetail("2001");
     server().faults.push({ path: "/order/pay_order", delayMs: 40, times: 1 });

@@ -20,7 +20,13 @@ import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { PaymentHandOff, paidStep } from "@/utils/PaymentHandOff";
+import {
+  checkOrderPayStatus,
+  PaymentHandOff,
+  type PayStatus,
+  paidStep,
+  successPage,
+} from "@/utils/PaymentHandOff";
 import { showPayWaySheet } from "@/widgets/PayWaySheet";
 
 export type OrderDetailArgs = ScreenArgs["OrderDetail"];
@@ -89,6 +95,8 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   private readonly payment = new PaymentHandOff();
   /** An action's or the payment's request is under way: one tap at a time. */
   private readonly guard = new SubmitGuard(this);
+  /** The pay-way sheet is open. */
+  private choosingPayWay = false;
 
   override appBarTitle(): string {
     return "订单详情";
@@ -232,17 +240,23 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
     return copyText(this.order?.orderSn ?? "");
   }
 
-  /** "去支付": the pay-way sheet; its "确认支付" pays with the way chosen. */
+  /** "去支付": the pay-way sheet; its "确认支付" pays with the way chosen. A tap while it is open does nothing. */
   async showPayWaySelectPopupWindow(): Promise<void> {
     const order = this.order;
-    if (!order) return;
-    const confirmed = await showPayWaySheet({
-      payWay: this.payWay,
-      amount: order.payPrice,
-      onSelect: (way) => {
-        this.payWay = way;
-      },
-    });
+    if (!order || this.choosingPayWay) return;
+    this.choosingPayWay = true;
+    let confirmed: boolean;
+    try {
+      confirmed = await showPayWaySheet({
+        payWay: this.payWay,
+        amount: order.payPrice,
+        onSelect: (way) => {
+          this.payWay = way;
+        },
+      });
+    } finally {
+      this.choosingPayWay = false;
+    }
     if (confirmed && !this.disposed) await this.doPay();
   }
 
@@ -254,7 +268,7 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   async doPay(): Promise<void> {
     const way = this.payWay === PayWay.alipay ? PayWay.alipay : PayWay.weixin;
     const fields = { order_id: this.args.orderId, pay_type: payTypeOf(way) };
-    await this.payment.doPay(() => this.guard.submitOnce(null, "/order/pay_order", fields), {
+    await this.payment.doPay(() => this.guard.run(() => this.payRequest(fields)), {
       way,
       paid: async (by) => {
         if (by === PayWay.alipay) this.showToast("支付成功");
@@ -267,12 +281,32 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
   }
 
   /**
-   * The callback, then the server's word on the payment. Paid: its success page
-   * in place of this screen, or the real-name form over it; then a reload.
+   * The pay request. While the last hand-off still waits for its answer, the
+   * server is asked first: an order paid meanwhile runs the success step and
+   * starts no payment (none then).
    */
-  async paySuccess(): Promise<void> {
+  private async payRequest(fields: Record<string, unknown>): Promise<ApiResponse | undefined> {
+    if (this.payment.isWaiting) {
+      const status = await checkOrderPayStatus(this.order?.orderSn ?? "");
+      if (status.paid) {
+        this.payment.drop();
+        await this.paySuccess(status);
+        return undefined;
+      }
+    }
+    if (this.disposed) return undefined;
+    return HttpUtils.request("/order/pay_order", fields);
+  }
+
+  /**
+   * The callback, then the server's word on the payment (asked here unless
+   * `checked` already holds it). Paid: its success page in place of this
+   * screen, or the real-name form over it; then a reload.
+   */
+  async paySuccess(checked?: PayStatus): Promise<void> {
     this.args.callback?.();
-    const status = await paidStep(this, this.order?.orderSn ?? "");
+    const orderSn = this.order?.orderSn ?? "";
+    const status = checked ? successPage(this, checked) : await paidStep(this, orderSn);
     if (!status) return;
     if (status.successUrl === "" && status.gotoRealAuth) void appNavigator.open("RealAuth", {});
     await this.loadDetail();
