@@ -115,6 +115,29 @@ test.describe("checkout", () => {
     await expect(checkout(page)).toHaveCount(0);
   });
 
+  test("a placement whose reply is lost places nothing again: the alert, then 待付款 with the one order made", async ({
+    page,
+    standIn,
+  }) => {
+    await signInWithWechat(page);
+    await openCheckout(page, { goodsId: "503", goodsNum: "1", specSkuId: "41", addressId: "" });
+    // The stand-in places the order, and the device cannot read what it answers.
+    await standIn.fault({ path: "/order/place_order", handled: true, malformed: true });
+    await payButton(page).click();
+    const alert = screen(page, "AlertDialog");
+    await expect(alert.getByText("网络异常，订单可能已提交，请在我的订单中查看")).toBeVisible();
+    await alert.getByRole("button", { name: "确定" }).click();
+    await expect(orderList(page).getByRole("tab", { name: "待付款" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(checkout(page)).toHaveCount(0);
+    // The fixture's three unpaid orders and the one placed.
+    await expect(orderList(page).getByTestId("tab-page-wait_to_pay").getByTestId("order-row")).toHaveCount(4);
+    expect(await requests(page, "/order/place_order")).toHaveLength(1);
+    await expect(wechatPay(page)).toHaveCount(0);
+  });
+
   test("coupons ticked in the sheet and applied; closing it otherwise changes nothing", async ({ page }) => {
     await signInWithWechat(page);
     await openCheckout(page, { goodsId: "501", goodsNum: "1", specSkuId: "12_32", addressId: "" });
