@@ -15,7 +15,10 @@ describe("the presale balance", () => {
     { input: { price: "199", deposit: "50", offer: "20", num: 0 }, expected: "0.00" },
     // A float product gets these wrong to the cent.
     { input: { price: "1.005", deposit: "0", offer: "0", num: 1 }, expected: "1.01" },
-    { input: { price: "9007199254740.99", deposit: "0.99", offer: "0", num: 3 }, expected: "27021597764220.00" },
+    {
+      input: { price: "9007199254740.99", deposit: "0.99", offer: "0", num: 3 },
+      expected: "27021597764220.00",
+    },
   ])("$input gives $expected", ({ input, expected }) => {
     expect(depositBalance(input.price, input.deposit, input.offer, input.num)).toBe(expected);
   });
