@@ -1,17 +1,6 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
 import type { JsonObject } from "../src/models/json.ts";
-import type { AccountState } from "./areas/account/state.ts";
-import type { AddressState } from "./areas/address/state.ts";
-import type { CartState } from "./areas/cart/state.ts";
-import type { CommentState } from "./areas/comment/state.ts";
-import type { CouponState } from "./areas/coupon/state.ts";
-import type { GoodsState } from "./areas/goods/state.ts";
-import type { MallState } from "./areas/mall/state.ts";
-import type { OrderState } from "./areas/order/state.ts";
-import type { PaymentState } from "./areas/payment/state.ts";
-import type { RefundState } from "./areas/refund/state.ts";
-import type { UserState } from "./areas/user/state.ts";
-import type { UsercollectState } from "./areas/usercollect/state.ts";
-import type { WalletState } from "./areas/wallet/state.ts";
 
 /** One member as the server keeps it: the reply's `userinfo` less the token. */
 export type MemberJson = JsonObject & { id: number | string };
@@ -74,18 +63,38 @@ export interface CoreState {
   unknownPaths: string[];
 }
 
+/**
+ * Each area's state slice by the area's key. An area with state adds its slice
+ * here from its own `area.ts`, and `areas.ts` lists the area under that key.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the areas fill it in
+export interface AreaSlices {}
+
 /** The core and each area's slice. */
-export interface ServerState extends CoreState, UserState {
-  account: AccountState;
-  cart: CartState;
-  order: OrderState;
-  comment: CommentState;
-  address: AddressState;
-  payment: PaymentState;
-  goods: GoodsState;
-  usercollect: UsercollectState;
-  coupon: CouponState;
-  wallet: WalletState;
-  refund: RefundState;
-  mall: MallState;
+export interface ServerState extends CoreState, AreaSlices {}
+
+export interface ControlCtx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  body: JsonObject;
+  query: URLSearchParams;
+  state: ServerState;
+  /** Replaces the state with a fresh one. */
+  reset(): void;
+  /** The state now: a reset replaces it, so a long-lived reader asks again. */
+  current(): ServerState;
+  signIn(memberId: string): JsonObject;
+}
+
+/** The test equipment's paths below "/__standin", for dev and the tests only. */
+export type ControlPaths = Record<string, (ctx: ControlCtx) => void>;
+
+/**
+ * One area of the shop: its endpoints, its state slice fresh (filed under the
+ * area's key in `AreaSlices`), and the control paths that reach into that slice.
+ */
+export interface Area<Slice = never> {
+  handlers?: Handlers;
+  fresh?: () => Slice;
+  control?: ControlPaths;
 }

@@ -73,14 +73,14 @@ describe("the start-up preset", () => {
       expected: [{ content: "" }],
     },
   ])("offers the version: $input", async ({ input, expected }) => {
-    harness.standIn.state.preset = input.preset;
+    harness.standIn.state.user.preset = input.preset;
     await Global.loadPresetData({ isBackground: input.isBackground });
     expect(alerts).toMatchObject(expected);
     expect(profile.isOnLineVersion).toBe(input.preset.is_online_version === 1);
   });
 
   it("offers a version once in the background, every time on the member's check", async () => {
-    harness.standIn.state.preset = { is_online_version: 1, version_info: offer() };
+    harness.standIn.state.user.preset = { is_online_version: 1, version_info: offer() };
     await Global.loadPresetData();
     await Global.loadPresetData();
     expect(alerts).toHaveLength(1);
@@ -90,7 +90,7 @@ describe("the start-up preset", () => {
   });
 
   it("opens the offer's address outside the app on 确定", async () => {
-    harness.standIn.state.preset = { is_online_version: 1, version_info: offer() };
+    harness.standIn.state.user.preset = { is_online_version: 1, version_info: offer() };
     const { urlLauncher } = await import("@/platform");
     const open = vi.spyOn(urlLauncher(), "open").mockResolvedValue(true);
     await Global.loadPresetData();
@@ -99,7 +99,7 @@ describe("the start-up preset", () => {
   });
 
   it("shows the prompt and the pop-up ad on the first preset of a run only", async () => {
-    harness.standIn.state.preset = {
+    harness.standIn.state.user.preset = {
       pop_ad: { id: 9, image: "/media/pop-ad.jpg", limit_show_times: 0 },
       interactivity: {
         title: "领取新人券？",
@@ -127,7 +127,7 @@ describe("the start-up preset", () => {
     { input: { status: 500 }, expected: "a failed reply" },
     { input: { body: '{"code": 0, "msg": "维护中"}' }, expected: "a refusal" },
   ])("shows nothing after $expected and keeps the flags", async ({ input }) => {
-    harness.standIn.state.preset = {
+    harness.standIn.state.user.preset = {
       is_online_version: 1,
       version_info: offer(),
       interactivity: { title: "x" },
@@ -140,7 +140,7 @@ describe("the start-up preset", () => {
   });
 
   it("skips the rest of a reply whose offer has no version text", async () => {
-    harness.standIn.state.preset = {
+    harness.standIn.state.user.preset = {
       is_online_version: 1,
       version_info: offer({ version: 2 }),
       interactivity: { title: "x" },
@@ -151,7 +151,9 @@ describe("the start-up preset", () => {
   });
 
   it("counts a pop-up ad's showings up to its limit across runs", async () => {
-    harness.standIn.state.preset = { pop_ad: { id: 7, image: "/media/pop-ad.jpg", limit_show_times: 2 } };
+    harness.standIn.state.user.preset = {
+      pop_ad: { id: 7, image: "/media/pop-ad.jpg", limit_show_times: 2 },
+    };
     const shown: boolean[] = [];
     for (let run = 0; run < 3; run++) {
       resetNavigator();

@@ -126,7 +126,7 @@ describe("checkLogin", () => {
     { input: { showTip: false }, expected: [] },
   ])("opens Login on Android and the browser ($input)", async ({ input, expected }) => {
     installPlatform({ device: fakeDevice({ platform: "Android" }) });
-    harness.standIn.state.preset = { is_online_version: 0 };
+    harness.standIn.state.user.preset = { is_online_version: 0 };
     const profile = new UserProfile();
     expect(await profile.checkLogin(input)).toBe(false);
     expect(harness.toasts).toEqual(expected);
@@ -141,7 +141,7 @@ describe("checkLogin", () => {
     { input: { is_online_version: "1" }, expected: { screen: "LoginIOS", online: false } },
   ])("on iOS with the switch off asks the preset: $input", async ({ input, expected }) => {
     installPlatform({ device: fakeDevice({ platform: "iOS" }) });
-    harness.standIn.state.preset = input;
+    harness.standIn.state.user.preset = input;
     const profile = new UserProfile();
     expect(await profile.checkLogin({ showTip: false })).toBe(false);
     expect(routeNames()).toEqual(["Root", expected.screen]);
@@ -196,7 +196,7 @@ describe("onLoginSuccess", () => {
     },
   ])("offers the welcome action when the reply has one: $input", async ({ input, expected }) => {
     await harness.signIn();
-    harness.standIn.state.loginSuccess = input;
+    harness.standIn.state.user.loginSuccess = input;
     const profile = new UserProfile();
     profile.onLoginSuccess({ delayedMilliseconds: 0 });
     await vi.waitFor(() => expect(paths()).toEqual(["/user/login_success"]));

@@ -5,10 +5,10 @@ import type { Handlers } from "../../types.ts";
 
 export const userHandlers: Handlers = {
   "/index/preset": {
-    handle: ({ state }) => ({ code: 1, msg: "ok", data: state.preset }),
+    handle: ({ state }) => ({ code: 1, msg: "ok", data: state.user.preset }),
   },
   "/index/splash": {
-    handle: ({ state }) => ({ code: 1, msg: "ok", data: state.splash }),
+    handle: ({ state }) => ({ code: 1, msg: "ok", data: state.user.splash }),
   },
   "/user/update_jpush_rid": {
     member: true,
@@ -33,7 +33,7 @@ export const userHandlers: Handlers = {
     handle: ({ state }) => ({
       code: 1,
       msg: "ok",
-      data: state.loginSuccess ? { interactivity: state.loginSuccess } : ({} as JsonObject),
+      data: state.user.loginSuccess ? { interactivity: state.user.loginSuccess } : ({} as JsonObject),
     }),
   },
   /** The member's legal name and ID-card number; an ID number of the wrong form is refused. */

@@ -1,7 +1,7 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import startup from "./startup.json" with { type: "json" };
 
-/** Start-up replies; tests switch them through the control path. Flat on the state, as tests read them. */
+/** Start-up replies; tests switch them through the control path. */
 export interface UserState {
   /** What "/index/preset" answers. */
   preset: JsonObject;

@@ -1,0 +1,4 @@
+import type { Area } from "../../types.ts";
+import { shopHandlers } from "./handlers.ts";
+
+export const shopArea = { handlers: shopHandlers } satisfies Area;
