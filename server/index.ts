@@ -8,11 +8,12 @@ import { isJsonObject, type JsonObject, parseJsonObject } from "../src/models/js
 import { signFields, signUpload } from "../src/utils/sign.ts";
 import { freshState, handlers } from "./areas.ts";
 import { controlPaths } from "./control.ts";
+import { memberRefusal } from "./endpoint.ts";
 import { readBody, reply, send, TooLarge } from "./http.ts";
 import { createMasker } from "./secrets.ts";
 import { sessionMember, signIn, userinfo } from "./state.ts";
 import { stateKey } from "./stateKey.ts";
-import type { Endpoint, Fault, Member, Reply, ServerState } from "./types.ts";
+import type { Endpoint, Fault, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
 
 export interface StandInOptions {
@@ -152,12 +153,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return reply(res, { code: -1, msg: "签名错误" });
     const token = typeof fields.token === "string" && fields.token !== "" ? fields.token : null;
     const member = token ? sessionMember(state, token) : null;
-    const refusal = endpoint.member ? memberRefusal(token, member) : null;
-    if (refusal) return reply(res, refusal);
     const answer = await endpoint.handle({
       body: fields,
       member,
-      token: member ? token : null,
+      token,
       state,
       origin: `http://${req.headers.host}`,
     });
@@ -200,8 +199,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     };
     if (text("sign") !== signUpload(fields, suffix)) return reply(res, { code: -1, msg: "签名错误" });
     const member = sessionMember(state, fields.token);
-    const refusal = memberRefusal(fields.token || null, member);
-    if (refusal) return reply(res, refusal);
+    if (!member) return reply(res, memberRefusal(fields.token || null));
     const file = form.get("file");
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
     if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: TOO_LARGE });
@@ -211,7 +209,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     // The server names the file itself; the client's name is never used.
     const name = randomBytes(12).toString("hex") + "." + kind.ext;
     const url = `http://${req.headers.host}/uploads/${name}`;
-    state.uploads.set(name, { type: kind.type, data, url, memberId: member!.id });
+    state.uploads.set(name, { type: kind.type, data, url, memberId: member.id });
     return reply(res, { code: 1, msg: "上传成功", data: { url } });
   }
 
@@ -275,15 +273,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 function memberSignIn(state: ServerState, memberId: string): JsonObject {
   const token = signIn(state, memberId);
   return userinfo(state.members.get(memberId)!, token);
-}
-
-/**
- * The one rule of every member endpoint: without a token the member is asked to
- * sign in; an unknown or expired token is HTTP 401, which signs the app out.
- */
-function memberRefusal(token: string | null, member: Member | null): Reply | null {
-  if (token === null) return { code: 0, msg: "请先登录" };
-  return member ? null : { status: 401, body: "unauthorized" };
 }
 
 function imageKind(data: Uint8Array): { ext: string; type: string } | null {

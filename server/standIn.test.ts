@@ -67,19 +67,22 @@ describe("an API path no area serves", () => {
   });
 });
 
+/** A token of each kind, sent for member 25 where there is one. */
+const tokens: Record<string, () => string> = {
+  none: () => "",
+  unknown: () => "0123456789abcdef0123456789abcdef",
+  expired: () => {
+    const token = String(standIn.signIn("25").token);
+    standIn.state.sessions.get(token)!.expiresAt = Date.now() - 1;
+    return token;
+  },
+  live: () => String(standIn.signIn("25").token),
+};
+
 describe("the member rule of every member endpoint", () => {
-  const tokens: Record<string, () => string> = {
-    none: () => "",
-    unknown: () => "0123456789abcdef0123456789abcdef",
-    expired: () => {
-      const token = String(standIn.signIn("25").token);
-      standIn.state.sessions.get(token)!.expiresAt = Date.now() - 1;
-      return token;
-    },
-  };
   const memberPaths = [
     ...Object.entries(handlers)
-      .filter(([, endpoint]) => endpoint.member)
+      .filter(([, endpoint]) => endpoint.member === "always")
       .map(([path]) => path),
     UPLOAD_PATH,
   ];
@@ -104,6 +107,48 @@ describe("the member rule of every member endpoint", () => {
       expect(reply.status).toBe(200);
       expect(reply.msg).not.toBe("请先登录");
     });
+  });
+});
+
+describe("the member rule of an endpoint that answers signed out too", () => {
+  const paths = Object.entries(handlers)
+    .filter(([, endpoint]) => endpoint.member === "whenTokenSent")
+    .map(([path]) => path);
+  const ownMobile = { nationcode: "86", mobile: "13800138025", event: "resetmobile" };
+
+  it.each<{
+    input: { path: string; token: string };
+    expected: { status: number; code?: number; msg?: string };
+  }>([
+    { input: { path: "/sms/send", token: "none" }, expected: { status: 200, code: 0, msg: "请先登录" } },
+    { input: { path: "/sms/send", token: "live" }, expected: { status: 200, code: 1, msg: "发送成功" } },
+    {
+      input: { path: "/sms/check", token: "none" },
+      expected: { status: 200, code: 0, msg: "手机号与绑定手机不一致" },
+    },
+    {
+      input: { path: "/sms/check", token: "live" },
+      expected: { status: 200, code: 0, msg: "验证码已失效，请重新获取" },
+    },
+  ])(
+    "gives the handler's answer for the member, or signed out without a token: $input",
+    async ({ input, expected }) => {
+      const token = tokens[input.token]();
+      const fields = token ? { ...ownMobile, token } : ownMobile;
+      expect(await outcome(await post(input.path, fields))).toEqual(expected);
+    },
+  );
+
+  describe.each(paths)("%s", (path) => {
+    it.each(["unknown", "expired"])("answers HTTP 401 to an %s token, and does nothing", async (kind) => {
+      const fields = { nationcode: "86", mobile: "13900000001", event: "login", token: tokens[kind]() };
+      expect(await outcome(await post(path, fields))).toEqual({ status: 401 });
+      expect(standIn.state.account.smsSent).toEqual([]);
+    });
+  });
+
+  it("covers the endpoints that answer signed out too", () => {
+    expect(paths).toEqual(expect.arrayContaining(["/sms/send", "/sms/check"]));
   });
 });
 

@@ -16,20 +16,28 @@ export type Reply = { code: number; msg: string; data?: JsonObject } | { status:
 
 export interface Ctx {
   body: JsonObject;
-  /** The token's member; always set for a member endpoint. */
+  /** The member of the token sent; none without a token or for an unknown or expired one. */
   member: Member | null;
+  /** The token sent, live or not; none when the request carries none. */
   token: string | null;
   state: ServerState;
   /** The address the request came to ("http://host:port"), for links back to the stand-in. */
   origin?: string;
 }
 
+/** What a member endpoint's handler gets: the member of a live session, and its token. */
+export interface MemberCtx extends Ctx {
+  member: Member;
+  token: string;
+}
+
 export interface Endpoint {
   /**
-   * Needs a member: without a token the reply is a refusal ("请先登录"), with an
-   * unknown or expired one HTTP 401.
+   * Set by `memberEndpoint` ("always": members only) and `memberWhenTokenSent`
+   * ("whenTokenSent": signed out too, but a token sent must be live); none for
+   * an endpoint open to all, which reads a member only when the token names one.
    */
-  member?: boolean;
+  member?: "always" | "whenTokenSent";
   handle: (ctx: Ctx) => Reply | Promise<Reply>;
 }
 

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { JsonObject } from "../../../src/models/json.ts";
+import { memberEndpoint, memberWhenTokenSent } from "../../endpoint.ts";
 import { field } from "../../fields.ts";
 import { signIn, userinfo } from "../../state.ts";
 import type { Handlers, Member, MemberJson, Reply, ServerState } from "../../types.ts";
@@ -165,47 +166,43 @@ export const accountHandlers: Handlers = {
     },
   },
 
-  "/sms/send": {
-    handle: ({ body, member, state }) => {
-      const nationcode = nationOf(body);
-      const mobile = field(body, "mobile");
-      const event = field(body, "event");
-      const problem = numberProblem(nationcode, mobile);
-      if (problem) return { code: 0, msg: problem };
-      if (!SMS_EVENTS.has(event)) return { code: 0, msg: "事件不正确" };
-      if (event === "resetmobile" || event === "changemobile") {
-        if (!member) return { code: 0, msg: "请先登录" };
-        const owner = memberByMobile(state, nationcode, mobile);
-        if (event === "resetmobile" && owner !== member) return { code: 0, msg: "手机号与绑定手机不一致" };
-        if (event === "changemobile" && owner) return { code: 0, msg: "该手机号已被其他账号绑定" };
-      }
-      const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-      const sentAt = Date.now();
-      state.account.smsCodes.set(`${nationcode}|${mobile}|${event}`, {
-        code,
-        expiresAt: sentAt + SMS_TTL_MS,
-        failures: 0,
-      });
-      state.account.smsSent.push({ nationcode, mobile, event, code, sentAt });
-      return { code: 1, msg: "发送成功" };
-    },
-  },
+  "/sms/send": memberWhenTokenSent(({ body, member, state }) => {
+    const nationcode = nationOf(body);
+    const mobile = field(body, "mobile");
+    const event = field(body, "event");
+    const problem = numberProblem(nationcode, mobile);
+    if (problem) return { code: 0, msg: problem };
+    if (!SMS_EVENTS.has(event)) return { code: 0, msg: "事件不正确" };
+    if (event === "resetmobile" || event === "changemobile") {
+      if (!member) return { code: 0, msg: "请先登录" };
+      const owner = memberByMobile(state, nationcode, mobile);
+      if (event === "resetmobile" && owner !== member) return { code: 0, msg: "手机号与绑定手机不一致" };
+      if (event === "changemobile" && owner) return { code: 0, msg: "该手机号已被其他账号绑定" };
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    const sentAt = Date.now();
+    state.account.smsCodes.set(`${nationcode}|${mobile}|${event}`, {
+      code,
+      expiresAt: sentAt + SMS_TTL_MS,
+      failures: 0,
+    });
+    state.account.smsSent.push({ nationcode, mobile, event, code, sentAt });
+    return { code: 1, msg: "发送成功" };
+  }),
 
   /** Checks a code; a passed check of the bound mobile lets one mobile or pay-password change through. */
-  "/sms/check": {
-    handle: ({ body, member, state }) => {
-      const nationcode = nationOf(body);
-      const mobile = field(body, "mobile");
-      const event = field(body, "event");
-      if (event === "resetmobile" && (!member || memberByMobile(state, nationcode, mobile) !== member))
-        return { code: 0, msg: "手机号与绑定手机不一致" };
-      const refusal = takeSmsCode(state, nationcode, mobile, event, field(body, "captcha"));
-      if (refusal) return { code: 0, msg: refusal };
-      if (event === "resetmobile" && member)
-        state.account.mobileChecks.set(member.id, Date.now() + MOBILE_CHECK_TTL_MS);
-      return { code: 1, msg: "验证成功" };
-    },
-  },
+  "/sms/check": memberWhenTokenSent(({ body, member, state }) => {
+    const nationcode = nationOf(body);
+    const mobile = field(body, "mobile");
+    const event = field(body, "event");
+    if (event === "resetmobile" && (!member || memberByMobile(state, nationcode, mobile) !== member))
+      return { code: 0, msg: "手机号与绑定手机不一致" };
+    const refusal = takeSmsCode(state, nationcode, mobile, event, field(body, "captcha"));
+    if (refusal) return { code: 0, msg: refusal };
+    if (event === "resetmobile" && member)
+      state.account.mobileChecks.set(member.id, Date.now() + MOBILE_CHECK_TTL_MS);
+    return { code: 1, msg: "验证成功" };
+  }),
 
   /** Signs in by mobile; a number nobody has yet becomes a new member. */
   "/user/login_mobile": {
@@ -242,106 +239,91 @@ export const accountHandlers: Handlers = {
   },
 
   /** Binds a dealer account; the dealer system's mobile comes along when the member has none. */
-  "/user/account_bind_member": {
-    member: true,
-    handle: ({ body, member, token, state }) => {
-      const loginid = field(body, "loginid");
-      const dealer = state.account.dealers.get(loginid);
-      if (!dealer || !matches(field(body, "password"), dealer.password))
-        return { code: 0, msg: "岚川经销商账号或密码错误" };
-      const holder = memberByDealer(state, loginid);
-      if (holder && holder !== member) return { code: 0, msg: "该经销商账号已绑定其他用户" };
-      const changes: JsonObject = { tavelo_account: loginid, ...wechatChanges(member!, body) };
-      const mobileFree = dealer.mobile !== "" && !memberByMobile(state, dealer.nationcode, dealer.mobile);
-      if (member!.info.mobile === "" && mobileFree) {
-        changes.nationcode = dealer.nationcode;
-        changes.mobile = dealer.mobile;
-      }
-      update(member!, changes);
-      return signedIn(state, member!, "绑定成功", token);
-    },
-  },
+  "/user/account_bind_member": memberEndpoint(({ body, member, token, state }) => {
+    const loginid = field(body, "loginid");
+    const dealer = state.account.dealers.get(loginid);
+    if (!dealer || !matches(field(body, "password"), dealer.password))
+      return { code: 0, msg: "岚川经销商账号或密码错误" };
+    const holder = memberByDealer(state, loginid);
+    if (holder && holder !== member) return { code: 0, msg: "该经销商账号已绑定其他用户" };
+    const changes: JsonObject = { tavelo_account: loginid, ...wechatChanges(member, body) };
+    const mobileFree = dealer.mobile !== "" && !memberByMobile(state, dealer.nationcode, dealer.mobile);
+    if (member.info.mobile === "" && mobileFree) {
+      changes.nationcode = dealer.nationcode;
+      changes.mobile = dealer.mobile;
+    }
+    update(member, changes);
+    return signedIn(state, member, "绑定成功", token);
+  }),
 
   /** Binds a mobile to the account of a WeChat sign-in; an invite code is a member's id. */
-  "/user/account_mobile": {
-    member: true,
-    handle: ({ body, member, token, state }) => {
-      const nationcode = nationOf(body);
-      const mobile = field(body, "mobile");
-      const problem = numberProblem(nationcode, mobile);
-      if (problem) return { code: 0, msg: problem };
-      if (member!.info.mobile !== "") return { code: 0, msg: "该账号已绑定手机号" };
-      if (memberByMobile(state, nationcode, mobile)) return { code: 0, msg: "该手机号已被其他账号绑定" };
-      const changes: JsonObject = { nationcode, mobile, ...wechatChanges(member!, body) };
-      if ("invite_code" in body) {
-        const inviter = state.members.get(field(body, "invite_code"));
-        if (!inviter || inviter === member) return { code: 0, msg: "邀请码不存在" };
-        changes.parent_id = Number(inviter.id);
-        changes.parent_nickname = inviter.info.nickname;
-      }
-      const refusal = takeSmsCode(state, nationcode, mobile, "", field(body, "captcha"));
-      if (refusal) return { code: 0, msg: refusal };
-      update(member!, changes);
-      return signedIn(state, member!, "绑定成功", token);
-    },
-  },
+  "/user/account_mobile": memberEndpoint(({ body, member, token, state }) => {
+    const nationcode = nationOf(body);
+    const mobile = field(body, "mobile");
+    const problem = numberProblem(nationcode, mobile);
+    if (problem) return { code: 0, msg: problem };
+    if (member.info.mobile !== "") return { code: 0, msg: "该账号已绑定手机号" };
+    if (memberByMobile(state, nationcode, mobile)) return { code: 0, msg: "该手机号已被其他账号绑定" };
+    const changes: JsonObject = { nationcode, mobile, ...wechatChanges(member, body) };
+    if ("invite_code" in body) {
+      const inviter = state.members.get(field(body, "invite_code"));
+      if (!inviter || inviter === member) return { code: 0, msg: "邀请码不存在" };
+      changes.parent_id = Number(inviter.id);
+      changes.parent_nickname = inviter.info.nickname;
+    }
+    const refusal = takeSmsCode(state, nationcode, mobile, "", field(body, "captcha"));
+    if (refusal) return { code: 0, msg: refusal };
+    update(member, changes);
+    return signedIn(state, member, "绑定成功", token);
+  }),
 
-  "/user/changemobile": {
-    member: true,
-    handle: ({ body, member, token, state }) => {
-      if (!hasMobileCheck(state, member!.id)) return { code: 0, msg: "请先验证原手机号" };
-      const nationcode = nationOf(body);
-      const mobile = field(body, "mobile");
-      const problem = numberProblem(nationcode, mobile);
-      if (problem) return { code: 0, msg: problem };
-      const owner = memberByMobile(state, nationcode, mobile);
-      if (owner === member) return { code: 0, msg: "新手机号不能与原手机号相同" };
-      if (owner) return { code: 0, msg: "该手机号已被其他账号绑定" };
-      const refusal = takeSmsCode(state, nationcode, mobile, "changemobile", field(body, "captcha"));
-      if (refusal) return { code: 0, msg: refusal };
-      state.account.mobileChecks.delete(member!.id);
-      update(member!, { nationcode, mobile });
-      return signedIn(state, member!, "修改成功", token);
-    },
-  },
+  "/user/changemobile": memberEndpoint(({ body, member, token, state }) => {
+    if (!hasMobileCheck(state, member.id)) return { code: 0, msg: "请先验证原手机号" };
+    const nationcode = nationOf(body);
+    const mobile = field(body, "mobile");
+    const problem = numberProblem(nationcode, mobile);
+    if (problem) return { code: 0, msg: problem };
+    const owner = memberByMobile(state, nationcode, mobile);
+    if (owner === member) return { code: 0, msg: "新手机号不能与原手机号相同" };
+    if (owner) return { code: 0, msg: "该手机号已被其他账号绑定" };
+    const refusal = takeSmsCode(state, nationcode, mobile, "changemobile", field(body, "captcha"));
+    if (refusal) return { code: 0, msg: refusal };
+    state.account.mobileChecks.delete(member.id);
+    update(member, { nationcode, mobile });
+    return signedIn(state, member, "修改成功", token);
+  }),
 
   /** Sets the pay password after a check of the bound mobile; the reply carries only the flag. */
-  "/user/modify_pay_password": {
-    member: true,
-    handle: ({ body, member, token, state }) => {
-      if (!hasMobileCheck(state, member!.id)) return { code: 0, msg: "请先验证手机号" };
-      const password = field(body, "new_pay_password");
-      if (!/^\d{6}$/.test(password)) return { code: 0, msg: "支付密码须为6位数字" };
-      state.account.mobileChecks.delete(member!.id);
-      state.account.payPasswords.set(member!.id, digest(password, randomBytes(16).toString("hex")));
-      state.account.payPasswordFailures.delete(member!.id);
-      state.account.payPasswordVerified.delete(member!.id);
-      update(member!, { pay_password: "1" });
-      return signedIn(state, member!, "设置成功", token);
-    },
-  },
+  "/user/modify_pay_password": memberEndpoint(({ body, member, token, state }) => {
+    if (!hasMobileCheck(state, member.id)) return { code: 0, msg: "请先验证手机号" };
+    const password = field(body, "new_pay_password");
+    if (!/^\d{6}$/.test(password)) return { code: 0, msg: "支付密码须为6位数字" };
+    state.account.mobileChecks.delete(member.id);
+    state.account.payPasswords.set(member.id, digest(password, randomBytes(16).toString("hex")));
+    state.account.payPasswordFailures.delete(member.id);
+    state.account.payPasswordVerified.delete(member.id);
+    update(member, { pay_password: "1" });
+    return signedIn(state, member, "设置成功", token);
+  }),
 
-  "/user/verify_pay_password": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const id = member!.id;
-      const failures = state.account.payPasswordFailures.get(id) ?? { count: 0, lockedUntil: 0 };
-      if (failures.lockedUntil > Date.now()) return { code: 0, msg: "支付密码错误次数过多，请稍后再试" };
-      const stored = state.account.payPasswords.get(id);
-      if (!stored) return { code: 0, msg: "您还未设置支付密码" };
-      if (!matches(field(body, "pay_password"), stored)) {
-        const count = failures.count + 1;
-        state.account.payPasswordFailures.set(
-          id,
-          count >= PAY_MAX_FAILURES
-            ? { count: 0, lockedUntil: Date.now() + PAY_LOCK_MS }
-            : { count, lockedUntil: 0 },
-        );
-        return { code: 0, msg: "支付密码错误" };
-      }
-      state.account.payPasswordFailures.delete(id);
-      state.account.payPasswordVerified.set(id, Date.now() + PAY_VERIFIED_TTL_MS);
-      return { code: 1, msg: "验证成功" };
-    },
-  },
+  "/user/verify_pay_password": memberEndpoint(({ body, member, state }) => {
+    const id = member.id;
+    const failures = state.account.payPasswordFailures.get(id) ?? { count: 0, lockedUntil: 0 };
+    if (failures.lockedUntil > Date.now()) return { code: 0, msg: "支付密码错误次数过多，请稍后再试" };
+    const stored = state.account.payPasswords.get(id);
+    if (!stored) return { code: 0, msg: "您还未设置支付密码" };
+    if (!matches(field(body, "pay_password"), stored)) {
+      const count = failures.count + 1;
+      state.account.payPasswordFailures.set(
+        id,
+        count >= PAY_MAX_FAILURES
+          ? { count: 0, lockedUntil: Date.now() + PAY_LOCK_MS }
+          : { count, lockedUntil: 0 },
+      );
+      return { code: 0, msg: "支付密码错误" };
+    }
+    state.account.payPasswordFailures.delete(id);
+    state.account.payPasswordVerified.set(id, Date.now() + PAY_VERIFIED_TTL_MS);
+    return { code: 1, msg: "验证成功" };
+  }),
 };

@@ -39,7 +39,7 @@ describe("the address endpoints", () => {
     "/useraddress/edit",
     "/useraddress/del",
   ])("%s needs a member", (path) => {
-    expect(addressHandlers[path].member).toBe(true);
+    expect(addressHandlers[path].member).toBe("always");
   });
 
   it("keep member 25's book with one default, and member 26's empty", () => {

@@ -1,7 +1,8 @@
 import { RegionTables } from "../../../src/common/RegionTables.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
-import type { Ctx, Handlers, Reply } from "../../types.ts";
+import type { Handlers, MemberCtx, Reply } from "../../types.ts";
 import type { AddressFields, AddressJson } from "./state.ts";
 
 const NOT_FOUND: Reply = { code: 0, msg: "地址不存在" };
@@ -13,15 +14,15 @@ const MAX_STREET = 100;
 /** Characters as the member typed them (code points). */
 const length = (text: string) => [...text].length;
 
-function book(ctx: Ctx): AddressJson[] {
+function book(ctx: MemberCtx): AddressJson[] {
   const books = ctx.state.address.books;
-  const memberId = ctx.member!.id;
+  const memberId = ctx.member.id;
   if (!books.has(memberId)) books.set(memberId, []);
   return books.get(memberId)!;
 }
 
 /** The member's own address; another member's is as unknown as a missing one. */
-function own(ctx: Ctx): AddressJson | null {
+function own(ctx: MemberCtx): AddressJson | null {
   const id = field(ctx.body, "id");
   return book(ctx).find((address) => String(address.id) === id) ?? null;
 }
@@ -66,66 +67,51 @@ function makeDefault(addresses: AddressJson[], chosen: AddressJson): void {
 
 export const addressHandlers: Handlers = {
   /** The member's addresses, a page at a time. */
-  "/useraddress/lists": {
-    member: true,
-    handle: (ctx) => {
-      const page = Math.max(1, intOf(ctx.body, "page") ?? 1);
-      const num = Math.min(100, Math.max(1, intOf(ctx.body, "num") ?? 20));
-      return { code: 1, msg: "ok", data: { list: listed(book(ctx)).slice((page - 1) * num, page * num) } };
-    },
-  },
+  "/useraddress/lists": memberEndpoint((ctx) => {
+    const page = Math.max(1, intOf(ctx.body, "page") ?? 1);
+    const num = Math.min(100, Math.max(1, intOf(ctx.body, "num") ?? 20));
+    return { code: 1, msg: "ok", data: { list: listed(book(ctx)).slice((page - 1) * num, page * num) } };
+  }),
 
-  "/useraddress/detail": {
-    member: true,
-    handle: (ctx) => {
-      const address = own(ctx);
-      return address ? { code: 1, msg: "ok", data: { detail: address } } : NOT_FOUND;
-    },
-  },
+  "/useraddress/detail": memberEndpoint((ctx) => {
+    const address = own(ctx);
+    return address ? { code: 1, msg: "ok", data: { detail: address } } : NOT_FOUND;
+  }),
 
   /** A member's first address is the default, whatever the form says. */
-  "/useraddress/add": {
-    member: true,
-    handle: (ctx) => {
-      const addresses = book(ctx);
-      if (addresses.length >= MAX_ADDRESSES) return { code: 0, msg: `收货地址最多保存${MAX_ADDRESSES}个` };
-      const form = readForm(ctx.body);
-      if ("refusal" in form) return form.refusal;
-      const address: AddressJson = {
-        id: ctx.state.address.nextId++,
-        user_id: Number(ctx.member!.id),
-        ...form.fields,
-      };
-      addresses.push(address);
-      if (address.is_default === 1 || addresses.length === 1) makeDefault(addresses, address);
-      return { code: 1, msg: "添加成功" };
-    },
-  },
+  "/useraddress/add": memberEndpoint((ctx) => {
+    const addresses = book(ctx);
+    if (addresses.length >= MAX_ADDRESSES) return { code: 0, msg: `收货地址最多保存${MAX_ADDRESSES}个` };
+    const form = readForm(ctx.body);
+    if ("refusal" in form) return form.refusal;
+    const address: AddressJson = {
+      id: ctx.state.address.nextId++,
+      user_id: Number(ctx.member.id),
+      ...form.fields,
+    };
+    addresses.push(address);
+    if (address.is_default === 1 || addresses.length === 1) makeDefault(addresses, address);
+    return { code: 1, msg: "添加成功" };
+  }),
 
-  "/useraddress/edit": {
-    member: true,
-    handle: (ctx) => {
-      const address = own(ctx);
-      if (!address) return NOT_FOUND;
-      const form = readForm(ctx.body);
-      if ("refusal" in form) return form.refusal;
-      Object.assign(address, form.fields);
-      if (address.is_default === 1) makeDefault(book(ctx), address);
-      return { code: 1, msg: "修改成功" };
-    },
-  },
+  "/useraddress/edit": memberEndpoint((ctx) => {
+    const address = own(ctx);
+    if (!address) return NOT_FOUND;
+    const form = readForm(ctx.body);
+    if ("refusal" in form) return form.refusal;
+    Object.assign(address, form.fields);
+    if (address.is_default === 1) makeDefault(book(ctx), address);
+    return { code: 1, msg: "修改成功" };
+  }),
 
   /** Deleting the default makes the newest remaining address the default. */
-  "/useraddress/del": {
-    member: true,
-    handle: (ctx) => {
-      const address = own(ctx);
-      if (!address) return NOT_FOUND;
-      const addresses = book(ctx);
-      addresses.splice(addresses.indexOf(address), 1);
-      const newest = addresses.at(-1);
-      if (address.is_default === 1 && newest) makeDefault(addresses, newest);
-      return { code: 1, msg: "删除成功" };
-    },
-  },
+  "/useraddress/del": memberEndpoint((ctx) => {
+    const address = own(ctx);
+    if (!address) return NOT_FOUND;
+    const addresses = book(ctx);
+    addresses.splice(addresses.indexOf(address), 1);
+    const newest = addresses.at(-1);
+    if (address.is_default === 1 && newest) makeDefault(addresses, newest);
+    return { code: 1, msg: "删除成功" };
+  }),
 };

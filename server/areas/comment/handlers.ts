@@ -1,5 +1,6 @@
 import { isJsonObject, type Json, type JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, ServerState } from "../../types.ts";
 import { type MemberOrder, markReviewed, type OrderLine, ownOrder } from "../order/state.ts";
@@ -118,71 +119,65 @@ export const commentHandlers: Handlers = {
   },
 
   /** The lines of the member's own order that await a review, one review form each. */
-  "/comment/comment_goods_pre": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const order = reviewable(state, member!, body);
-      if (typeof order === "string") return { code: 0, msg: order };
-      const pending = order.lines.filter((line) => line.awaitsReview);
-      return {
-        code: 1,
-        msg: "ok",
-        data: { goods_list: pending.map((line) => reviewForm(order, line, member!)) },
-      };
-    },
-  },
+  "/comment/comment_goods_pre": memberEndpoint(({ body, member, state }) => {
+    const order = reviewable(state, member, body);
+    if (typeof order === "string") return { code: 0, msg: order };
+    const pending = order.lines.filter((line) => line.awaitsReview);
+    return {
+      code: 1,
+      msg: "ok",
+      data: { goods_list: pending.map((line) => reviewForm(order, line, member)) },
+    };
+  }),
 
   /**
    * The member's reviews of lines of their own order: all of them are stored, or,
    * at the first one refused, none. The reviewer is the token's member; the shop's
    * reply, the time, ids and the nested user of the text are never taken.
    */
-  "/comment/comment_goods": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const order = reviewable(state, member!, body);
-      if (typeof order === "string") return { code: 0, msg: order };
-      let parsed: Json;
-      try {
-        parsed = typeof body.goods_comments === "string" ? JSON.parse(body.goods_comments) : null;
-      } catch {
-        parsed = null;
-      }
-      if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) return { code: 0, msg: FORMAT_ERROR };
-      if (parsed.length === 0) return { code: 0, msg: "请评价商品" };
-      const pending = order.lines.filter((line) => line.awaitsReview);
-      const taken = new Set<OrderLine>();
-      const reviews: Review[] = [];
-      for (const object of parsed) {
-        const review = readReview(object, pending, taken, member!, state);
-        if (typeof review === "string") return { code: 0, msg: review };
-        taken.add(review.line);
-        reviews.push(review);
-      }
-      const createtime = shopTime({ seconds: false });
-      for (const { line, score, content, images } of reviews) {
-        const goods = line.goods;
-        const stored: GoodsCommentJson = {
-          id: state.comment.nextId++,
-          parent_id: 0,
-          order_id: order.json.id,
-          user_id: member!.info.id,
-          shop_id: goods.shop_id,
-          goods_id: goods.goods_id,
-          goods_title: goods.goods_title ?? "",
-          goods_image: goods.goods_image ?? "",
-          goods_attr: goods.goods_attr ?? "",
-          createtime,
-          score,
-          content,
-          shop_reply: "",
-          images,
-          user: reviewer(member!),
-        };
-        state.comment.comments.unshift(stored);
-        markReviewed(order, line);
-      }
-      return { code: 1, msg: "评价成功" };
-    },
-  },
+  "/comment/comment_goods": memberEndpoint(({ body, member, state }) => {
+    const order = reviewable(state, member, body);
+    if (typeof order === "string") return { code: 0, msg: order };
+    let parsed: Json;
+    try {
+      parsed = typeof body.goods_comments === "string" ? JSON.parse(body.goods_comments) : null;
+    } catch {
+      parsed = null;
+    }
+    if (!Array.isArray(parsed) || !parsed.every(isJsonObject)) return { code: 0, msg: FORMAT_ERROR };
+    if (parsed.length === 0) return { code: 0, msg: "请评价商品" };
+    const pending = order.lines.filter((line) => line.awaitsReview);
+    const taken = new Set<OrderLine>();
+    const reviews: Review[] = [];
+    for (const object of parsed) {
+      const review = readReview(object, pending, taken, member, state);
+      if (typeof review === "string") return { code: 0, msg: review };
+      taken.add(review.line);
+      reviews.push(review);
+    }
+    const createtime = shopTime({ seconds: false });
+    for (const { line, score, content, images } of reviews) {
+      const goods = line.goods;
+      const stored: GoodsCommentJson = {
+        id: state.comment.nextId++,
+        parent_id: 0,
+        order_id: order.json.id,
+        user_id: member.info.id,
+        shop_id: goods.shop_id,
+        goods_id: goods.goods_id,
+        goods_title: goods.goods_title ?? "",
+        goods_image: goods.goods_image ?? "",
+        goods_attr: goods.goods_attr ?? "",
+        createtime,
+        score,
+        content,
+        shop_reply: "",
+        images,
+        user: reviewer(member),
+      };
+      state.comment.comments.unshift(stored);
+      markReviewed(order, line);
+    }
+    return { code: 1, msg: "评价成功" };
+  }),
 };

@@ -17,7 +17,7 @@ const shop7 = (state: ServerState, memberId: string | null) =>
 
 describe("taking a coupon", () => {
   it("needs a member", () => {
-    expect(couponHandlers["/Usercoupon/receive"].member).toBe(true);
+    expect(couponHandlers["/Usercoupon/receive"].member).toBe("always");
   });
 
   it.each<{ input: JsonObject[]; expected: string[] }>([

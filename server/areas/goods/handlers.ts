@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, Reply, ServerState } from "../../types.ts";
 import type { AddressJson } from "../address/state.ts";
@@ -153,30 +154,27 @@ export const goodsHandlers: Handlers = {
    * the default one (else the first). Another member's address is as unknown
    * as a missing one, so the reply never shows it.
    */
-  "/goods/goods_express": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      if (!findGoods(state.goods, field(body, "goods_id"))) return { code: 0, msg: "商品不存在" };
-      if (intOf(body, "goods_num") === null) return { code: 0, msg: "商品数量错误" };
-      const book = state.address.books.get(member!.id) ?? [];
-      const wanted = field(body, "address_id");
-      const address =
-        wanted === ""
-          ? (book.find((candidate) => candidate.is_default === 1) ?? book[0])
-          : book.find((candidate) => String(candidate.id) === wanted);
-      if (!address) return { code: 0, msg: wanted === "" ? "请先添加收货地址" : "地址不存在" };
-      const { province, city, region } = address.region;
-      return {
-        code: 1,
-        msg: "ok",
-        data: {
-          address: province + city + region + address.address,
-          address_id: address.id,
-          price: shippingFee(address),
-        },
-      };
-    },
-  },
+  "/goods/goods_express": memberEndpoint(({ body, member, state }) => {
+    if (!findGoods(state.goods, field(body, "goods_id"))) return { code: 0, msg: "商品不存在" };
+    if (intOf(body, "goods_num") === null) return { code: 0, msg: "商品数量错误" };
+    const book = state.address.books.get(member.id) ?? [];
+    const wanted = field(body, "address_id");
+    const address =
+      wanted === ""
+        ? (book.find((candidate) => candidate.is_default === 1) ?? book[0])
+        : book.find((candidate) => String(candidate.id) === wanted);
+    if (!address) return { code: 0, msg: wanted === "" ? "请先添加收货地址" : "地址不存在" };
+    const { province, city, region } = address.region;
+    return {
+      code: 1,
+      msg: "ok",
+      data: {
+        address: province + city + region + address.address,
+        address_id: address.id,
+        price: shippingFee(address),
+      },
+    };
+  }),
 
   /** The goods of a category, topic or shop, narrowed by self-operated, brands and keyword; paged. */
   "/goods": {

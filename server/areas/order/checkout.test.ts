@@ -69,7 +69,7 @@ const verified = (memberId = "25") => state.account.payPasswordVerified.set(memb
 
 describe("the checkout endpoints", () => {
   it.each(Object.keys(checkoutHandlers))("%s needs a member", (path) => {
-    expect(checkoutHandlers[path].member).toBe(true);
+    expect(checkoutHandlers[path].member).toBe("always");
   });
 });
 

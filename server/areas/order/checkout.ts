@@ -1,7 +1,8 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
-import type { Ctx, Handlers, Member, Reply, ServerState } from "../../types.ts";
+import type { Handlers, Member, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { matches, payPasswordVerified } from "../account/handlers.ts";
 import type { AddressJson } from "../address/state.ts";
 import type { CartLineJson } from "../cart/state.ts";
@@ -518,12 +519,12 @@ function cartLines(state: ServerState, memberId: string, text: string): Line[] |
 }
 
 /** The confirmation over the request's own `shop_infos` and `order_extend`, both read with care. */
-function requote(ctx: Ctx): Quote | Refusal {
+function requote(ctx: MemberCtx): Quote | Refusal {
   const extend = readExtend(ctx.body);
   if (isRefusal(extend)) return extend;
   const shops = readShopInfos(ctx.state, ctx.body);
   if (isRefusal(shops)) return shops;
-  return quote(ctx.state, ctx.member!, shops.lines, shops.remarks, extend);
+  return quote(ctx.state, ctx.member, shops.lines, shops.remarks, extend);
 }
 
 let lastOrderSn = "";
@@ -560,7 +561,7 @@ function nextIds(state: ServerState): { order: number; line: number } {
 }
 
 /** One order per shop part, in 待付款 under one order number, with everything the proposal chose. */
-function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): MemberOrder[] {
+function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string): MemberOrder[] {
   const { state, member } = ctx;
   const ids = nextIds(state);
   const created: MemberOrder[] = [];
@@ -590,7 +591,7 @@ function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): Mem
     }));
     const json: OrderJson = {
       id: ids.order++,
-      user_id: Number(member!.id),
+      user_id: Number(member.id),
       order_sn: sn,
       pay_type: payType,
       total_price: money(part.goods),
@@ -620,7 +621,7 @@ function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): Mem
         coupon_money: money(couponMoney),
         express_coupon_money: "0.00",
       },
-      user: { id: Number(member!.id), nickname: String(member!.info.nickname ?? "") },
+      user: { id: Number(member.id), nickname: String(member.info.nickname ?? "") },
     };
     const afterPay = packages.find((pack) => part.lines.some((line) => line.goodsId === pack.id))?.after_pay;
     created.push({
@@ -631,7 +632,7 @@ function createOrders(ctx: Ctx, quoted: Quote, sn: string, payType: string): Mem
       paid: false,
       successUrl:
         afterPay === "success_page" && ctx.origin ? ctx.origin + "/index/order/pay_success.html" : "",
-      gotoRealAuth: afterPay === "real_auth" && !member!.info.id_card_number ? 1 : 0,
+      gotoRealAuth: afterPay === "real_auth" && !member.info.id_card_number ? 1 : 0,
     });
   }
   // The coupons' shops part ways, but the number and what follows payment are the order's as a whole.
@@ -658,43 +659,34 @@ export const checkoutHandlers: Handlers = {
    * A proposal for one goods at a SKU and quantity, to one of the member's own
    * addresses: "" or an unknown id takes their default; none without any.
    */
-  "/order/buy_now": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const line = priceLine(
-        state,
-        field(body, "goods_id"),
-        field(body, "spec_sku_id"),
-        intOf(body, "goods_num"),
-      );
-      if (isRefusal(line)) return line;
-      const quoted = quote(state, member!, [line], new Map(), {
-        ...NO_EXTEND,
-        addressId: field(body, "address_id"),
-      });
-      return isRefusal(quoted) ? quoted : proposal(quoted);
-    },
-  },
+  "/order/buy_now": memberEndpoint(({ body, member, state }) => {
+    const line = priceLine(
+      state,
+      field(body, "goods_id"),
+      field(body, "spec_sku_id"),
+      intOf(body, "goods_num"),
+    );
+    if (isRefusal(line)) return line;
+    const quoted = quote(state, member, [line], new Map(), {
+      ...NO_EXTEND,
+      addressId: field(body, "address_id"),
+    });
+    return isRefusal(quoted) ? quoted : proposal(quoted);
+  }),
 
   /** A proposal for the member's own cart lines, to their default address. */
-  "/order/buy_cart": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const lines = cartLines(state, member!.id, field(body, "cart_ids"));
-      if (isRefusal(lines)) return lines;
-      const quoted = quote(state, member!, lines, new Map(), NO_EXTEND);
-      return isRefusal(quoted) ? quoted : proposal(quoted);
-    },
-  },
+  "/order/buy_cart": memberEndpoint(({ body, member, state }) => {
+    const lines = cartLines(state, member.id, field(body, "cart_ids"));
+    if (isRefusal(lines)) return lines;
+    const quoted = quote(state, member, lines, new Map(), NO_EXTEND);
+    return isRefusal(quoted) ? quoted : proposal(quoted);
+  }),
 
   /** The proposal again over the member's choices; prices always from the catalogue. */
-  "/order/confirm_order": {
-    member: true,
-    handle: (ctx) => {
-      const quoted = requote(ctx);
-      return isRefusal(quoted) ? quoted : proposal(quoted);
-    },
-  },
+  "/order/confirm_order": memberEndpoint((ctx) => {
+    const quoted = requote(ctx);
+    return isRefusal(quoted) ? quoted : proposal(quoted);
+  }),
 
   /**
    * Places the proposal: one order per shop under one number, the cart lines
@@ -703,59 +695,56 @@ export const checkoutHandlers: Handlers = {
    * at once (code 2). Balance, bonus and points need a pay-password check just
    * before, used up here; a partner wallet needs the partner pay password.
    */
-  "/order/place_order": {
-    member: true,
-    handle: (ctx) => {
-      const { body, member, state } = ctx;
-      const payType = field(body, "pay_type");
-      const channel = payChannelOf(payType);
-      if (!channel) return refuse("请选择支付方式");
-      const extend = readExtend(body);
-      if (isRefusal(extend)) return extend;
-      const cartIds = idList(field(body, "cart_ids"), "购物车商品不存在");
-      if (isRefusal(cartIds)) return cartIds;
-      if (cartIds.some((id) => !ownCartLine(state, member!.id, id))) return refuse("购物车商品不存在");
-      const gated = GATED.some((flag) => extend.flags.has(flag));
-      if (gated && !payPasswordVerified(state, member!.id)) return refuse("请先验证支付密码");
-      if (PARTNER.some((flag) => extend.flags.has(flag))) {
-        const stored = walletOf(state.wallet, member!.id).partnerPassword;
-        if (!stored || extend.dsEpin === "" || !matches(extend.dsEpin, stored))
-          return refuse("岚川支付密码错误");
-      }
-      const quoted = requote(ctx);
-      if (isRefusal(quoted)) return quoted;
-      if (!quoted.address) return refuse("请选择收货地址");
-      if (gated) state.account.payPasswordVerified.delete(member!.id);
-      const sn = nextOrderSn(state);
-      const created = createOrders(ctx, quoted, sn, payType);
-      state.order.orders.set(member!.id, [...created, ...(state.order.orders.get(member!.id) ?? [])]);
-      removeCartLines(state, member!.id, cartIds);
-      const held = state.coupon.held.get(member!.id);
-      for (const use of quoted.coupons) if (use.checked) held?.set(use.id, "used");
-      const { spent } = quoted;
-      charge(state.wallet, member!.id, {
-        balance: spent.balance,
-        bonus: spent.bonus,
-        score: spent.score + spent.expressScore,
-        dsFx: spent.dsFx,
-        dsFb: spent.dsFb,
-        dsZc: spent.dsZc,
-      });
-      if (quoted.final === 0) {
+  "/order/place_order": memberEndpoint((ctx) => {
+    const { body, member, state } = ctx;
+    const payType = field(body, "pay_type");
+    const channel = payChannelOf(payType);
+    if (!channel) return refuse("请选择支付方式");
+    const extend = readExtend(body);
+    if (isRefusal(extend)) return extend;
+    const cartIds = idList(field(body, "cart_ids"), "购物车商品不存在");
+    if (isRefusal(cartIds)) return cartIds;
+    if (cartIds.some((id) => !ownCartLine(state, member.id, id))) return refuse("购物车商品不存在");
+    const gated = GATED.some((flag) => extend.flags.has(flag));
+    if (gated && !payPasswordVerified(state, member.id)) return refuse("请先验证支付密码");
+    if (PARTNER.some((flag) => extend.flags.has(flag))) {
+      const stored = walletOf(state.wallet, member.id).partnerPassword;
+      if (!stored || extend.dsEpin === "" || !matches(extend.dsEpin, stored))
+        return refuse("岚川支付密码错误");
+    }
+    const quoted = requote(ctx);
+    if (isRefusal(quoted)) return quoted;
+    if (!quoted.address) return refuse("请选择收货地址");
+    if (gated) state.account.payPasswordVerified.delete(member.id);
+    const sn = nextOrderSn(state);
+    const created = createOrders(ctx, quoted, sn, payType);
+    state.order.orders.set(member.id, [...created, ...(state.order.orders.get(member.id) ?? [])]);
+    removeCartLines(state, member.id, cartIds);
+    const held = state.coupon.held.get(member.id);
+    for (const use of quoted.coupons) if (use.checked) held?.set(use.id, "used");
+    const { spent } = quoted;
+    charge(state.wallet, member.id, {
+      balance: spent.balance,
+      bonus: spent.bonus,
+      score: spent.score + spent.expressScore,
+      dsFx: spent.dsFx,
+      dsFb: spent.dsFb,
+      dsZc: spent.dsZc,
+    });
+    if (quoted.final === 0) {
+      for (const order of created) settle(order, payType);
+      return { code: 2, msg: "支付成功", data: { order_sn: sn } };
+    }
+    const payData = createPayment(state, {
+      memberId: member.id,
+      channel,
+      amount: money(quoted.final),
+      subject: `订单${sn}`,
+      purpose: { kind: "order", id: sn },
+      onPaid: () => {
         for (const order of created) settle(order, payType);
-        return { code: 2, msg: "支付成功", data: { order_sn: sn } };
-      }
-      const payData = createPayment(state, {
-        memberId: member!.id,
-        channel,
-        amount: money(quoted.final),
-        subject: `订单${sn}`,
-        purpose: { kind: "order", id: sn },
-        onPaid: () => {
-          for (const order of created) settle(order, payType);
-        },
-      });
-      return { code: 1, msg: "ok", data: { order_sn: sn, ...payData } };
-    },
-  },
+      },
+    });
+    return { code: 1, msg: "ok", data: { order_sn: sn, ...payData } };
+  }),
 };

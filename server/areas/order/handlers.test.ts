@@ -43,7 +43,7 @@ function payKey(data: JsonObject): string {
 
 describe("the order endpoints", () => {
   it.each(Object.keys(orderHandlers))("%s needs a member", (path) => {
-    expect(orderHandlers[path].member).toBe(true);
+    expect(orderHandlers[path].member).toBe("always");
   });
 
   it.each<{ input: JsonObject; expected: { count: number; statuses: string[] } }>([

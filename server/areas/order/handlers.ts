@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
-import type { Ctx, Handlers, Reply, ServerState } from "../../types.ts";
+import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { createPayment, isPayAmount, payChannelOf } from "../payment/payments.ts";
 import {
   AWAITING_REVIEW,
@@ -28,8 +29,8 @@ const MAX_PAGE_SIZE = 100;
 const NOT_FOUND: Reply = { code: 0, msg: "订单不存在" };
 
 /** The token member's own order named by `order_id`. */
-function own(ctx: Ctx): MemberOrder | null {
-  return ownOrder(ctx.state.order, ctx.member!.id, intOf(ctx.body, "order_id"));
+function own(ctx: MemberCtx): MemberOrder | null {
+  return ownOrder(ctx.state.order, ctx.member.id, intOf(ctx.body, "order_id"));
 }
 
 /**
@@ -56,8 +57,8 @@ function hasDeposit(order: MemberOrder): boolean {
 function statusChange(
   allowed: (order: MemberOrder) => boolean,
   refusal: string,
-  change: (ctx: Ctx, order: MemberOrder) => Reply,
-): (ctx: Ctx) => Reply {
+  change: (ctx: MemberCtx, order: MemberOrder) => Reply,
+): (ctx: MemberCtx) => Reply {
   return (ctx) => {
     const order = own(ctx);
     if (!order) return NOT_FOUND;
@@ -69,50 +70,42 @@ const isStatus = (status: string) => (order: MemberOrder) => order.json.display_
 
 export const orderHandlers: Handlers = {
   /** The member's orders of one list type, in the fixture's order, paged by `page` (from 1) and `num`. */
-  "/userorder/lists": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const type = field(body, "type");
-      if (!Object.hasOwn(LIST_TYPES, type)) return { code: 0, msg: "订单类型错误" };
-      const status = LIST_TYPES[type];
-      const page = Math.max(1, intOf(body, "page") ?? 1);
-      const askedNum = intOf(body, "num") ?? 20;
-      const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
-      const orders = (state.order.orders.get(member!.id) ?? []).filter(
-        (order) => status === null || order.json.display_status === status,
-      );
-      return {
-        code: 1,
-        msg: "ok",
-        data: { order_list: orders.slice((page - 1) * num, page * num).map((order) => order.json) },
-      };
-    },
-  },
+  "/userorder/lists": memberEndpoint(({ body, member, state }) => {
+    const type = field(body, "type");
+    if (!Object.hasOwn(LIST_TYPES, type)) return { code: 0, msg: "订单类型错误" };
+    const status = LIST_TYPES[type];
+    const page = Math.max(1, intOf(body, "page") ?? 1);
+    const askedNum = intOf(body, "num") ?? 20;
+    const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
+    const orders = (state.order.orders.get(member.id) ?? []).filter(
+      (order) => status === null || order.json.display_status === status,
+    );
+    return {
+      code: 1,
+      msg: "ok",
+      data: { order_list: orders.slice((page - 1) * num, page * num).map((order) => order.json) },
+    };
+  }),
 
   /** One order with its delivery address; a referred member's too, to look at. */
-  "/userorder/detail": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const order = readable(state, member!.id, intOf(body, "order_id"));
-      if (!order) return NOT_FOUND;
-      const data: JsonObject = { detail: order.json };
-      if (order.address) data.address = order.address;
-      return { code: 1, msg: "ok", data };
-    },
-  },
+  "/userorder/detail": memberEndpoint(({ body, member, state }) => {
+    const order = readable(state, member.id, intOf(body, "order_id"));
+    if (!order) return NOT_FOUND;
+    const data: JsonObject = { detail: order.json };
+    if (order.address) data.address = order.address;
+    return { code: 1, msg: "ok", data };
+  }),
 
-  "/userorder/del": {
-    member: true,
-    handle: statusChange(isStatus(CLOSED), "只能删除已关闭的订单", ({ member, state }, order) => {
-      const orders = state.order.orders.get(member!.id)!;
+  "/userorder/del": memberEndpoint(
+    statusChange(isStatus(CLOSED), "只能删除已关闭的订单", ({ member, state }, order) => {
+      const orders = state.order.orders.get(member.id)!;
       orders.splice(orders.indexOf(order), 1);
       return { code: 1, msg: "删除成功" };
     }),
-  },
+  ),
 
-  "/userorder/cancel": {
-    member: true,
-    handle: statusChange(
+  "/userorder/cancel": memberEndpoint(
+    statusChange(
       (order) => isStatus(PENDING_PAYMENT)(order) && !hasDeposit(order),
       "该订单不能取消",
       (_ctx, order) => {
@@ -120,92 +113,76 @@ export const orderHandlers: Handlers = {
         return { code: 1, msg: "订单已取消" };
       },
     ),
-  },
+  ),
 
-  "/userorder/remind": {
-    member: true,
-    handle: statusChange(isStatus(PENDING_DELIVERY), "该订单不在待发货状态", () => ({
+  "/userorder/remind": memberEndpoint(
+    statusChange(isStatus(PENDING_DELIVERY), "该订单不在待发货状态", () => ({
       code: 1,
       msg: "已提醒商家尽快发货",
     })),
-  },
+  ),
 
-  "/userorder/receipt": {
-    member: true,
-    handle: statusChange(isStatus(PENDING_RECEIPT), "该订单不在待收货状态", (_ctx, order) => {
+  "/userorder/receipt": memberEndpoint(
+    statusChange(isStatus(PENDING_RECEIPT), "该订单不在待收货状态", (_ctx, order) => {
       receive(order);
       return { code: 1, msg: "确认收货成功" };
     }),
-  },
+  ),
 
   /** The parcels of the member's own order, in the order they were sent. */
-  "/userorder/order_delivery": {
-    member: true,
-    handle: (ctx) => {
-      const order = own(ctx);
-      if (!order) return NOT_FOUND;
-      return { code: 1, msg: "ok", data: { delivery_list: order.parcels.map((parcel) => parcel.delivery) } };
-    },
-  },
+  "/userorder/order_delivery": memberEndpoint((ctx) => {
+    const order = own(ctx);
+    if (!order) return NOT_FOUND;
+    return { code: 1, msg: "ok", data: { delivery_list: order.parcels.map((parcel) => parcel.delivery) } };
+  }),
 
   /** The tracking of a parcel of one of the member's own orders. */
-  "/userorder/show_logistics": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const id = intOf(body, "delivery_id");
-      const parcel = (state.order.orders.get(member!.id) ?? [])
-        .flatMap((order) => order.parcels)
-        .find((each) => each.delivery.id === id);
-      return parcel ? { code: 1, msg: "ok", data: parcel.tracking } : { code: 0, msg: "物流信息不存在" };
-    },
-  },
+  "/userorder/show_logistics": memberEndpoint(({ body, member, state }) => {
+    const id = intOf(body, "delivery_id");
+    const parcel = (state.order.orders.get(member.id) ?? [])
+      .flatMap((order) => order.parcels)
+      .find((each) => each.delivery.id === id);
+    return parcel ? { code: 1, msg: "ok", data: parcel.tracking } : { code: 0, msg: "物流信息不存在" };
+  }),
 
   /**
    * Pay data for the member's own unpaid order, keyed to it: the order is paid
    * only when the provider's notification names that key. Nothing left to pay
    * (balances settled it) is code 2 and settles it at once.
    */
-  "/order/pay_order": {
-    member: true,
-    handle: statusChange(
-      isStatus(PENDING_PAYMENT),
-      "订单状态已改变，无需支付",
-      ({ body, member, state }, order) => {
-        const payType = field(body, "pay_type");
-        const channel = payChannelOf(payType);
-        if (!channel) return { code: 0, msg: "请选择支付方式" };
-        const amount = order.json.pay_price;
-        if (!isPayAmount(amount)) return { code: 0, msg: "订单金额有误" };
-        if (Number(amount) === 0) {
-          settle(order, payType);
-          return { code: 2, msg: "支付成功", data: { order_sn: order.json.order_sn } };
-        }
-        const payData = createPayment(state, {
-          memberId: member!.id,
-          channel,
-          amount,
-          subject: `订单${order.json.order_sn}`,
-          purpose: { kind: "order", id: String(order.json.id) },
-          onPaid: () => settle(order, payType),
-        });
-        return { code: 1, msg: "ok", data: { order_sn: order.json.order_sn, ...payData } };
-      },
-    ),
-  },
+  "/order/pay_order": memberEndpoint(
+    statusChange(isStatus(PENDING_PAYMENT), "订单状态已改变，无需支付", ({ body, member, state }, order) => {
+      const payType = field(body, "pay_type");
+      const channel = payChannelOf(payType);
+      if (!channel) return { code: 0, msg: "请选择支付方式" };
+      const amount = order.json.pay_price;
+      if (!isPayAmount(amount)) return { code: 0, msg: "订单金额有误" };
+      if (Number(amount) === 0) {
+        settle(order, payType);
+        return { code: 2, msg: "支付成功", data: { order_sn: order.json.order_sn } };
+      }
+      const payData = createPayment(state, {
+        memberId: member.id,
+        channel,
+        amount,
+        subject: `订单${order.json.order_sn}`,
+        purpose: { kind: "order", id: String(order.json.id) },
+        onPaid: () => settle(order, payType),
+      });
+      return { code: 1, msg: "ok", data: { order_sn: order.json.order_sn, ...payData } };
+    }),
+  ),
 
   /** Code 1 only for the member's own order the server holds paid, with what follows the payment. */
-  "/order/check_order_pay_status": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const sn = field(body, "order_sn");
-      const order = (state.order.orders.get(member!.id) ?? []).find((each) => each.json.order_sn === sn);
-      if (!order) return NOT_FOUND;
-      if (!order.paid) return { code: 0, msg: "订单尚未支付" };
-      return {
-        code: 1,
-        msg: "支付成功",
-        data: { success_url: order.successUrl, goto_real_auth: order.gotoRealAuth },
-      };
-    },
-  },
+  "/order/check_order_pay_status": memberEndpoint(({ body, member, state }) => {
+    const sn = field(body, "order_sn");
+    const order = (state.order.orders.get(member.id) ?? []).find((each) => each.json.order_sn === sn);
+    if (!order) return NOT_FOUND;
+    if (!order.paid) return { code: 0, msg: "订单尚未支付" };
+    return {
+      code: 1,
+      msg: "支付成功",
+      data: { success_url: order.successUrl, goto_real_auth: order.gotoRealAuth },
+    };
+  }),
 };

@@ -46,7 +46,7 @@ const apply = (state: ServerState, body: JsonObject, memberId = "25") =>
 
 describe("the refund endpoints", () => {
   it.each(Object.keys(refundHandlers))("%s needs a member", (path) => {
-    expect(refundHandlers[path].member).toBe(true);
+    expect(refundHandlers[path].member).toBe("always");
   });
 });
 

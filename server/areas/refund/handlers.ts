@@ -1,8 +1,9 @@
 import { centsOf, formatCents } from "../../../src/models/amount.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
+import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
-import type { Ctx, Handlers, Reply, ServerState } from "../../types.ts";
+import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { issuedTo } from "../comment/handlers.ts";
 import {
   AWAITING_REVIEW,
@@ -61,8 +62,8 @@ const lengthOf = (text: string) => [...text].length;
  * joined by ","), or for the whole order every line without a record yet. A
  * line already applied for is refused, so an application is never made twice.
  */
-function afterSaleOf(ctx: Ctx): AfterSale | Reply {
-  const order = ownOrder(ctx.state.order, ctx.member!.id, intOf(ctx.body, "order_id"));
+function afterSaleOf(ctx: MemberCtx): AfterSale | Reply {
+  const order = ownOrder(ctx.state.order, ctx.member.id, intOf(ctx.body, "order_id"));
   if (!order) return NO_ORDER;
   if (!AFTER_SALE_STATUSES.includes(order.json.display_status))
     return { code: 0, msg: "该订单当前不能申请售后" };
@@ -108,7 +109,7 @@ const isRefusal = (value: AfterSale | Reply): value is Reply => !("order" in val
  * only when sent, all of them matching; the newest one of an order or a line.
  * A key sent with no whole number names nothing.
  */
-function ownRecord(ctx: Ctx): MemberRefund | null {
+function ownRecord(ctx: MemberCtx): MemberRefund | null {
   const keys = ["id", "order_id", "order_goods_id"] as const;
   const sent = keys.filter((key) => ctx.body[key] !== undefined && ctx.body[key] !== null);
   if (sent.length === 0) return null;
@@ -119,127 +120,111 @@ function ownRecord(ctx: Ctx): MemberRefund | null {
     (!wanted.has("order_id") || record.json.order_id === wanted.get("order_id")) &&
     (!wanted.has("order_goods_id") ||
       record.json.goods_list.some((line) => line.id === wanted.get("order_goods_id")));
-  return memberRefunds(ctx.state.refund, ctx.member!.id).find(matches) ?? null;
+  return memberRefunds(ctx.state.refund, ctx.member.id).find(matches) ?? null;
 }
 
 export const refundHandlers: Handlers = {
   /** What an application for the order, or for the named lines, may be: the order, the amount and the kinds. */
-  "/Userrefund/pre_apply_refund": {
-    member: true,
-    handle: (ctx) => {
-      const sale = afterSaleOf(ctx);
-      if (isRefusal(sale)) return sale;
-      const shop = sale.order.json.shop_info;
-      const order = { ...sale.order.json, shop_info: { ...shop, goods_list: sale.lines } };
-      return {
-        code: 1,
-        msg: "ok",
-        data: {
-          order,
-          refund_money: sale.money,
-          refund_type_list: sale.types.map((id) => ({ id, title: REFUND_TYPES[id] })),
-        },
-      };
-    },
-  },
+  "/Userrefund/pre_apply_refund": memberEndpoint((ctx) => {
+    const sale = afterSaleOf(ctx);
+    if (isRefusal(sale)) return sale;
+    const shop = sale.order.json.shop_info;
+    const order = { ...sale.order.json, shop_info: { ...shop, goods_list: sale.lines } };
+    return {
+      code: 1,
+      msg: "ok",
+      data: {
+        order,
+        refund_money: sale.money,
+        refund_type_list: sale.types.map((id) => ({ id, title: REFUND_TYPES[id] })),
+      },
+    };
+  }),
 
   /**
    * A new record in "申请中" for the lines, which are marked as applied for; the
    * whole order turns "退款中". The kind must be one offered, the photos
    * addresses this server's upload gave the member.
    */
-  "/userrefund/apply_refund": {
-    member: true,
-    handle: (ctx) => {
-      const sale = afterSaleOf(ctx);
-      if (isRefusal(sale)) return sale;
-      const type = field(ctx.body, "type");
-      if (!sale.types.includes(type as RefundType)) return { code: 0, msg: "请选择售后类型" };
-      const reason = field(ctx.body, "apply_desc");
-      if (reason.trim() === "") return { code: 0, msg: "请选择售后原因" };
-      if (lengthOf(reason) > MAX_REASON) return { code: 0, msg: `售后原因不能超过${MAX_REASON}个字` };
-      const note = field(ctx.body, "apply_desc_extend");
-      if (lengthOf(note) > MAX_NOTE) return { code: 0, msg: `补充说明不能超过${MAX_NOTE}个字` };
-      const joined = field(ctx.body, "apply_image");
-      const images = joined === "" ? [] : joined.split(",");
-      if (images.length > MAX_IMAGES) return { code: 0, msg: `图片不能超过${MAX_IMAGES}张` };
-      if (!images.every((address) => issuedTo(ctx.state, ctx.member!, address)))
-        return { code: 0, msg: "图片地址无效" };
+  "/userrefund/apply_refund": memberEndpoint((ctx) => {
+    const sale = afterSaleOf(ctx);
+    if (isRefusal(sale)) return sale;
+    const type = field(ctx.body, "type");
+    if (!sale.types.includes(type as RefundType)) return { code: 0, msg: "请选择售后类型" };
+    const reason = field(ctx.body, "apply_desc");
+    if (reason.trim() === "") return { code: 0, msg: "请选择售后原因" };
+    if (lengthOf(reason) > MAX_REASON) return { code: 0, msg: `售后原因不能超过${MAX_REASON}个字` };
+    const note = field(ctx.body, "apply_desc_extend");
+    if (lengthOf(note) > MAX_NOTE) return { code: 0, msg: `补充说明不能超过${MAX_NOTE}个字` };
+    const joined = field(ctx.body, "apply_image");
+    const images = joined === "" ? [] : joined.split(",");
+    if (images.length > MAX_IMAGES) return { code: 0, msg: `图片不能超过${MAX_IMAGES}张` };
+    if (!images.every((address) => issuedTo(ctx.state, ctx.member, address)))
+      return { code: 0, msg: "图片地址无效" };
 
-      refund(sale.order, sale.whole ? null : sale.lines.map((line) => line.id));
-      const kind = type as RefundType;
-      const goods = structuredClone(sale.lines);
-      const { goods_list: _, ...shop } = sale.order.json.shop_info;
-      const json: RefundJson = {
-        id: ctx.state.refund.nextId++,
-        order_id: sale.order.json.id,
-        refund_money: sale.money,
-        status_text: APPLYING,
-        status_text_desc: statusDesc(APPLYING, kind),
-        apply_desc: reason,
-        apply_desc_extend: note,
-        apply_image: images.join(","),
-        createtime: shopTime({ seconds: true }),
-        express_no: "",
-        refuse_desc: "",
-        shop_info: { ...structuredClone(shop), goods_list: structuredClone(goods) },
-        goods_list: goods,
-      };
-      const record: MemberRefund = { json, type: kind, whole: sale.whole, address: returnDesk(kind, goods) };
-      const list = ctx.state.refund.records.get(ctx.member!.id) ?? [];
-      ctx.state.refund.records.set(ctx.member!.id, [...list, record]);
-      return { code: 1, msg: "申请成功，请等待商家处理" };
-    },
-  },
+    refund(sale.order, sale.whole ? null : sale.lines.map((line) => line.id));
+    const kind = type as RefundType;
+    const goods = structuredClone(sale.lines);
+    const { goods_list: _, ...shop } = sale.order.json.shop_info;
+    const json: RefundJson = {
+      id: ctx.state.refund.nextId++,
+      order_id: sale.order.json.id,
+      refund_money: sale.money,
+      status_text: APPLYING,
+      status_text_desc: statusDesc(APPLYING, kind),
+      apply_desc: reason,
+      apply_desc_extend: note,
+      apply_image: images.join(","),
+      createtime: shopTime({ seconds: true }),
+      express_no: "",
+      refuse_desc: "",
+      shop_info: { ...structuredClone(shop), goods_list: structuredClone(goods) },
+      goods_list: goods,
+    };
+    const record: MemberRefund = { json, type: kind, whole: sale.whole, address: returnDesk(kind, goods) };
+    const list = ctx.state.refund.records.get(ctx.member.id) ?? [];
+    ctx.state.refund.records.set(ctx.member.id, [...list, record]);
+    return { code: 1, msg: "申请成功，请等待商家处理" };
+  }),
 
   /** One of the member's records, with the return address while the goods are to go back. */
-  "/userrefund/detail": {
-    member: true,
-    handle: (ctx) => {
-      const record = ownRecord(ctx);
-      if (!record) return NO_RECORD;
-      const refundJson: JsonObject = { ...record.json };
-      const returning = [AWAITING_RETURN, AWAITING_RECEIPT].includes(record.json.status_text);
-      if (returning && record.address) refundJson.address = { ...record.address };
-      return { code: 1, msg: "ok", data: { refund: refundJson } };
-    },
-  },
+  "/userrefund/detail": memberEndpoint((ctx) => {
+    const record = ownRecord(ctx);
+    if (!record) return NO_RECORD;
+    const refundJson: JsonObject = { ...record.json };
+    const returning = [AWAITING_RETURN, AWAITING_RECEIPT].includes(record.json.status_text);
+    if (returning && record.address) refundJson.address = { ...record.address };
+    return { code: 1, msg: "ok", data: { refund: refundJson } };
+  }),
 
   /** The return parcel's express number, entered or corrected while a return is due; the merchant then waits for it. */
-  "/userrefund/delivery": {
-    member: true,
-    handle: (ctx) => {
-      const record = ownRecord(ctx);
-      if (!record) return NO_RECORD;
-      if (![AWAITING_RETURN, AWAITING_RECEIPT].includes(record.json.status_text))
-        return { code: 0, msg: "当前状态不能填写物流单号" };
-      const number = field(ctx.body, "express_no").trim();
-      if (number === "") return { code: 0, msg: "请输入物流单号" };
-      if (lengthOf(number) > MAX_EXPRESS_NO)
-        return { code: 0, msg: `物流单号不能超过${MAX_EXPRESS_NO}个字符` };
-      record.json.express_no = number;
-      setStatus(record, AWAITING_RECEIPT);
-      return { code: 1, msg: "提交成功" };
-    },
-  },
+  "/userrefund/delivery": memberEndpoint((ctx) => {
+    const record = ownRecord(ctx);
+    if (!record) return NO_RECORD;
+    if (![AWAITING_RETURN, AWAITING_RECEIPT].includes(record.json.status_text))
+      return { code: 0, msg: "当前状态不能填写物流单号" };
+    const number = field(ctx.body, "express_no").trim();
+    if (number === "") return { code: 0, msg: "请输入物流单号" };
+    if (lengthOf(number) > MAX_EXPRESS_NO) return { code: 0, msg: `物流单号不能超过${MAX_EXPRESS_NO}个字符` };
+    record.json.express_no = number;
+    setStatus(record, AWAITING_RECEIPT);
+    return { code: 1, msg: "提交成功" };
+  }),
 
   /** The member's records of one kind, newest first, paged by `page` (from 1) and `num`. */
-  "/userrefund/index": {
-    member: true,
-    handle: ({ body, member, state }) => {
-      const type = field(body, "type");
-      if (!Object.hasOwn(REFUND_TYPES, type)) return { code: 0, msg: "售后类型错误" };
-      const page = Math.max(1, intOf(body, "page") ?? 1);
-      const askedNum = intOf(body, "num") ?? 20;
-      const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
-      const records = memberRefunds(state.refund, member!.id).filter((record) => record.type === type);
-      return {
-        code: 1,
-        msg: "ok",
-        data: { refund_list: records.slice((page - 1) * num, page * num).map((record) => record.json) },
-      };
-    },
-  },
+  "/userrefund/index": memberEndpoint(({ body, member, state }) => {
+    const type = field(body, "type");
+    if (!Object.hasOwn(REFUND_TYPES, type)) return { code: 0, msg: "售后类型错误" };
+    const page = Math.max(1, intOf(body, "page") ?? 1);
+    const askedNum = intOf(body, "num") ?? 20;
+    const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
+    const records = memberRefunds(state.refund, member.id).filter((record) => record.type === type);
+    return {
+      code: 1,
+      msg: "ok",
+      data: { refund_list: records.slice((page - 1) * num, page * num).map((record) => record.json) },
+    };
+  }),
 };
 
 /**
