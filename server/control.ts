@@ -1,5 +1,5 @@
 import type { JsonObject } from "../src/models/json.ts";
-import { areas } from "./areas.ts";
+import { areas } from "./areas/areas.ts";
 import { sendJson } from "./http.ts";
 import { mergeHandlers } from "./merge.ts";
 import type { Area, ControlPaths } from "./types.ts";

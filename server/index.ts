@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import { isJsonObject, type JsonObject, parseJsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
-import { freshState, handlers } from "./areas.ts";
+import { freshState, handlers } from "./areas/areas.ts";
 import { controlPaths } from "./control.ts";
 import { memberRefusal } from "./endpoint.ts";
 import { readBody, reply, send, TooLarge } from "./http.ts";

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 
 import { describe, expect, it } from "vitest";
 
-import { handlers } from "./areas.ts";
+import { handlers } from "./areas/areas.ts";
 import { UPLOAD_PATH } from "./index.ts";
 
 const SRC = new URL("../src/", import.meta.url);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import type { JsonObject } from "../src/models/json.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
-import { handlers } from "./areas.ts";
+import { handlers } from "./areas/areas.ts";
 import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
 import { STATE_COOKIE, stateKey } from "./stateKey.ts";
 

@@ -73,7 +73,7 @@ export interface CoreState {
 
 /**
  * Each area's state slice by the area's key. An area with state adds its slice
- * here from its own `area.ts`, and `areas.ts` lists the area under that key.
+ * here from its own `area.ts`, and `areas/areas.ts` lists the area under that key.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: the areas fill it in
 export interface AreaSlices {}

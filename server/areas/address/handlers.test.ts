@@ -3,9 +3,9 @@ import { describe, expect, it } from "vitest";
 import { RegionTables } from "../../../src/common/RegionTables.ts";
 import { Address } from "../../../src/models/Address.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import lotteryRecords from "../../fixtures/records/lottery-record.json" with { type: "json" };
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { addressHandlers } from "./handlers.ts";
 import type { AddressJson } from "./state.ts";
 

@@ -3,8 +3,8 @@ import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
 import type { Json, JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { cartHandlers } from "./handlers.ts";
 
 function change(state: ServerState, memberId: string, body: JsonObject): Reply {

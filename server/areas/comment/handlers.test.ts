@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 
 import { GoodsComment } from "../../../src/models/GoodsComment.ts";
 import type { Json, JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { ownOrder } from "../order/state.ts";
 import { commentHandlers } from "./handlers.ts";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import type { JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { couponHandlers } from "./handlers.ts";
 import { offeredCoupons } from "./state.ts";
 

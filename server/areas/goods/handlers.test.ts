@@ -7,8 +7,8 @@ import { GoodsSku } from "../../../src/models/GoodsSku.ts";
 import { Interactivity } from "../../../src/models/Interactivity.ts";
 import { isJsonObject, type Json, type JsonObject } from "../../../src/models/json.ts";
 import { Shop } from "../../../src/models/Shop.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { goodsHandlers } from "./handlers.ts";
 import { largeCatalogue } from "./state.ts";
 

@@ -3,8 +3,8 @@ import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
 import type { JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import type { ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { mallHandlers } from "./handlers.ts";
 import mall from "./mall.json" with { type: "json" };
 

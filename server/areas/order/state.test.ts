@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { freshState } from "../../areas.ts";
+import { freshState } from "../areas.ts";
 import { FINISHED, markReviewed, ownOrder } from "./state.ts";
 
 /** Each order of the member with the ids of its lines that await a review. */

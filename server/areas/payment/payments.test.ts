@@ -2,10 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { isJsonObject, type JsonObject } from "../../../src/models/json.ts";
 import { WeixinPayInfo } from "../../../src/models/WeixinPayInfo.ts";
-import { freshState } from "../../areas.ts";
 import { type StandIn, startStandIn } from "../../index.ts";
 import { STATE_COOKIE } from "../../stateKey.ts";
 import type { ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { createPayment, isPaidFor, notifyPayment, paymentOf } from "./payments.ts";
 import type { PayChannel, PaymentPurpose } from "./state.ts";
 

@@ -4,9 +4,9 @@ import type { JsonObject } from "../../../src/models/json.ts";
 import { Order } from "../../../src/models/Order.ts";
 import { OrderRefund } from "../../../src/models/OrderRefund.ts";
 import { OrderRefundType } from "../../../src/models/OrderRefundType.ts";
-import { freshState } from "../../areas.ts";
 import { type StandIn, startStandIn } from "../../index.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { ownOrder } from "../order/state.ts";
 import { refundHandlers } from "./handlers.ts";
 

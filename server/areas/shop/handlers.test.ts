@@ -3,8 +3,8 @@ import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { Shop } from "../../../src/models/Shop.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { shopHandlers } from "./handlers.ts";
 import shops from "./shops.json" with { type: "json" };
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 
 import type { JsonObject } from "../../../src/models/json.ts";
 import { User } from "../../../src/models/User.ts";
-import { freshState } from "../../areas.ts";
 import { createMasker } from "../../secrets.ts";
 import type { Reply } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { userHandlers } from "./handlers.ts";
 
 describe("the real-name form", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import type { JsonObject } from "../../../src/models/json.ts";
-import { freshState } from "../../areas.ts";
 import type { Reply, ServerState } from "../../types.ts";
+import { freshState } from "../areas.ts";
 import { shopHandlers } from "../shop/handlers.ts";
 import { usercollectHandlers } from "./handlers.ts";
 import { keeps } from "./state.ts";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { tradeNumberOf } from "@/dev/simulator/alipay";
+import { freshState } from "../../../server/areas/areas.ts";
 import { createPayment } from "../../../server/areas/payment/payments.ts";
-import { freshState } from "../../../server/areas.ts";
 
 describe("the trade number the Alipay simulator reads from an order string", () => {
   it("is the key the stand-in registered the payment under", () => {

@@ -1,22 +1,22 @@
-import { accountArea } from "./areas/account/area.ts";
-import { addressArea } from "./areas/address/area.ts";
-import { articleArea } from "./areas/article/area.ts";
-import { cartArea } from "./areas/cart/area.ts";
-import { commentArea } from "./areas/comment/area.ts";
-import { couponArea } from "./areas/coupon/area.ts";
-import { goodsArea } from "./areas/goods/area.ts";
-import { homeArea } from "./areas/home/area.ts";
-import { mallArea } from "./areas/mall/area.ts";
-import { orderArea } from "./areas/order/area.ts";
-import { paymentArea } from "./areas/payment/area.ts";
-import { refundArea } from "./areas/refund/area.ts";
-import { shopArea } from "./areas/shop/area.ts";
-import { userArea } from "./areas/user/area.ts";
-import { usercollectArea } from "./areas/usercollect/area.ts";
-import { walletArea } from "./areas/wallet/area.ts";
-import { mergeHandlers } from "./merge.ts";
-import { freshCoreState } from "./state.ts";
-import type { Area, AreaSlices, ServerState } from "./types.ts";
+import { mergeHandlers } from "../merge.ts";
+import { freshCoreState } from "../state.ts";
+import type { Area, AreaSlices, ServerState } from "../types.ts";
+import { accountArea } from "./account/area.ts";
+import { addressArea } from "./address/area.ts";
+import { articleArea } from "./article/area.ts";
+import { cartArea } from "./cart/area.ts";
+import { commentArea } from "./comment/area.ts";
+import { couponArea } from "./coupon/area.ts";
+import { goodsArea } from "./goods/area.ts";
+import { homeArea } from "./home/area.ts";
+import { mallArea } from "./mall/area.ts";
+import { orderArea } from "./order/area.ts";
+import { paymentArea } from "./payment/area.ts";
+import { refundArea } from "./refund/area.ts";
+import { shopArea } from "./shop/area.ts";
+import { userArea } from "./user/area.ts";
+import { usercollectArea } from "./usercollect/area.ts";
+import { walletArea } from "./wallet/area.ts";
 
 /** Each slice's area under the slice's key, with the fresh state it is; other keys, areas without state. */
 type AreaList = {
