@@ -14,8 +14,24 @@ export function intOf(body: JsonObject, key: string): number | null {
   return typeof value === "string" && /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
-/** A request field as a whole number above 0 (a paging field), or the fallback. */
-export function positiveOf(body: JsonObject, key: string, fallback: number): number {
+/** Rows a page holds unless the request asks, and at most. */
+const PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+/** A request field as a whole number above 0, or the fallback. */
+function positiveOf(body: JsonObject, key: string, fallback: number): number {
   const value = intOf(body, key);
   return value !== null && value > 0 ? value : fallback;
+}
+
+/** The page a list request asks for by `page`, from 1; 1 when it asks for none that reads. */
+export function pageOf(body: JsonObject): number {
+  return positiveOf(body, "page", 1);
+}
+
+/** The rows of the page the request asks for: `num` a page, 20 unless asked and at most 100. */
+export function paged<Row>(body: JsonObject, rows: readonly Row[]): Row[] {
+  const page = pageOf(body);
+  const num = Math.min(positiveOf(body, "num", PAGE_SIZE), MAX_PAGE_SIZE);
+  return rows.slice((page - 1) * num, page * num);
 }

@@ -1,7 +1,7 @@
 import { RegionTables } from "../../../src/common/RegionTables.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply } from "../../types.ts";
 import type { AddressFields, AddressJson } from "./state.ts";
 
@@ -68,9 +68,7 @@ function makeDefault(addresses: AddressJson[], chosen: AddressJson): void {
 export const addressHandlers: Handlers = {
   /** The member's addresses, a page at a time. */
   "/useraddress/lists": memberEndpoint((ctx) => {
-    const page = Math.max(1, intOf(ctx.body, "page") ?? 1);
-    const num = Math.min(100, Math.max(1, intOf(ctx.body, "num") ?? 20));
-    return { code: 1, msg: "ok", data: { list: listed(book(ctx)).slice((page - 1) * num, page * num) } };
+    return { code: 1, msg: "ok", data: { list: paged(ctx.body, listed(book(ctx))) } };
   }),
 
   "/useraddress/detail": memberEndpoint((ctx) => {

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf, positiveOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, ServerState } from "../../types.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
 import { findShop } from "../shop/state.ts";
@@ -40,10 +40,8 @@ function nextCartId(state: ServerState): number {
 export const cartHandlers: Handlers = {
   /** The member's own cart by shop, paged by `page` and `num` over the shops. */
   "/cart/lists": memberEndpoint(({ body, member, state }) => {
-    const page = positiveOf(body, "page", 1);
-    const num = positiveOf(body, "num", 20);
     const shops = state.cart.carts.get(member.id) ?? [];
-    return { code: 1, msg: "ok", data: { cartList: shops.slice((page - 1) * num, page * num) } };
+    return { code: 1, msg: "ok", data: { cartList: paged(body, shops) } };
   }),
 
   /**

@@ -1,7 +1,7 @@
 import { isJsonObject, type Json, type JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, Member, ServerState } from "../../types.ts";
 import { type MemberOrder, markReviewed, type OrderLine, ownOrder } from "../order/state.ts";
 import type { GoodsCommentJson } from "./state.ts";
@@ -15,7 +15,6 @@ const TYPES: Record<string, (score: number) => boolean> = {
 };
 
 const MAX_CONTENT = 300;
-const MAX_PAGE_SIZE = 100;
 
 const FORMAT_ERROR = "评价数据格式错误";
 
@@ -108,13 +107,10 @@ export const commentHandlers: Handlers = {
       const type = field(body, "type");
       if (!Object.hasOwn(TYPES, type)) return { code: 0, msg: "评价类型错误" };
       const goodsId = field(body, "goods_id");
-      const page = Math.max(1, intOf(body, "page") ?? 1);
-      const askedNum = intOf(body, "num") ?? 20;
-      const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
       const list = state.comment.comments.filter(
         (comment) => String(comment.goods_id) === goodsId && TYPES[type](comment.score),
       );
-      return { code: 1, msg: "ok", data: { comment_list: list.slice((page - 1) * num, page * num) } };
+      return { code: 1, msg: "ok", data: { comment_list: paged(body, list) } };
     },
   },
 

@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, Member, Reply, ServerState } from "../../types.ts";
 import type { AddressJson } from "../address/state.ts";
 import { offeredCoupons } from "../coupon/state.ts";
@@ -11,12 +11,6 @@ import { type CatalogueEntry, findGoods } from "./state.ts";
 
 /** How many of the newest reviews a goods page carries. */
 const LATEST_REVIEWS = 2;
-
-/** A whole number above 0 from the request, or the fallback. */
-function positive(body: JsonObject, key: string, fallback: number): number {
-  const value = intOf(body, key);
-  return value !== null && value > 0 ? value : fallback;
-}
 
 /** A filter field: "" and null (and absence) filter nothing. */
 function filterText(body: JsonObject, key: string): string | null {
@@ -181,10 +175,8 @@ export const goodsHandlers: Handlers = {
     handle: ({ body, state }) => {
       const matches = matcher(body);
       if (typeof matches !== "function") return matches;
-      const page = positive(body, "page", 1);
-      const num = positive(body, "num", 20);
       const found = state.goods.catalogue.filter(matches);
-      const rows = found.slice((page - 1) * num, page * num).map((entry) => ({ ...entry.goods }));
+      const rows = paged(body, found).map((entry) => ({ ...entry.goods }));
       return { code: 1, msg: "ok", data: { goods_list: rows } };
     },
   },

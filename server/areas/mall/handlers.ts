@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
-import { positiveOf } from "../../fields.ts";
+import { paged, pageOf } from "../../fields.ts";
 import type { Handlers, ServerState } from "../../types.ts";
 import fixture from "./mall.json" with { type: "json" };
 
@@ -34,10 +34,8 @@ export const mallHandlers: Handlers = {
    */
   "/mall": {
     handle: ({ body, state }) => {
-      const page = positiveOf(body, "page", 1);
-      const num = positiveOf(body, "num", 20);
-      const goods = recommendedGoods(state).slice((page - 1) * num, page * num);
-      if (page > 1) return { code: 1, msg: "ok", data: { recommend_goods_list: goods } };
+      const goods = paged(body, recommendedGoods(state));
+      if (pageOf(body) > 1) return { code: 1, msg: "ok", data: { recommend_goods_list: goods } };
       const { ads, liveAds, menus } = state.mall;
       return {
         code: 1,

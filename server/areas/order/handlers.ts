@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { createPayment, isPayAmount, payChannelOf } from "../payment/payments.ts";
 import {
@@ -25,7 +25,6 @@ const LIST_TYPES: Record<string, string | null> = {
   wait_to_comment: AWAITING_REVIEW,
 };
 
-const MAX_PAGE_SIZE = 100;
 const NOT_FOUND: Reply = { code: 0, msg: "订单不存在" };
 
 /** The token member's own order named by `order_id`. */
@@ -74,16 +73,13 @@ export const orderHandlers: Handlers = {
     const type = field(body, "type");
     if (!Object.hasOwn(LIST_TYPES, type)) return { code: 0, msg: "订单类型错误" };
     const status = LIST_TYPES[type];
-    const page = Math.max(1, intOf(body, "page") ?? 1);
-    const askedNum = intOf(body, "num") ?? 20;
-    const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
     const orders = (state.order.orders.get(member.id) ?? []).filter(
       (order) => status === null || order.json.display_status === status,
     );
     return {
       code: 1,
       msg: "ok",
-      data: { order_list: orders.slice((page - 1) * num, page * num).map((order) => order.json) },
+      data: { order_list: paged(body, orders).map((order) => order.json) },
     };
   }),
 

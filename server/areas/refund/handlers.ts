@@ -2,7 +2,7 @@ import { centsOf, formatCents } from "../../../src/models/amount.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf } from "../../fields.ts";
+import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { issuedTo } from "../comment/handlers.ts";
 import {
@@ -40,7 +40,6 @@ const MAX_REASON = 50;
 const MAX_NOTE = 100;
 const MAX_IMAGES = 20;
 const MAX_EXPRESS_NO = 30;
-const MAX_PAGE_SIZE = 100;
 
 const NO_ORDER: Reply = { code: 0, msg: "订单不存在" };
 const NO_RECORD: Reply = { code: 0, msg: "售后记录不存在" };
@@ -215,14 +214,11 @@ export const refundHandlers: Handlers = {
   "/userrefund/index": memberEndpoint(({ body, member, state }) => {
     const type = field(body, "type");
     if (!Object.hasOwn(REFUND_TYPES, type)) return { code: 0, msg: "售后类型错误" };
-    const page = Math.max(1, intOf(body, "page") ?? 1);
-    const askedNum = intOf(body, "num") ?? 20;
-    const num = askedNum < 1 ? 20 : Math.min(askedNum, MAX_PAGE_SIZE);
     const records = memberRefunds(state.refund, member.id).filter((record) => record.type === type);
     return {
       code: 1,
       msg: "ok",
-      data: { refund_list: records.slice((page - 1) * num, page * num).map((record) => record.json) },
+      data: { refund_list: paged(body, records).map((record) => record.json) },
     };
   }),
 };
