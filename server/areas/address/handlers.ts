@@ -3,7 +3,7 @@ import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply } from "../../types.ts";
-import type { AddressFields, AddressJson } from "./state.ts";
+import { type AddressFields, type AddressJson, memberAddress } from "./state.ts";
 
 const NOT_FOUND: Reply = { code: 0, msg: "地址不存在" };
 /** Addresses a member may keep, so one member cannot grow the state without end. */
@@ -21,10 +21,9 @@ function book(ctx: MemberCtx): AddressJson[] {
   return books.get(memberId)!;
 }
 
-/** The member's own address; another member's is as unknown as a missing one. */
+/** The member's own address named by `id`. */
 function own(ctx: MemberCtx): AddressJson | null {
-  const id = field(ctx.body, "id");
-  return book(ctx).find((address) => String(address.id) === id) ?? null;
+  return memberAddress(ctx.state.address, ctx.member.id, field(ctx.body, "id"));
 }
 
 /** The default first, then the newest. */

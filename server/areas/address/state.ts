@@ -22,6 +22,16 @@ export interface AddressState {
   nextId: number;
 }
 
+/**
+ * The member's own address by id, or for none their default (else their first);
+ * another member's address is as unknown as a missing one.
+ */
+export function memberAddress(state: AddressState, memberId: string, id: string | null): AddressJson | null {
+  const book = state.books.get(memberId) ?? [];
+  if (id !== null) return book.find((address) => String(address.id) === id) ?? null;
+  return book.find((address) => address.is_default === 1) ?? book[0] ?? null;
+}
+
 export function freshAddressState(): AddressState {
   const books = new Map<string, AddressJson[]>();
   let nextId = 1;

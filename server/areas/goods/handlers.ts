@@ -2,7 +2,7 @@ import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, Member, Reply, ServerState } from "../../types.ts";
-import type { AddressJson } from "../address/state.ts";
+import { type AddressJson, memberAddress } from "../address/state.ts";
 import { offeredCoupons } from "../coupon/state.ts";
 import { findShop } from "../shop/state.ts";
 import { keeps } from "../usercollect/state.ts";
@@ -151,12 +151,8 @@ export const goodsHandlers: Handlers = {
   "/goods/goods_express": memberEndpoint(({ body, member, state }) => {
     if (!findGoods(state.goods, field(body, "goods_id"))) return { code: 0, msg: "商品不存在" };
     if (intOf(body, "goods_num") === null) return { code: 0, msg: "商品数量错误" };
-    const book = state.address.books.get(member.id) ?? [];
     const wanted = field(body, "address_id");
-    const address =
-      wanted === ""
-        ? (book.find((candidate) => candidate.is_default === 1) ?? book[0])
-        : book.find((candidate) => String(candidate.id) === wanted);
+    const address = memberAddress(state.address, member.id, wanted === "" ? null : wanted);
     if (!address) return { code: 0, msg: wanted === "" ? "请先添加收货地址" : "地址不存在" };
     const { province, city, region } = address.region;
     return {

@@ -4,7 +4,7 @@ import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { matches, payPasswordVerified } from "../account/handlers.ts";
-import type { AddressJson } from "../address/state.ts";
+import { type AddressJson, memberAddress } from "../address/state.ts";
 import type { CartLineJson } from "../cart/state.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
 import { createPayment, payChannelOf } from "../payment/payments.ts";
@@ -202,13 +202,7 @@ function idList(text: string, refusal: string): string[] | Refusal {
 
 /** The member's own address by id, or their default (else first) for "" or an unknown id. */
 function deliveryAddress(state: ServerState, memberId: string, wanted: string): AddressJson | null {
-  const book = state.address.books.get(memberId) ?? [];
-  return (
-    book.find((each) => String(each.id) === wanted) ??
-    book.find((each) => each.is_default === 1) ??
-    book[0] ??
-    null
-  );
+  return memberAddress(state.address, memberId, wanted) ?? memberAddress(state.address, memberId, null);
 }
 
 /** Lines grouped into shop parts, in the order of their first goods. */
