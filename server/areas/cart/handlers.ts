@@ -3,30 +3,9 @@ import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, ServerState } from "../../types.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
+import { specText } from "../goods/state.ts";
 import { findShop } from "../shop/state.ts";
-import type { CartLineJson, CartShopJson } from "./state.ts";
-
-/** The member's own line; another member's line is as unknown as a missing one. */
-function ownLine(state: ServerState, memberId: string, cartId: string): CartLineJson | null {
-  for (const shop of state.cart.carts.get(memberId) ?? []) {
-    const line = shop.goods_list.find((candidate) => String(candidate.cart_id) === cartId);
-    if (line) return line;
-  }
-  return null;
-}
-
-/** The values a SKU id names, group by group, as a cart line shows them. */
-function specText(detail: JsonObject, specSkuId: string): string {
-  const groups = ((detail.goods_multi_spec as JsonObject | undefined)?.spec_attr ?? []) as JsonObject[];
-  const parts = specSkuId.split("_");
-  return groups
-    .map((group, i) => {
-      const items = (group.spec_items ?? []) as JsonObject[];
-      return items.find((item) => String(item.item_id) === parts[i])?.spec_value ?? "";
-    })
-    .filter((value) => value !== "")
-    .join(" ");
-}
+import { type CartShopJson, memberCartLine, removeCartLines } from "./state.ts";
 
 /** Line ids are unique over every member's cart, so an id names one owner. */
 function nextCartId(state: ServerState): number {
@@ -51,16 +30,10 @@ export const cartHandlers: Handlers = {
   "/cart/del": memberEndpoint(({ body, member, state }) => {
     const text = field(body, "cart_ids");
     if (text === "") return { code: 0, msg: "请选择要删除的商品" };
-    const ids = new Set(text.split(","));
-    const memberId = member.id;
-    if (![...ids].every((id) => ownLine(state, memberId, id))) return { code: 0, msg: "购物车商品不存在" };
-    const kept = (state.cart.carts.get(memberId) ?? [])
-      .map((shop) => ({
-        ...shop,
-        goods_list: shop.goods_list.filter((line) => !ids.has(String(line.cart_id))),
-      }))
-      .filter((shop) => shop.goods_list.length > 0);
-    state.cart.carts.set(memberId, kept);
+    const ids = text.split(",");
+    if (!ids.every((id) => memberCartLine(state.cart, member.id, id)))
+      return { code: 0, msg: "购物车商品不存在" };
+    removeCartLines(state.cart, member.id, ids);
     return { code: 1, msg: "删除成功" };
   }),
 
@@ -124,7 +97,7 @@ export const cartHandlers: Handlers = {
 
   /** Sets a line's quantity: at least 1 (removing is a delete), at most the stock. */
   "/cart/change_goods_num": memberEndpoint(({ body, member, state }) => {
-    const line = ownLine(state, member.id, field(body, "cart_id"));
+    const line = memberCartLine(state.cart, member.id, field(body, "cart_id"));
     if (!line) return { code: 0, msg: "购物车商品不存在" };
     const num = intOf(body, "goods_num");
     if (num === null || num < 1) return { code: 0, msg: "商品数量不能小于1" };

@@ -59,6 +59,31 @@ export function largeCatalogue(size: number): CatalogueEntry[] {
   });
 }
 
+/** The option groups of a goods page, each its items ({item_id, spec_value}) in order. */
+function specGroups(detail: JsonObject): JsonObject[][] {
+  const groups = ((detail.goods_multi_spec as JsonObject | undefined)?.spec_attr ?? []) as JsonObject[];
+  return groups.map((group) => (group.spec_items ?? []) as JsonObject[]);
+}
+
+/** The option values a SKU id ("12_34") names, group by group, as lines show them: "红色 XL". */
+export function specText(detail: JsonObject, specSkuId: string): string {
+  const ids = specSkuId.split("_");
+  return specGroups(detail)
+    .map((items, i) => items.find((item) => String(item.item_id) === ids[i])?.spec_value)
+    .filter((value) => value !== undefined && value !== "")
+    .join(" ");
+}
+
+/** The SKU id an option text names, one value of each group in order; "" without groups, none when it names none. */
+export function specSkuIdOf(detail: JsonObject, text: string): string | null {
+  const groups = specGroups(detail);
+  if (groups.length === 0) return "";
+  const values = text.split(" ");
+  if (values.length !== groups.length) return null;
+  const ids = groups.map((items, i) => items.find((item) => item.spec_value === values[i])?.item_id);
+  return ids.every((id) => id !== undefined) ? ids.join("_") : null;
+}
+
 /** The goods with this id; ids are compared as texts, as the app sends them. */
 export function findGoods(state: GoodsState, id: string): CatalogueEntry | undefined {
   return state.catalogue.find((entry) => String(entry.goods.id) === id);

@@ -5,8 +5,9 @@ import { field, intOf } from "../../fields.ts";
 import type { Handlers, Member, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { matches, payPasswordVerified } from "../account/handlers.ts";
 import { type AddressJson, memberAddress } from "../address/state.ts";
-import type { CartLineJson } from "../cart/state.ts";
+import { type CartLineJson, memberCartLine, removeCartLines } from "../cart/state.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
+import { specSkuIdOf, specText } from "../goods/state.ts";
 import { createPayment, payChannelOf } from "../payment/payments.ts";
 import { findShop } from "../shop/state.ts";
 import { charge, walletOf } from "../wallet/state.ts";
@@ -159,38 +160,10 @@ function priceLine(
   };
 }
 
-/** The option values a SKU id names, group by group, as lines show them. */
-function specText(detail: JsonObject, specSkuId: string): string {
-  return specGroups(detail)
-    .map((items, i) => items.find((item) => String(item.item_id) === specSkuId.split("_")[i])?.spec_value)
-    .filter((value) => value !== undefined && value !== "")
-    .join(" ");
-}
-
-function specGroups(detail: JsonObject): JsonObject[][] {
-  const groups = ((detail.goods_multi_spec as JsonObject | undefined)?.spec_attr ?? []) as JsonObject[];
-  return groups.map((group) => (group.spec_items ?? []) as JsonObject[]);
-}
-
-/** The SKU id a cart line's option text names: one value of each group, in order; none when it names none. */
+/** The SKU id a cart line's option text names; none when it names none. */
 function skuOfCartLine(state: ServerState, line: CartLineJson): string | null {
   const found = goodsOnSale(state, String(line.goods_id));
-  if (!found) return null;
-  const groups = specGroups(found.detail);
-  if (groups.length === 0) return "";
-  const values = String(line.goods_attr ?? "").split(" ");
-  if (values.length !== groups.length) return null;
-  const ids = groups.map((items, i) => items.find((item) => item.spec_value === values[i])?.item_id);
-  return ids.every((id) => id !== undefined) ? ids.join("_") : null;
-}
-
-/** The member's own cart line; another member's is as unknown as a missing one. */
-function ownCartLine(state: ServerState, memberId: string, cartId: string): CartLineJson | null {
-  for (const shop of state.cart.carts.get(memberId) ?? []) {
-    const line = shop.goods_list.find((each) => String(each.cart_id) === cartId);
-    if (line) return line;
-  }
-  return null;
+  return found ? specSkuIdOf(found.detail, String(line.goods_attr ?? "")) : null;
 }
 
 /** The ids of a "1,2,3" text; none for an empty one, a refusal for anything but ids. */
@@ -501,7 +474,7 @@ function cartLines(state: ServerState, memberId: string, text: string): Line[] |
   if (ids.length === 0) return refuse("请选择商品");
   const lines: Line[] = [];
   for (const id of ids) {
-    const cartLine = ownCartLine(state, memberId, id);
+    const cartLine = memberCartLine(state.cart, memberId, id);
     if (!cartLine) return refuse("购物车商品不存在");
     const sku = skuOfCartLine(state, cartLine);
     if (sku === null) return refuse("商品规格不存在");
@@ -636,18 +609,6 @@ function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string
   return created;
 }
 
-/** Takes the placed lines out of the member's cart; a shop left without lines goes too. */
-function removeCartLines(state: ServerState, memberId: string, cartIds: string[]): void {
-  const shops = state.cart.carts.get(memberId);
-  if (!shops) return;
-  for (const shop of shops)
-    shop.goods_list = shop.goods_list.filter((line) => !cartIds.includes(String(line.cart_id)));
-  state.cart.carts.set(
-    memberId,
-    shops.filter((shop) => shop.goods_list.length > 0),
-  );
-}
-
 export const checkoutHandlers: Handlers = {
   /**
    * A proposal for one goods at a SKU and quantity, to one of the member's own
@@ -698,7 +659,7 @@ export const checkoutHandlers: Handlers = {
     if (isRefusal(extend)) return extend;
     const cartIds = idList(field(body, "cart_ids"), "购物车商品不存在");
     if (isRefusal(cartIds)) return cartIds;
-    if (cartIds.some((id) => !ownCartLine(state, member.id, id))) return refuse("购物车商品不存在");
+    if (cartIds.some((id) => !memberCartLine(state.cart, member.id, id))) return refuse("购物车商品不存在");
     const gated = GATED.some((flag) => extend.flags.has(flag));
     if (gated && !payPasswordVerified(state, member.id)) return refuse("请先验证支付密码");
     if (PARTNER.some((flag) => extend.flags.has(flag))) {
@@ -713,7 +674,7 @@ export const checkoutHandlers: Handlers = {
     const sn = nextOrderSn(state);
     const created = createOrders(ctx, quoted, sn, payType);
     state.order.orders.set(member.id, [...created, ...(state.order.orders.get(member.id) ?? [])]);
-    removeCartLines(state, member.id, cartIds);
+    removeCartLines(state.cart, member.id, cartIds);
     const held = state.coupon.held.get(member.id);
     for (const use of quoted.coupons) if (use.checked) held?.set(use.id, "used");
     const { spent } = quoted;
