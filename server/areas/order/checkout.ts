@@ -7,7 +7,7 @@ import { matches, payPasswordVerified } from "../account/handlers.ts";
 import { type CartLineJson, memberCartLine, removeCartLines } from "../cart/state.ts";
 import { goodsOnSale } from "../goods/handlers.ts";
 import { specSkuIdOf } from "../goods/state.ts";
-import { createPayment, payChannelOf } from "../payment/payments.ts";
+import { payChannelOf } from "../payment/payments.ts";
 import { charge, walletOf } from "../wallet/state.ts";
 import fixtures from "./checkout.json" with { type: "json" };
 import {
@@ -27,7 +27,7 @@ import {
   refuse,
   type ShopPart,
 } from "./pricing.ts";
-import { type MemberOrder, type OrderJson, PENDING_PAYMENT, settle } from "./state.ts";
+import { type MemberOrder, type OrderJson, PENDING_PAYMENT, payOrders, settle } from "./state.ts";
 
 /** Deductions that placing takes only just after the member's pay password was checked. */
 const GATED = ["use_balance", "use_bonus", "use_score", "use_express_score"];
@@ -374,15 +374,13 @@ export const checkoutHandlers: Handlers = {
       for (const order of created) settle(order, payType);
       return { code: 2, msg: "支付成功", data: { order_sn: sn } };
     }
-    const payData = createPayment(state, {
+    const payData = payOrders(state, {
       memberId: member.id,
+      orders: created,
+      filedUnder: sn,
       channel,
+      payType,
       amount: money(quoted.final),
-      subject: `订单${sn}`,
-      purpose: { kind: "order", id: sn },
-      onPaid: () => {
-        for (const order of created) settle(order, payType);
-      },
     });
     return { code: 1, msg: "ok", data: { order_sn: sn, ...payData } };
   }),

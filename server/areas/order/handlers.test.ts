@@ -302,6 +302,47 @@ describe("paying an order", () => {
     },
   );
 
+  type Step = { pay: "wechat" | "alipay" } | { notify: number } | { cancel: true };
+
+  it.each<{ input: Step[]; expected: { keys: number; accepted: boolean[]; status: string; owed: number } }>([
+    // The open payment's data comes back; one notification pays it.
+    {
+      input: [{ pay: "wechat" }, { pay: "wechat" }, { notify: 0 }, { notify: 1 }],
+      expected: { keys: 1, accepted: [true, true], status: "待发货", owed: 0 },
+    },
+    // Another provider closes the first payment: paying it later is refused and owed back.
+    {
+      input: [{ pay: "wechat" }, { pay: "alipay" }, { notify: 0 }, { notify: 1 }],
+      expected: { keys: 2, accepted: [false, true], status: "待发货", owed: 1 },
+    },
+    {
+      input: [{ pay: "wechat" }, { pay: "alipay" }, { notify: 1 }, { notify: 0 }],
+      expected: { keys: 2, accepted: [true, false], status: "待发货", owed: 1 },
+    },
+    {
+      input: [{ pay: "wechat" }, { cancel: true }, { notify: 0 }],
+      expected: { keys: 1, accepted: [false], status: "交易关闭", owed: 1 },
+    },
+  ])("one live payment at a time: $input", ({ input, expected }) => {
+    const state = freshState();
+    const keys: string[] = [];
+    const accepted: boolean[] = [];
+    for (const step of input) {
+      if ("pay" in step)
+        keys.push(payKey(dataOf(call(state, "/order/pay_order", { order_id: 2001, pay_type: step.pay }))));
+      else if ("cancel" in step) expect(codeOf(call(state, "/userorder/cancel", { order_id: 2001 }))).toBe(1);
+      else {
+        const notification = notifyPayment(state, keys[step.notify]);
+        accepted.push(notification.known && notification.accepted);
+      }
+    }
+    const owed = [...state.payment.payments.values()].filter((payment) => payment.refundDue);
+    expect({ keys: new Set(keys).size, accepted, status: statusOf(state, 2001), owed: owed.length }).toEqual(
+      expected,
+    );
+    expect(codeOf(check(state, "202411011230450001"))).toBe(expected.status === "待发货" ? 1 : 0);
+  });
+
   it("with nothing left to pay settles it at once with code 2", () => {
     const state = freshState();
     const reply = call(state, "/order/pay_order", { order_id: 2010, pay_type: "wechat" });

@@ -2,7 +2,7 @@ import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf, paged } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
-import { createPayment, isPayAmount, payChannelOf } from "../payment/payments.ts";
+import { isPayAmount, payChannelOf } from "../payment/payments.ts";
 import {
   AWAITING_REVIEW,
   CLOSED,
@@ -12,6 +12,7 @@ import {
   PENDING_DELIVERY,
   PENDING_PAYMENT,
   PENDING_RECEIPT,
+  payOrders,
   receive,
   settle,
 } from "./state.ts";
@@ -157,13 +158,13 @@ export const orderHandlers: Handlers = {
         settle(order, payType);
         return { code: 2, msg: "支付成功", data: { order_sn: order.json.order_sn } };
       }
-      const payData = createPayment(state, {
+      const payData = payOrders(state, {
         memberId: member.id,
+        orders: [order],
+        filedUnder: String(order.json.id),
         channel,
+        payType,
         amount,
-        subject: `订单${order.json.order_sn}`,
-        purpose: { kind: "order", id: String(order.json.id) },
-        onPaid: () => settle(order, payType),
       });
       return { code: 1, msg: "ok", data: { order_sn: order.json.order_sn, ...payData } };
     }),

@@ -1,6 +1,9 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import addresses from "../../fixtures/records/address.json" with { type: "json" };
 import samples from "../../fixtures/records/order.json" with { type: "json" };
+import type { ServerState } from "../../types.ts";
+import { closePayment, createPayment, openPayments } from "../payment/payments.ts";
+import type { PayChannel, PaymentPurpose } from "../payment/state.ts";
 import more from "./orders.json" with { type: "json" };
 import parcels from "./parcels.json" with { type: "json" };
 
@@ -130,6 +133,66 @@ export function orderById(state: OrderState, orderId: number): MemberOrder | nul
 export function markReviewed(order: MemberOrder, line: OrderLine): void {
   line.awaitsReview = false;
   if (order.lines.every((each) => !each.awaitsReview)) order.json.display_status = FINISHED;
+}
+
+/** What a payment of orders is filed under: their number at placement, or one order's id. */
+const purposeOf = (id: string): PaymentPurpose => ({ kind: "order", id });
+
+/** The orders a payment filed under that purpose pays for. */
+function paidBy(state: ServerState, memberId: string, purpose: PaymentPurpose): MemberOrder[] {
+  return (state.order.orders.get(memberId) ?? []).filter(
+    (order) => order.json.order_sn === purpose.id || String(order.json.id) === purpose.id,
+  );
+}
+
+export interface OrderPayAsk {
+  memberId: string;
+  /** The orders paid together: one number's at placement, or one. */
+  orders: MemberOrder[];
+  /** The number, or the one order's id, that the payment is filed under. */
+  filedUnder: string;
+  channel: PayChannel;
+  payType: string;
+  amount: string;
+}
+
+/**
+ * The pay data for the orders, as a provider's trade-number rule has it: an
+ * open payment of exactly these orders, by the same provider and for the same
+ * amount, is handed back as it is; any other open payment of theirs is closed
+ * first, so an order has one live payment. Its notification settles them all,
+ * or is refused when any of them is paid or closed by then.
+ */
+export function payOrders(state: ServerState, ask: OrderPayAsk): JsonObject {
+  const { memberId, orders } = ask;
+  const open = openPayments(
+    state,
+    orders.flatMap((order) => [purposeOf(String(order.json.id)), purposeOf(order.json.order_sn)]),
+  );
+  const same = open.find((payment) => {
+    const covered = paidBy(state, memberId, payment.purpose);
+    return (
+      payment.channel === ask.channel &&
+      payment.amount === ask.amount &&
+      covered.length === orders.length &&
+      covered.every((order) => orders.includes(order))
+    );
+  });
+  if (same) return structuredClone(same.data);
+  for (const payment of open) closePayment(state, payment.key);
+  return createPayment(state, {
+    memberId,
+    channel: ask.channel,
+    amount: ask.amount,
+    subject: `订单${orders[0].json.order_sn}`,
+    purpose: purposeOf(ask.filedUnder),
+    onPaid: () => {
+      if (!orders.every((order) => !order.paid && order.json.display_status === PENDING_PAYMENT))
+        return false;
+      for (const order of orders) settle(order, ask.payType);
+      return true;
+    },
+  });
 }
 
 /** The order is paid, by the provider or from balances: it waits for delivery. */

@@ -42,11 +42,15 @@ export const paymentArea = {
         }),
       );
     },
-    /** `{key}`: the provider's notification of a payment made, as the simulators send it. */
+    /**
+     * `{key}`: the provider's notification of a payment made, as the simulators send it;
+     * HTTP 409 when the shop refuses it (the payment closed, its record no longer payable).
+     */
     "/payment/notify": ({ res, body, state }) => {
       const notification = notifyPayment(state, String(body.key ?? ""));
-      if (notification.known) sendJson(res, { ok: true, first: notification.first });
-      else send(res, 404, "text/plain", "no such payment");
+      if (!notification.known) return send(res, 404, "text/plain", "no such payment");
+      if (notification.accepted) sendJson(res, { ok: true, first: notification.first });
+      else send(res, 409, "text/plain", "refused: the payment is owed back");
     },
   },
 } satisfies Area<PaymentState>;

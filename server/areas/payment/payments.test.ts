@@ -20,7 +20,10 @@ function orderPayment(state: ServerState, channel: PayChannel, amount = "128.50"
     amount,
     subject: "订单 202401010001",
     purpose: ORDER,
-    onPaid: (payment) => settled.push(payment.key),
+    onPaid: (payment) => {
+      settled.push(payment.key);
+      return true;
+    },
   });
   return { data, key: keyOf(data), settled };
 }
@@ -132,6 +135,8 @@ describe("the payment control paths", () => {
       amount: "9.90",
       subject: "打赏",
       paid: false,
+      closed: false,
+      refund_due: false,
     });
     expect(await (await control("/payment/notify", { key })).json()).toEqual({ ok: true, first: true });
     expect(await (await control("/payment/notify", { key })).json()).toEqual({ ok: true, first: false });

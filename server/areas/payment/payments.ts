@@ -19,8 +19,8 @@ export interface PaymentAsk {
   amount: string;
   subject: string;
   purpose: PaymentPurpose;
-  /** What to settle once the provider reports the payment; run at most once. */
-  onPaid?: (payment: Payment) => void;
+  /** What to settle once the provider reports the payment; run at most once, false to refuse it. */
+  onPaid?: (payment: Payment) => boolean;
 }
 
 /** Whether the text is an amount as payments carry it: two decimals. */
@@ -41,6 +41,8 @@ export function payChannelOf(payType: string): PayChannel | null {
 export function createPayment(state: ServerState, ask: PaymentAsk): JsonObject {
   if (!isPayAmount(ask.amount)) throw new Error("a payment amount has two decimals: " + ask.amount);
   const key = uniqueKey(state, ask.channel);
+  const data: JsonObject =
+    ask.channel === "wechat" ? { wx_pay_info: wechatPayInfo(key) } : { alipay_sign: alipayOrder(key, ask) };
   state.payment.payments.set(key, {
     key,
     channel: ask.channel,
@@ -49,45 +51,75 @@ export function createPayment(state: ServerState, ask: PaymentAsk): JsonObject {
     subject: ask.subject,
     purpose: { ...ask.purpose },
     paid: false,
+    closed: false,
+    refundDue: false,
+    data,
     onPaid: ask.onPaid ?? null,
   });
-  return ask.channel === "wechat"
-    ? { wx_pay_info: wechatPayInfo(key) }
-    : { alipay_sign: alipayOrder(key, ask) };
+  return structuredClone(data);
+}
+
+/** Whether the payment waits for the provider: neither made nor closed. */
+export function isOpen(payment: Payment): boolean {
+  return !payment.paid && !payment.closed;
+}
+
+/** The open payments filed under any of these purposes. */
+export function openPayments(state: ServerState, purposes: PaymentPurpose[]): Payment[] {
+  return [...state.payment.payments.values()].filter(
+    (payment) =>
+      isOpen(payment) &&
+      purposes.some((purpose) => purpose.kind === payment.purpose.kind && purpose.id === payment.purpose.id),
+  );
+}
+
+/** Closes a payment still open, as a provider's trade is closed: a notification for it is refused from now on. */
+export function closePayment(state: ServerState, key: string): void {
+  const payment = paymentOf(state, key);
+  if (payment && isOpen(payment)) payment.closed = true;
 }
 
 export function paymentOf(state: ServerState, key: string): Payment | null {
   return state.payment.payments.get(key) ?? null;
 }
 
-/** Whether a payment for that record has been reported paid. */
+/** Whether a payment for that record has been reported paid, and taken. */
 export function isPaidFor(state: ServerState, purpose: PaymentPurpose): boolean {
   for (const payment of state.payment.payments.values()) {
-    if (payment.paid && payment.purpose.kind === purpose.kind && payment.purpose.id === purpose.id)
+    if (
+      payment.paid &&
+      !payment.refundDue &&
+      payment.purpose.kind === purpose.kind &&
+      payment.purpose.id === purpose.id
+    )
       return true;
   }
   return false;
 }
 
-export type Notification = { known: false } | { known: true; first: boolean; payment: Payment };
+export type Notification =
+  { known: false } | { known: true; first: boolean; accepted: boolean; payment: Payment };
 
 /**
  * The provider reports a payment made. Providers repeat their notifications, so
- * a second one for the same key changes nothing; an unknown key is refused.
+ * a second one for the same key changes nothing; an unknown key is refused. A
+ * payment the shop closed, or whose record can no longer be paid, is refused
+ * and kept as one whose money is owed back.
  */
 export function notifyPayment(state: ServerState, key: string): Notification {
   const payment = paymentOf(state, key);
   if (!payment) return { known: false };
-  if (payment.paid) return { known: true, first: false, payment };
+  if (payment.paid) return { known: true, first: false, accepted: !payment.refundDue, payment };
+  const accepted = !payment.closed && (payment.onPaid?.(payment) ?? true);
   payment.paid = true;
-  payment.onPaid?.(payment);
-  return { known: true, first: true, payment };
+  payment.refundDue = !accepted;
+  return { known: true, first: true, accepted, payment };
 }
 
 /** What the simulators show of a payment. */
 export function paymentView(payment: Payment): JsonObject {
-  const { key, channel, amount, subject, paid } = payment;
-  return { key, channel, amount, subject, paid };
+  const { key, channel, amount, subject, paid, closed, refundDue } = payment;
+  return { key, channel, amount, subject, paid, closed, refund_due: refundDue };
 }
 
 function uniqueKey(state: ServerState, channel: PayChannel): string {

@@ -1,3 +1,5 @@
+import type { JsonObject } from "../../../src/models/json.ts";
+
 /** The two providers, named as the app's `pay_type` names them. */
 export type PayChannel = "wechat" | "alipay";
 
@@ -18,9 +20,20 @@ export interface Payment {
   /** What the provider's sheet names. */
   subject: string;
   purpose: PaymentPurpose;
+  /** The provider reported it made. */
   paid: boolean;
-  /** Run once, at the first notification: the asking area settles what the payment is for. */
-  onPaid: ((payment: Payment) => void) | null;
+  /** Closed by the shop before it was paid: the provider may no longer take it. */
+  closed: boolean;
+  /** Made, but refused by the shop (closed, or its record no longer payable): the money is owed back. */
+  refundDue: boolean;
+  /** The reply data that handed it to the app, to hand back while it is open. */
+  data: JsonObject;
+  /**
+   * Run once, at the first notification of an open payment: the asking area
+   * settles what the payment is for, or answers false when that can no longer
+   * be paid (already paid, or cancelled).
+   */
+  onPaid: ((payment: Payment) => boolean) | null;
 }
 
 export interface PaymentState {
