@@ -311,6 +311,62 @@ describe("placing", () => {
     expect(outcome(call("/order/check_order_pay_status", { order_sn: data.order_sn })).code).toBe(1);
   });
 
+  it.each<{
+    input: {
+      steps: ("pay the number" | "pay A" | "pay B" | "cancel B")[];
+      ask: { sn: boolean; id?: "A" | "B" };
+    };
+    expected: number;
+  }>([
+    { input: { steps: [], ask: { sn: true } }, expected: 0 },
+    { input: { steps: ["pay the number"], ask: { sn: true } }, expected: 1 },
+    { input: { steps: ["pay the number"], ask: { sn: true, id: "B" } }, expected: 1 },
+    // Paying one order closes the number's payment: the number reads paid once both are.
+    { input: { steps: ["pay A"], ask: { sn: true } }, expected: 0 },
+    { input: { steps: ["pay A"], ask: { sn: true, id: "A" } }, expected: 1 },
+    { input: { steps: ["pay A"], ask: { sn: false, id: "A" } }, expected: 1 },
+    { input: { steps: ["pay A"], ask: { sn: true, id: "B" } }, expected: 0 },
+    { input: { steps: ["pay A", "pay the number"], ask: { sn: true } }, expected: 0 },
+    { input: { steps: ["pay A", "pay B"], ask: { sn: true } }, expected: 1 },
+    { input: { steps: ["pay A", "cancel B"], ask: { sn: true } }, expected: 1 },
+    { input: { steps: ["pay A", "cancel B"], ask: { sn: true, id: "B" } }, expected: 0 },
+  ])("checks a number split over two shops for what is asked: $input", ({ input, expected }) => {
+    const first = call("/order/buy_cart", { cart_ids: "88,91" });
+    const body = {
+      shop_infos: shopInfos(first),
+      order_extend: extend(),
+      cart_ids: "88,91",
+      pay_type: "wechat",
+    };
+    const placed = dataOf(call("/order/place_order", body));
+    const sn = String(placed.order_sn);
+    const [a, b] = state.order.orders.get("25")!.filter((order) => order.json.order_sn === sn);
+    const orderOf = { A: a, B: b };
+    const prepayId = (data: JsonObject) => String((data.wx_pay_info as JsonObject).prepayid);
+    for (const step of input.steps) {
+      if (step === "pay the number") notifyPayment(state, prepayId(placed));
+      else if (step === "cancel B") call("/userorder/cancel", { order_id: b.json.id });
+      else {
+        const order = orderOf[step === "pay A" ? "A" : "B"];
+        notifyPayment(
+          state,
+          prepayId(dataOf(call("/order/pay_order", { order_id: order.json.id, pay_type: "wechat" }))),
+        );
+      }
+    }
+    const ask: JsonObject = input.ask.sn ? { order_sn: sn } : {};
+    if (input.ask.id) ask.order_id = orderOf[input.ask.id].json.id;
+    expect(outcome(call("/order/check_order_pay_status", ask)).code).toBe(expected);
+  });
+
+  it.each<{ input: JsonObject; expected: { code: number | null; msg?: string } }>([
+    { input: { order_sn: "202411011230450001", order_id: 2002 }, expected: { code: 0, msg: "订单不存在" } },
+    { input: { order_id: 2102 }, expected: { code: 0, msg: "订单不存在" } },
+    { input: {}, expected: { code: 0, msg: "订单不存在" } },
+  ])("finds nothing to check for $input", ({ input, expected }) => {
+    expect(outcome(call("/order/check_order_pay_status", input))).toEqual(expected);
+  });
+
   it("pays by Alipay with an order string", () => {
     const data = dataOf(place({}, { pay_type: "alipay" }));
     expect([typeof data.alipay_sign, data.wx_pay_info]).toEqual(["string", undefined]);

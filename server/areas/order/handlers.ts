@@ -170,12 +170,22 @@ export const orderHandlers: Handlers = {
     }),
   ),
 
-  /** Code 1 only for the member's own order the server holds paid, with what follows the payment. */
+  /**
+   * Code 1 only once what was paid covers what is asked about: the member's own
+   * order of `order_id` where sent (under `order_sn`, when that is sent too), else
+   * every order of the number that is not closed. With what follows the payment.
+   */
   "/order/check_order_pay_status": memberEndpoint(({ body, member, state }) => {
     const sn = field(body, "order_sn");
-    const order = (state.order.orders.get(member.id) ?? []).find((each) => each.json.order_sn === sn);
+    const byId = body.order_id !== undefined && body.order_id !== null;
+    const asked = (state.order.orders.get(member.id) ?? []).filter(
+      (each) =>
+        (!byId || each.json.id === intOf(body, "order_id")) && (sn === "" ? byId : each.json.order_sn === sn),
+    );
+    const [order] = asked;
     if (!order) return NOT_FOUND;
-    if (!order.paid) return { code: 0, msg: "订单尚未支付" };
+    const owed = asked.filter((each) => each.json.display_status !== CLOSED);
+    if (owed.length === 0 || !owed.every((each) => each.paid)) return { code: 0, msg: "订单尚未支付" };
     return {
       code: 1,
       msg: "支付成功",
