@@ -43,6 +43,12 @@ export function offeredCoupons(state: CouponState, shopId: number, memberId: str
     .map((entry) => couponFor(state, entry, memberId));
 }
 
+/** A coupon the member spent is theirs to use again. */
+export function giveBackCoupon(state: CouponState, memberId: string, couponId: string): void {
+  const own = state.held.get(memberId);
+  if (own?.get(couponId) === "used") own.set(couponId, "taked");
+}
+
 /**
  * The member takes an offered coupon: "taked" for them from now on. A refusal's
  * message for a coupon that is not offered (ids compared as texts) or that the

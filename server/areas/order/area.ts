@@ -4,6 +4,7 @@ import type { Area } from "../../types.ts";
 import { checkoutHandlers } from "./checkout.ts";
 import { orderHandlers } from "./handlers.ts";
 import {
+  closeOrder,
   freshOrderState,
   type OrderState,
   orderById,
@@ -26,7 +27,8 @@ export const orderArea = {
   control: {
     /**
      * `{order_id, as, parcels?, line_ids?}`: the order is paid ("paid", from 待付款, as a
-     * settlement would), shipped ("shipped", from 待发货, in `parcels` parcels, 1 by
+     * settlement would), closed unpaid by the shop ("closed", from 待付款, as when its time
+     * to pay runs out), shipped ("shipped", from 待发货, in `parcels` parcels, 1 by
      * default) or refunded ("refunded": its lines, or the named ones, have an after-sale record).
      */
     "/order/mark": ({ res, body, state }) => {
@@ -35,6 +37,7 @@ export const orderArea = {
       const status = order.json.display_status;
       const count = typeof body.parcels === "number" ? body.parcels : 1;
       if (body.as === "paid" && status === PENDING_PAYMENT) settle(order, "wechat");
+      else if (body.as === "closed" && status === PENDING_PAYMENT) closeOrder(state, order);
       else if (body.as === "shipped" && status === PENDING_DELIVERY && Number.isInteger(count) && count >= 0)
         ship(state.order, order, Math.min(count, 10));
       else if (body.as === "refunded") {

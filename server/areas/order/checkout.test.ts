@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { Address } from "../../../src/models/Address.ts";
 import { Coupon } from "../../../src/models/Coupon.ts";
@@ -6,11 +6,12 @@ import type { JsonObject } from "../../../src/models/json.ts";
 import { OrderCheckoutConfig } from "../../../src/models/OrderCheckoutConfig.ts";
 import { OrderShop } from "../../../src/models/OrderShop.ts";
 import { WeixinPayInfo } from "../../../src/models/WeixinPayInfo.ts";
+import { type StandIn, startStandIn } from "../../index.ts";
 import { createMasker } from "../../secrets.ts";
 import type { Reply, ServerState } from "../../types.ts";
 import { freshState } from "../areas.ts";
 import { notifyPayment } from "../payment/payments.ts";
-import { walletOf } from "../wallet/state.ts";
+import { type Holdings, walletOf } from "../wallet/state.ts";
 import { checkoutHandlers } from "./checkout.ts";
 import { orderHandlers } from "./handlers.ts";
 
@@ -437,5 +438,90 @@ describe("placing", () => {
     const masked = createMasker()({ order_extend: extend({ ds_epin: "246810" }) });
     expect(String(masked.order_extend)).not.toContain("246810");
     expect(JSON.parse(String(masked.order_extend)).use_ds_fx).toBe(false);
+  });
+});
+
+describe("closing an unpaid order", () => {
+  let standIn: StandIn;
+  let url: string;
+  let close: () => Promise<void>;
+  beforeAll(async () => {
+    ({ standIn, url, close } = await startStandIn());
+  });
+  afterAll(() => close());
+
+  /** Less than goods 501 with shipping to 福建 costs, so something is left to pay with every deduction. */
+  const small: Holdings = { balance: 1000, bonus: 500, score: 25460, dsFx: 200, dsFb: 100, dsZc: 50 };
+  const holdings = () => {
+    const { partnerPassword: _, ...held } = walletOf(state.wallet, "25");
+    return held;
+  };
+  beforeEach(() => {
+    standIn.reset();
+    state = standIn.state;
+    Object.assign(walletOf(state.wallet, "25"), small);
+  });
+
+  const closes: Record<string, (orderId: number) => Promise<number | null>> = {
+    "the member cancels": async (orderId) => outcome(call("/userorder/cancel", { order_id: orderId })).code,
+    "the shop closes it": async (orderId) => {
+      const response = await fetch(url + "/__standin/order/mark", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ order_id: orderId, as: "closed" }),
+      });
+      return response.ok ? 1 : 0;
+    },
+  };
+
+  it.each(Object.keys(closes))("gives back every deduction and the coupon, once, when %s", async (how) => {
+    verified();
+    const choices = { ...Object.fromEntries(Object.keys(NONE).map((key) => [key, true])), coupon_ids: "62" };
+    const { body } = confirmed(
+      { goods_id: "501", spec_sku_id: "12_32", address_id: "32" },
+      { ...choices, address_id: "32", ds_epin: "246810" },
+    );
+    const placed = call("/order/place_order", { ...body, cart_ids: "", pay_type: "wechat" });
+    const [order] = state.order.orders.get("25")!;
+    expect([outcome(placed).code, order.json.pay_price, order.json.coupon_money]).toEqual([
+      1,
+      "4.00",
+      "29.90",
+    ]);
+    expect([holdings(), state.coupon.held.get("25")!.get("62")]).toEqual([
+      { balance: 0, bonus: 0, score: 0, dsFx: 0, dsFb: 0, dsZc: 0 },
+      "used",
+    ]);
+
+    expect(await closes[how](order.json.id)).toBe(1);
+    expect(await closes[how](order.json.id)).toBe(0);
+    expect(outcome(call("/userorder/cancel", { order_id: order.json.id })).code).toBe(0);
+    expect([order.json.display_status, holdings(), state.coupon.held.get("25")!.get("62")]).toEqual([
+      "交易关闭",
+      small,
+      "taked",
+    ]);
+    // The placement's payment is closed with the order.
+    const notification = notifyPayment(state, String((dataOf(placed).wx_pay_info as JsonObject).prepayid));
+    expect(notification.known && notification.accepted).toBe(false);
+  });
+
+  it("gives back a coupon two orders of a number share once neither of them is open", () => {
+    state.coupon.held.get("25")!.set("65", "taked");
+    const first = call("/order/buy_cart", { cart_ids: "88,91" });
+    const body = {
+      shop_infos: shopInfos(first),
+      order_extend: extend({ coupon_ids: "65" }),
+      cart_ids: "88,91",
+      pay_type: "wechat",
+    };
+    const sn = dataOf(call("/order/place_order", body)).order_sn;
+    const [a, b] = state.order.orders.get("25")!.filter((order) => order.json.order_sn === sn);
+    const statuses: string[] = [];
+    for (const order of [a, b]) {
+      call("/userorder/cancel", { order_id: order.json.id });
+      statuses.push(state.coupon.held.get("25")!.get("65")!);
+    }
+    expect(statuses).toEqual(["used", "taked"]);
   });
 });

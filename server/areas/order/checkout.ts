@@ -284,6 +284,15 @@ function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string
       successUrl:
         afterPay === "success_page" && ctx.origin ? ctx.origin + "/index/order/pay_success.html" : "",
       gotoRealAuth: afterPay === "real_auth" && !member.info.id_card_number ? 1 : 0,
+      taken: {
+        balance: taken.balance,
+        bonus: taken.bonus,
+        score: taken.score + taken.expressScore,
+        dsFx: taken.dsFx,
+        dsFb: taken.dsFb,
+        dsZc: taken.dsZc,
+      },
+      coupons: quoted.coupons.filter((use) => use.checked && use.parts.includes(part)).map((use) => use.id),
     });
   }
   // The coupons' shops part ways, but the number and what follows payment are the order's as a whole.

@@ -6,6 +6,7 @@ import { isPayAmount, payChannelOf } from "../payment/payments.ts";
 import {
   AWAITING_REVIEW,
   CLOSED,
+  closeOrder,
   type MemberOrder,
   orderById,
   ownOrder,
@@ -105,8 +106,8 @@ export const orderHandlers: Handlers = {
     statusChange(
       (order) => isStatus(PENDING_PAYMENT)(order) && !hasDeposit(order),
       "该订单不能取消",
-      (_ctx, order) => {
-        order.json.display_status = CLOSED;
+      ({ state }, order) => {
+        closeOrder(state, order);
         return { code: 1, msg: "订单已取消" };
       },
     ),

@@ -2,8 +2,10 @@ import type { JsonObject } from "../../../src/models/json.ts";
 import addresses from "../../fixtures/records/address.json" with { type: "json" };
 import samples from "../../fixtures/records/order.json" with { type: "json" };
 import type { ServerState } from "../../types.ts";
+import { giveBackCoupon } from "../coupon/state.ts";
 import { closePayment, createPayment, openPayments } from "../payment/payments.ts";
 import type { PayChannel, PaymentPurpose } from "../payment/state.ts";
+import { centsOf, giveBack, type Holdings } from "../wallet/state.ts";
 import more from "./orders.json" with { type: "json" };
 import parcels from "./parcels.json" with { type: "json" };
 
@@ -57,6 +59,10 @@ export interface MemberOrder {
   /** What the status check answers once the order is paid. */
   successUrl: string;
   gotoRealAuth: 0 | 1;
+  /** What placing it took from the buyer's wallets, given back if it closes unpaid. */
+  taken: Holdings;
+  /** The ids of the buyer's coupons it spent, each shared with the orders of its number that it served. */
+  coupons: string[];
 }
 
 export interface OrderState {
@@ -102,10 +108,26 @@ export function freshOrderState(): OrderState {
       paid: !UNPAID.includes(json.display_status),
       successUrl: "",
       gotoRealAuth: 0,
+      taken: takenBy(json),
+      coupons: [],
     };
     byMember.set(memberId, [...(byMember.get(memberId) ?? []), order]);
   }
   return { orders: byMember, nextParcelId };
+}
+
+/** What a fixture order took from the wallets, by its amounts. */
+function takenBy(json: OrderJson): Holdings {
+  const cents = (key: string) => centsOf(String(json[key] ?? "0"));
+  return {
+    balance: cents("balance_money"),
+    bonus: cents("bonus_money"),
+    // A point is worth a cent.
+    score: cents("score_money") + cents("express_score_money"),
+    dsFx: cents("ds_fx_money"),
+    dsFb: cents("ds_fb_money"),
+    dsZc: cents("ds_zc_money"),
+  };
 }
 
 /** The buyer's default fixture address, copied into the order. */
@@ -193,6 +215,28 @@ export function payOrders(state: ServerState, ask: OrderPayAsk): JsonObject {
       return true;
     },
   });
+}
+
+/**
+ * Closes an unpaid order, at the buyer's cancel or by the shop itself: its open
+ * payments are closed, and what placing it took goes back, once: the wallets,
+ * and each coupon as soon as no other open order of the buyer still holds it.
+ * False for an order that is not waiting for payment.
+ */
+export function closeOrder(state: ServerState, order: MemberOrder): boolean {
+  if (order.json.display_status !== PENDING_PAYMENT) return false;
+  order.json.display_status = CLOSED;
+  for (const payment of openPayments(state, [
+    purposeOf(String(order.json.id)),
+    purposeOf(order.json.order_sn),
+  ]))
+    closePayment(state, payment.key);
+  const memberId = String(order.json.user_id);
+  giveBack(state.wallet, memberId, order.taken);
+  const open = (state.order.orders.get(memberId) ?? []).filter((each) => each.json.display_status !== CLOSED);
+  for (const id of order.coupons)
+    if (!open.some((each) => each.coupons.includes(id))) giveBackCoupon(state.coupon, memberId, id);
+  return true;
 }
 
 /** The order is paid, by the provider or from balances: it waits for delivery. */

@@ -65,9 +65,24 @@ export function walletOf(state: WalletState, memberId: string): Wallet {
   );
 }
 
+/** Amounts of each thing a wallet holds: cents, points for `score`. */
+export type Holdings = Omit<Wallet, "partnerPassword">;
+
+const HOLDINGS = ["balance", "bonus", "score", "dsFx", "dsFb", "dsZc"] as const;
+
+/** Nothing of anything. */
+export const NOTHING: Readonly<Holdings> = { balance: 0, bonus: 0, score: 0, dsFx: 0, dsFb: 0, dsZc: 0 };
+
 /** Takes what was spent; a member without a wallet gets one from then on. */
-export function charge(state: WalletState, memberId: string, spent: Omit<Wallet, "partnerPassword">): void {
+export function charge(state: WalletState, memberId: string, spent: Holdings): void {
   const wallet = walletOf(state, memberId);
-  for (const key of ["balance", "bonus", "score", "dsFx", "dsFb", "dsZc"] as const) wallet[key] -= spent[key];
+  for (const key of HOLDINGS) wallet[key] -= spent[key];
+  state.wallets.set(memberId, wallet);
+}
+
+/** Gives back what was spent. */
+export function giveBack(state: WalletState, memberId: string, spent: Holdings): void {
+  const wallet = walletOf(state, memberId);
+  for (const key of HOLDINGS) wallet[key] += spent[key];
   state.wallets.set(memberId, wallet);
 }
