@@ -27,7 +27,7 @@ import {
   refuse,
   type ShopPart,
 } from "./pricing.ts";
-import { type MemberOrder, type OrderJson, PENDING_PAYMENT, payOrders, settle } from "./state.ts";
+import { lineShares, type MemberOrder, type OrderJson, PENDING_PAYMENT, payOrders, settle } from "./state.ts";
 
 /** Deductions that placing takes only just after the member's pay password was checked. */
 const GATED = ["use_balance", "use_bonus", "use_score", "use_express_score"];
@@ -275,9 +275,11 @@ function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string
       user: { id: Number(member.id), nickname: String(member.info.nickname ?? "") },
     };
     const afterPay = afterPayOf(part.lines);
+    const shares = lineShares(json);
+    for (const [i, goods] of goodsList.entries()) goods.coupon_money = money(shares.coupon[i]);
     created.push({
       json,
-      lines: goodsList.map((goods) => ({ goods, awaitsReview: false })),
+      lines: goodsList.map((goods, i) => ({ goods, awaitsReview: false, took: shares.took[i], refunded: 0 })),
       address: quoted.address ? structuredClone(quoted.address) : null,
       parcels: [],
       paid: false,

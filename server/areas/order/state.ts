@@ -41,11 +41,15 @@ export interface Parcel {
   tracking: TrackingJson;
 }
 
-/** A goods line and whether the buyer still owes it a review. */
+/** A goods line, whether the buyer still owes it a review, and what it took. */
 export interface OrderLine {
   /** The same object as in the order's `shop_info.goods_list`. */
   goods: OrderGoodsJson;
   awaitsReview: boolean;
+  /** What the buyer paid for it, in cents: its goods less its share of the coupon and the deductions. */
+  took: number;
+  /** What an after-sale of it has given back of that, in cents. */
+  refunded: number;
 }
 
 export interface MemberOrder {
@@ -95,9 +99,12 @@ export function freshOrderState(): OrderState {
     nextParcelId = Math.max(nextParcelId, delivery.id + 1);
   }
   for (const json of structuredClone([...samples, ...more]) as OrderJson[]) {
-    const lines = json.shop_info.goods_list.map((goods) => ({
+    const { took } = lineShares(json);
+    const lines = json.shop_info.goods_list.map((goods, i) => ({
       goods,
       awaitsReview: json.display_status === AWAITING_REVIEW,
+      took: took[i],
+      refunded: goods.is_refund === 1 ? took[i] : 0,
     }));
     const memberId = String(json.user_id);
     const order: MemberOrder = {
@@ -114,6 +121,74 @@ export function freshOrderState(): OrderState {
     byMember.set(memberId, [...(byMember.get(memberId) ?? []), order]);
   }
   return { orders: byMember, nextParcelId };
+}
+
+/**
+ * `total` cents over the weights in whole cents, in proportion, the remainder
+ * on the last; a share that would pass its weight gives the excess to the one
+ * before. `total` is at most the weights' sum.
+ */
+export function spread(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const shares = weights.map((weight) => (sum > 0 ? Math.floor((total * weight) / sum) : 0));
+  shares[shares.length - 1] += total - shares.reduce((a, b) => a + b, 0);
+  for (let i = shares.length - 1; i > 0; i--) {
+    const excess = shares[i] - weights[i];
+    if (excess > 0) {
+      shares[i] -= excess;
+      shares[i - 1] += excess;
+    }
+  }
+  return shares;
+}
+
+/**
+ * What each goods line of an order carries of its coupon and took of the
+ * payment, in cents, by the order's amounts: the coupon spread over the lines'
+ * goods, then what the deductions took of the goods (points and money, which
+ * take the goods before the shipping) over what is left, never more than the
+ * order's `pay_price` left for the goods.
+ */
+export function lineShares(json: OrderJson): { coupon: number[]; took: number[] } {
+  const cents = (key: string) => centsOf(String(json[key] ?? "0"));
+  const goods = json.shop_info.goods_list.map(
+    (line) => centsOf(String(line.goods_price ?? "0")) * (Number(line.goods_num) || 0),
+  );
+  const total = goods.reduce((a, b) => a + b, 0);
+  const coupon = Math.min(cents("coupon_money"), total);
+  const deductions = [
+    "balance_money",
+    "bonus_money",
+    "score_money",
+    "ds_fx_money",
+    "ds_fb_money",
+    "ds_zc_money",
+  ].reduce((sum, key) => sum + cents(key), 0);
+  const taken = Math.min(total - coupon, Math.max(deductions, total - coupon - centsOf(json.pay_price)));
+  const couponShares = spread(coupon, goods);
+  const left = goods.map((each, i) => each - couponShares[i]);
+  const takenShares = spread(taken, left);
+  return { coupon: couponShares, took: left.map((each, i) => each - takenShares[i]) };
+}
+
+/**
+ * What an after-sale of those lines of the order may give back, in cents: for
+ * every line, what was paid less what was given back; for some, what is left
+ * unrefunded of what each took.
+ */
+export function refundable(order: MemberOrder, goods: OrderGoodsJson[]): number {
+  const lines = order.lines.filter((line) => goods.includes(line.goods));
+  const given = order.lines.reduce((sum, line) => sum + line.refunded, 0);
+  if (lines.length === order.lines.length) return Math.max(0, centsOf(order.json.pay_price) - given);
+  return lines.reduce((sum, line) => sum + Math.max(0, line.took - line.refunded), 0);
+}
+
+/** An after-sale of those lines takes what they may give back, so none of it is given back twice; the cents. */
+export function reserveRefund(order: MemberOrder, goods: OrderGoodsJson[]): number {
+  const amount = refundable(order, goods);
+  for (const line of order.lines)
+    if (goods.includes(line.goods)) line.refunded = Math.max(line.refunded, line.took);
+  return amount;
 }
 
 /** What a fixture order took from the wallets, by its amounts. */

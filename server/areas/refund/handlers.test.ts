@@ -6,8 +6,9 @@ import { OrderRefund } from "../../../src/models/OrderRefund.ts";
 import { OrderRefundType } from "../../../src/models/OrderRefundType.ts";
 import { type StandIn, startStandIn } from "../../index.ts";
 import type { Reply, ServerState } from "../../types.ts";
-import { freshState } from "../areas.ts";
+import { freshState, handlers } from "../areas.ts";
 import { ownOrder } from "../order/state.ts";
+import { notifyPayment } from "../payment/payments.ts";
 import { refundHandlers } from "./handlers.ts";
 
 function call(state: ServerState, path: string, body: JsonObject, memberId = "25"): Reply {
@@ -174,6 +175,72 @@ describe("applying", () => {
     expect(
       apply(freshState(), { order_id: 2002, type: "30", apply_desc_extend: "😀".repeat(100) }).code,
     ).toBe(1);
+  });
+});
+
+describe("what a line gives back", () => {
+  /**
+   * Goods 501 (￥299) and 1107 (￥69) of shop 7, placed with the 9折 coupon and
+   * ￥99.99 of balance, then paid: ￥231.21 paid of ￥368.00.
+   */
+  function paidOrder(state: ServerState) {
+    const post = (path: string, body: JsonObject) =>
+      handlers[path].handle({ body, member: state.members.get("25")!, token: "t", state }) as Reply;
+    state.wallet.wallets.get("25")!.balance = 9999;
+    state.account.payPasswordVerified.set("25", Date.now() + 60_000);
+    const goods = [
+      { goods_id: "501", shop_id: "7", brand_id: "", goods_num: "1", spec_sku_id: "12_32" },
+      { goods_id: "1107", shop_id: "7", brand_id: "", goods_num: "1", spec_sku_id: "" },
+    ];
+    const flags = ["ds_fx", "ds_fb", "ds_zc", "balance", "bonus", "score", "express_score"];
+    const placed = dataOf(
+      post("/order/place_order", {
+        shop_infos: JSON.stringify([{ shop_id: "7", shop_name: "", buyer_remark: "", goods_list: goods }]),
+        order_extend: JSON.stringify({
+          address_id: "",
+          coupon_ids: "62",
+          ds_epin: "",
+          ...Object.fromEntries(flags.map((flag) => [`use_${flag}`, flag === "balance"])),
+        }),
+        cart_ids: "",
+        pay_type: "wechat",
+      }),
+    );
+    notifyPayment(state, String((placed.wx_pay_info as JsonObject).prepayid));
+    const [order] = state.order.orders.get("25")!;
+    return {
+      id: order.json.id,
+      lines: order.lines.map((line) => line.goods.id),
+      payPrice: order.json.pay_price,
+    };
+  }
+
+  it.each<{ input: { applied: number[]; asked: number[] | "whole" }; expected: string }>([
+    // The coupon (29.90 and 6.90) and the balance (81.24 and 18.75) are spread in whole cents.
+    { input: { applied: [], asked: [0] }, expected: "187.86" },
+    { input: { applied: [], asked: [1] }, expected: "43.35" },
+    { input: { applied: [], asked: [0, 1] }, expected: "231.21" },
+    { input: { applied: [], asked: "whole" }, expected: "231.21" },
+    { input: { applied: [0], asked: "whole" }, expected: "43.35" },
+    { input: { applied: [1], asked: [0] }, expected: "187.86" },
+  ])("is what is left of what it took, within what was paid: $input", ({ input, expected }) => {
+    const state = freshState();
+    const order = paidOrder(state);
+    expect(order.payPrice).toBe("231.21");
+    const ids = (picked: number[]) => picked.map((i) => order.lines[i]).join(",");
+    for (const line of input.applied)
+      expect(apply(state, { order_id: order.id, type: "30", order_goods_ids: ids([line]) }).code).toBe(1);
+    const asked: JsonObject = input.asked === "whole" ? {} : { order_goods_ids: ids(input.asked) };
+    const offered = dataOf(call(state, "/Userrefund/pre_apply_refund", { order_id: order.id, ...asked }));
+    expect(offered.refund_money).toBe(expected);
+    expect(apply(state, { order_id: order.id, type: "30", ...asked }).code).toBe(1);
+    const records = state.refund.records.get("25")!.filter((record) => record.json.order_id === order.id);
+    expect(records.at(-1)!.json.refund_money).toBe(expected);
+    const given = records.reduce(
+      (sum, record) => sum + Math.round(Number(record.json.refund_money) * 100),
+      0,
+    );
+    expect(given).toBeLessThanOrEqual(23121);
   });
 });
 

@@ -1,4 +1,4 @@
-import { centsOf, formatCents } from "../../../src/models/amount.ts";
+import { formatCents } from "../../../src/models/amount.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
@@ -15,6 +15,8 @@ import {
   PENDING_DELIVERY,
   PENDING_RECEIPT,
   refund,
+  refundable,
+  reserveRefund,
 } from "../order/state.ts";
 import {
   APPLYING,
@@ -86,19 +88,7 @@ function afterSaleOf(ctx: MemberCtx): AfterSale | Reply {
   }
   const types: RefundType[] =
     order.json.display_status === PENDING_DELIVERY ? [REFUND_ONLY] : ["10", "20", REFUND_ONLY];
-  return { order, lines, whole, types, money: refundMoney(order, lines) };
-}
-
-/** The whole order gives back what was paid; lines what they cost less their coupon, never below 0. */
-function refundMoney(order: MemberOrder, lines: OrderGoodsJson[]): string {
-  if (lines.length === order.json.shop_info.goods_list.length) return order.json.pay_price;
-  const cents = (text: unknown) => centsOf(typeof text === "string" ? text : "") ?? 0n;
-  const sum = lines.reduce(
-    (total, line) =>
-      total + cents(line.goods_price) * BigInt(Number(line.goods_num) || 0) - cents(line.coupon_money),
-    0n,
-  );
-  return formatCents(sum < 0n ? 0n : sum);
+  return { order, lines, whole, types, money: formatCents(BigInt(refundable(order, lines))) };
 }
 
 const isRefusal = (value: AfterSale | Reply): value is Reply => !("order" in value);
@@ -161,6 +151,7 @@ export const refundHandlers: Handlers = {
     if (!images.every((address) => issuedTo(ctx.state, ctx.member, address)))
       return { code: 0, msg: "图片地址无效" };
 
+    reserveRefund(sale.order, sale.lines);
     refund(sale.order, sale.whole ? null : sale.lines.map((line) => line.id));
     const kind = type as RefundType;
     const goods = structuredClone(sale.lines);
