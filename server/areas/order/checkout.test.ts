@@ -190,6 +190,98 @@ describe("confirming", () => {
     expect(outcome(call("/order/confirm_order", { ...body, ...input }))).toEqual({ code: 0, msg: expected });
   });
 
+  it.each<{ input: { shop: string; lines: [string, string, number][] }; expected: string }>([
+    {
+      input: {
+        shop: "7",
+        lines: [
+          ["501", "12_33", 1],
+          ["501", "12_33", 1],
+        ],
+      },
+      expected: "ok",
+    },
+    // Each line alone is within the limit of 2 and the stock; together they are not.
+    {
+      input: {
+        shop: "7",
+        lines: [
+          ["501", "12_33", 1],
+          ["501", "12_33", 2],
+        ],
+      },
+      expected: "限购2件",
+    },
+    {
+      input: {
+        shop: "7",
+        lines: [
+          ["501", "13_31", 2],
+          ["501", "13_31", 2],
+        ],
+      },
+      expected: "库存不足",
+    },
+    {
+      input: {
+        shop: "7",
+        lines: [
+          ["501", "12_32", 2],
+          ["501", "12_33", 2],
+        ],
+      },
+      expected: "ok",
+    },
+    {
+      input: {
+        shop: "8",
+        lines: [
+          ["503", "42", 7],
+          ["503", "42", 8],
+        ],
+      },
+      expected: "ok",
+    },
+    {
+      input: {
+        shop: "8",
+        lines: [
+          ["503", "42", 8],
+          ["503", "42", 8],
+        ],
+      },
+      expected: "库存不足",
+    },
+    {
+      input: {
+        shop: "9",
+        lines: [
+          ["3001", "", 1],
+          ["3001", "", 1],
+        ],
+      },
+      expected: "限购1件",
+    },
+  ])(
+    "counts the stock and the limit of a goods and SKU over all its lines: $input",
+    ({ input, expected }) => {
+      const goods = input.lines.map(([id, sku, num]) => ({
+        goods_id: id,
+        shop_id: input.shop,
+        brand_id: "",
+        goods_num: String(num),
+        spec_sku_id: sku,
+      }));
+      const shops = JSON.stringify([
+        { shop_id: input.shop, shop_name: "", buyer_remark: "", goods_list: goods },
+      ]);
+      const body = { shop_infos: shops, order_extend: extend() };
+      expect(outcome(call("/order/confirm_order", body)).msg).toBe(expected);
+      const placed = call("/order/place_order", { ...body, cart_ids: "", pay_type: "wechat" });
+      expect(outcome(placed).msg).toBe(expected);
+    },
+  );
+
   it("prices from the catalogue whatever the request says a goods costs", () => {
     const { body } = confirmed({ goods_id: "503", spec_sku_id: "41" });
     const shops = JSON.parse(String(body.shop_infos));

@@ -22,6 +22,9 @@ export interface Line {
   title: string;
   image: string;
   attr: string;
+  /** How many of its SKU are in stock, and the most of it one may buy (none: no limit). */
+  stock: number;
+  limit: number | null;
 }
 
 export interface ShopPart {
@@ -89,6 +92,30 @@ function priceCents(text: Json | undefined): number | null {
   return /^\d+(\.\d{1,2})?$/.test(value) ? Math.round(Number(value) * 100) : null;
 }
 
+const PACKAGE_STOCK = Number.MAX_SAFE_INTEGER;
+
+/** The refusal of a quantity past the stock or the limit; none within them. */
+function beyondStock(num: number, stock: number, limit: number | null): Refusal | null {
+  if (num > stock) return refuse("库存不足");
+  return limit !== null && num > limit ? refuse(`限购${limit}件`) : null;
+}
+
+/** The lines of a goods and SKU together within its stock and limit, however many lines name it. */
+function withinStock(lines: Line[]): Refusal | null {
+  const totals = new Map<string, { line: Line; num: number }>();
+  for (const line of lines) {
+    const key = `${line.goodsId}|${line.specSkuId}`;
+    const total = totals.get(key) ?? { line, num: 0 };
+    total.num += line.num;
+    totals.set(key, total);
+  }
+  for (const { line, num } of totals.values()) {
+    const refusal = beyondStock(num, line.stock, line.limit);
+    if (refusal) return refusal;
+  }
+  return null;
+}
+
 /**
  * One goods of the catalogue (or a shopkeeper package) at one SKU and quantity,
  * within its stock and limit; a refusal otherwise. Nothing of the request but
@@ -104,7 +131,9 @@ export function priceLine(
   const pack = packages.find((each) => String(each.id) === goodsId);
   if (pack) {
     if (specSkuId !== "") return refuse("商品规格不存在");
-    if (num > 1) return refuse("限购1件");
+    // A package is never out of stock, and one is all a member may buy.
+    const refusal = beyondStock(num, PACKAGE_STOCK, 1);
+    if (refusal) return refusal;
     return {
       goodsId: pack.id,
       shopId: pack.shop_id,
@@ -117,6 +146,8 @@ export function priceLine(
       title: pack.title,
       image: pack.image,
       attr: "",
+      stock: PACKAGE_STOCK,
+      limit: 1,
     };
   }
   const found = goodsOnSale(state, goodsId);
@@ -133,9 +164,10 @@ export function priceLine(
   const price = priceCents(sku.goods_price);
   if (price === null) return refuse("商品价格有误");
   const stock = typeof sku.stock_num === "number" ? sku.stock_num : 0;
-  if (num > stock) return refuse("库存不足");
-  const limit = Number(detail.limit);
-  if (Number.isInteger(limit) && limit > 0 && num > limit) return refuse(`限购${limit}件`);
+  const limitText = Number(detail.limit);
+  const limit = Number.isInteger(limitText) && limitText > 0 ? limitText : null;
+  const refusal = beyondStock(num, stock, limit);
+  if (refusal) return refusal;
   const presale = (detail.deposit ?? null) as JsonObject | null;
   return {
     goodsId: Number(entry.goods.id),
@@ -149,6 +181,8 @@ export function priceLine(
     title: String(entry.goods.title ?? ""),
     image: String(sku.spec_image || entry.goods.image || ""),
     attr: specText(detail, specSkuId),
+    stock,
+    limit,
   };
 }
 
@@ -277,6 +311,8 @@ export function quote(
   remarks: Map<number, string>,
   extend: Extend,
 ): Quote | Refusal {
+  const beyond = withinStock(lines);
+  if (beyond) return beyond;
   const address = deliveryAddress(state, member.id, extend.addressId);
   const parts = shopParts(lines, remarks);
   const free = address?.region.province === FREE_PROVINCE;
