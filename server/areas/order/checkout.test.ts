@@ -460,6 +460,62 @@ describe("placing", () => {
     expect(outcome(call("/order/check_order_pay_status", input))).toEqual(expected);
   });
 
+  type Change = (shops: { goods_list: JsonObject[] }[]) => void;
+
+  it.each<{ input: { change: Change; note: string }; expected: { msg: string; pays: string[] } }>([
+    {
+      input: { change: () => {}, note: "as confirmed" },
+      expected: { msg: "ok", pays: ["299.00", "268.00"] },
+    },
+    {
+      input: {
+        change: (shops) => Object.assign(shops[0].goods_list[0], { goods_num: "2" }),
+        note: "more of a line",
+      },
+      expected: { msg: "ok", pays: ["299.00", "268.00"] },
+    },
+    {
+      input: { change: (shops) => shops.splice(1, 1), note: "one line left out" },
+      expected: { msg: "ok", pays: ["299.00", "268.00"] },
+    },
+    {
+      input: {
+        change: (shops) =>
+          shops[0].goods_list.push({
+            goods_id: "1107",
+            shop_id: "7",
+            brand_id: "",
+            goods_num: "1",
+            spec_sku_id: "",
+          }),
+        note: "a goods of no named line",
+      },
+      expected: { msg: "商品信息有误", pays: [] },
+    },
+    {
+      input: {
+        change: (shops) => Object.assign(shops[0].goods_list[0], { spec_sku_id: "13_32" }),
+        note: "another SKU",
+      },
+      expected: { msg: "商品信息有误", pays: [] },
+    },
+  ])("in the cart form prices the named cart lines: $input.note", ({ input, expected }) => {
+    const shops = JSON.parse(shopInfos(call("/order/buy_cart", { cart_ids: "88,91" })));
+    input.change(shops);
+    const body = {
+      shop_infos: JSON.stringify(shops),
+      order_extend: extend(),
+      cart_ids: "88,91",
+      pay_type: "wechat",
+    };
+    const reply = call("/order/place_order", body);
+    const sn = dataOf(reply).order_sn;
+    const pays = (state.order.orders.get("25") ?? [])
+      .filter((order) => order.json.order_sn === sn)
+      .map((order) => order.json.pay_price);
+    expect({ msg: outcome(reply).msg, pays }).toEqual(expected);
+  });
+
   it("pays by Alipay with an order string", () => {
     const data = dataOf(place({}, { pay_type: "alipay" }));
     expect([typeof data.alipay_sign, data.wx_pay_info]).toEqual(["string", undefined]);

@@ -77,14 +77,19 @@ function readExtend(body: JsonObject): Extend | Refusal {
   };
 }
 
-/** The lines and remarks of "shop_infos", each goods priced afresh from the catalogue. */
-function readShopInfos(
-  state: ServerState,
-  body: JsonObject,
-): { lines: Line[]; remarks: Map<number, string> } | Refusal {
+/** One goods of "shop_infos" as the request names it, under the shop it is listed in. */
+interface NamedGoods {
+  shopId: number | null;
+  goodsId: string;
+  specSkuId: string;
+  num: number | null;
+}
+
+/** The goods and remarks of "shop_infos", read with care; nothing priced yet. */
+function readShopInfos(body: JsonObject): { goods: NamedGoods[]; remarks: Map<number, string> } | Refusal {
   const json = typeof body.shop_infos === "string" ? parseJson(body.shop_infos) : undefined;
   if (!Array.isArray(json) || json.length === 0) return refuse("订单参数有误");
-  const lines: Line[] = [];
+  const named: NamedGoods[] = [];
   const remarks = new Map<number, string>();
   for (const shop of json) {
     if (!isObject(shop) || !Array.isArray(shop.goods_list) || typeof shop.buyer_remark !== "string")
@@ -92,21 +97,39 @@ function readShopInfos(
     const shopId = intOf(shop, "shop_id");
     for (const goods of shop.goods_list) {
       if (!isObject(goods)) return refuse("订单参数有误");
-      const line = priceLine(
-        state,
-        field(goods, "goods_id"),
-        field(goods, "spec_sku_id"),
-        intOf(goods, "goods_num"),
-      );
-      if (isRefusal(line)) return line;
-      if (line.shopId !== shopId) return refuse("商品信息有误");
-      lines.push(line);
+      named.push({
+        shopId,
+        goodsId: field(goods, "goods_id"),
+        specSkuId: field(goods, "spec_sku_id"),
+        num: intOf(goods, "goods_num"),
+      });
     }
     if (shopId !== null) remarks.set(shopId, shop.buyer_remark.slice(0, 200));
   }
-  if (lines.length === 0) return refuse("请选择商品");
-  return { lines, remarks };
+  if (named.length === 0) return refuse("请选择商品");
+  return { goods: named, remarks };
 }
+
+/** The goods named, each priced afresh from the catalogue, each in the shop it is listed in. */
+function priceNamed(state: ServerState, named: NamedGoods[]): Line[] | Refusal {
+  const lines: Line[] = [];
+  for (const goods of named) {
+    const line = priceLine(state, goods.goodsId, goods.specSkuId, goods.num);
+    if (isRefusal(line)) return line;
+    if (line.shopId !== goods.shopId) return refuse("商品信息有误");
+    lines.push(line);
+  }
+  return lines;
+}
+
+/** Whether a goods "shop_infos" names is one of the lines, in its shop and at its SKU. */
+const isAmong = (goods: NamedGoods, lines: Line[]) =>
+  lines.some(
+    (line) =>
+      String(line.goodsId) === goods.goodsId &&
+      line.specSkuId === goods.specSkuId &&
+      line.shopId === goods.shopId,
+  );
 
 /** The reply of the three confirmation requests. */
 function proposal(quoted: Quote): Reply {
@@ -169,13 +192,23 @@ function cartLines(state: ServerState, memberId: string, text: string): Line[] |
   return lines;
 }
 
-/** The confirmation over the request's own `shop_infos` and `order_extend`, both read with care. */
-function requote(ctx: MemberCtx): Quote | Refusal {
+/**
+ * The confirmation over the request's own `shop_infos` and `order_extend`, both
+ * read with care. With cart lines (a placement in the cart form) those lines are
+ * priced, and `shop_infos` gives only the remarks and may name none but them.
+ */
+function requote(ctx: MemberCtx, cartIds: string[] = []): Quote | Refusal {
   const extend = readExtend(ctx.body);
   if (isRefusal(extend)) return extend;
-  const shops = readShopInfos(ctx.state, ctx.body);
+  const shops = readShopInfos(ctx.body);
   if (isRefusal(shops)) return shops;
-  return quote(ctx.state, ctx.member, shops.lines, shops.remarks, extend);
+  const fromCart = cartIds.length > 0;
+  const lines = fromCart
+    ? cartLines(ctx.state, ctx.member.id, cartIds.join(","))
+    : priceNamed(ctx.state, shops.goods);
+  if (isRefusal(lines)) return lines;
+  if (fromCart && !shops.goods.every((goods) => isAmong(goods, lines))) return refuse("商品信息有误");
+  return quote(ctx.state, ctx.member, lines, shops.remarks, extend);
 }
 
 let lastOrderSn = "";
@@ -362,7 +395,7 @@ export const checkoutHandlers: Handlers = {
       if (!stored || extend.dsEpin === "" || !matches(extend.dsEpin, stored))
         return refuse("岚川支付密码错误");
     }
-    const quoted = requote(ctx);
+    const quoted = requote(ctx, cartIds);
     if (isRefusal(quoted)) return quoted;
     if (!quoted.address) return refuse("请选择收货地址");
     if (gated) state.account.payPasswordVerified.delete(member.id);
