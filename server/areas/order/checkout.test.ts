@@ -226,11 +226,22 @@ describe("confirming", () => {
       input: {
         shop: "7",
         lines: [
-          ["501", "12_32", 2],
-          ["501", "12_33", 2],
+          ["501", "12_32", 1],
+          ["501", "12_33", 1],
         ],
       },
       expected: "ok",
+    },
+    // The limit is the goods' own: two SKUs of it count together.
+    {
+      input: {
+        shop: "7",
+        lines: [
+          ["501", "12_32", 2],
+          ["501", "12_33", 1],
+        ],
+      },
+      expected: "限购2件",
     },
     {
       input: {
@@ -263,7 +274,7 @@ describe("confirming", () => {
       expected: "限购1件",
     },
   ])(
-    "counts the stock and the limit of a goods and SKU over all its lines: $input",
+    "counts the stock of a goods and SKU, and the limit of a goods, over all its lines: $input",
     ({ input, expected }) => {
       const goods = input.lines.map(([id, sku, num]) => ({
         goods_id: id,

@@ -100,17 +100,26 @@ function beyondStock(num: number, stock: number, limit: number | null): Refusal 
   return limit !== null && num > limit ? refuse(`限购${limit}件`) : null;
 }
 
-/** The lines of a goods and SKU together within its stock and limit, however many lines name it. */
+/** The lines within their stock, counted per goods and SKU, and the purchase limit, counted per
+ * goods over all its SKUs (the limit is the goods' own, per order), however many lines name them. */
 function withinStock(lines: Line[]): Refusal | null {
-  const totals = new Map<string, { line: Line; num: number }>();
-  for (const line of lines) {
-    const key = `${line.goodsId}|${line.specSkuId}`;
+  const bySku = new Map<string, { line: Line; num: number }>();
+  const byGoods = new Map<string, { line: Line; num: number }>();
+  const add = (totals: typeof bySku, key: string, line: Line) => {
     const total = totals.get(key) ?? { line, num: 0 };
     total.num += line.num;
     totals.set(key, total);
+  };
+  for (const line of lines) {
+    add(bySku, `${line.goodsId}|${line.specSkuId}`, line);
+    add(byGoods, String(line.goodsId), line);
   }
-  for (const { line, num } of totals.values()) {
-    const refusal = beyondStock(num, line.stock, line.limit);
+  for (const { line, num } of bySku.values()) {
+    const refusal = beyondStock(num, line.stock, null);
+    if (refusal) return refusal;
+  }
+  for (const { line, num } of byGoods.values()) {
+    const refusal = beyondStock(num, Number.MAX_SAFE_INTEGER, line.limit);
     if (refusal) return refusal;
   }
   return null;
