@@ -225,7 +225,7 @@ test.describe("the address book", () => {
       user_id: "25",
       name: "林晓雨",
       phone: "13800138025",
-      is_default: false,
+      is_default: 0,
       province_id: 801,
       city_id: 802,
       region_id: 814,
