@@ -304,6 +304,16 @@ export function useOptionalRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Closes the route this view is drawn in (a sheet, a dialog) with the result its
+ * opener gets, never a route that opened above it.
+ */
+export function useCloseRoute<T = unknown>(): (result?: T) => void {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  return (result) => navigator.remove(route, result);
+}
+
 /** Registers a guard that may refuse back (browser back, Android back, the title-bar arrow). */
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);

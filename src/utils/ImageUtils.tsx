@@ -1,8 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 
 import { imagePicker } from "@/platform";
+import { useCloseRoute } from "@/platform/navigator";
 import type { ImageSource } from "@/platform/picker/types";
-import { showBottomSheet, useCloseSheet } from "@/widgets/BottomSheet";
+import { showBottomSheet } from "@/widgets/BottomSheet";
 
 import styles from "./ImageUtils.module.css";
 
@@ -148,7 +149,7 @@ function PhotoSourceSheet({
   onPicked: (file: File | null) => void;
   options: PhotoOptions;
 }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const choose = (source: ImageSource) => {
     close();
     // The picker opens within the tap, as browsers want for file choosers.

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 
-import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
-
-import { ModalCenter } from "@/widgets/ModalCenter";
+import { type RouteSpec, useCloseRoute } from "@/platform/navigator";
+import { dialogRoute } from "@/widgets/dialogRoute";
 
 import styles from "./AlertDialog.module.css";
 
@@ -18,40 +17,36 @@ export interface AlertProps {
   onCancel?: () => void;
 }
 
-/** The alert as a modal route of the navigator. */
+/** The alert as a modal route of the navigator; it closes with true on the ok button, false on cancel. */
 export function alertRoute(props: AlertProps): RouteSpec {
-  return {
-    kind: "modal",
+  return dialogRoute(() => <AlertDialog {...props} />, {
     name: "AlertDialog",
     barrierDismissible: props.barrierDismissible,
-    render: () => <AlertDialog {...props} />,
-  };
+  });
 }
 
 function AlertDialog(props: AlertProps) {
-  const route = useRoute();
+  const close = useCloseRoute<boolean>();
   // Each button closes its own alert, never a route that opened above it.
-  const close = (result: boolean, then?: () => void) => {
-    appNavigator.remove(route, result);
+  const answer = (result: boolean, then?: () => void) => {
+    close(result);
     then?.();
   };
   return (
-    <ModalCenter>
-      <div className={styles.box} role="alertdialog">
-        {props.title != null && <div className={styles.title}>{props.title}</div>}
-        <div className={styles.content}>{props.contentWidget ?? textWithBreaks(props.content)}</div>
-        <div className={styles.actions}>
-          {props.showCancelBtn && (
-            <button type="button" className={styles.cancel} onClick={() => close(false, props.onCancel)}>
-              {props.cancelStr}
-            </button>
-          )}
-          <button type="button" className={styles.ok} onClick={() => close(true, props.onOk)}>
-            {props.okStr}
+    <div className={styles.box} role="alertdialog">
+      {props.title != null && <div className={styles.title}>{props.title}</div>}
+      <div className={styles.content}>{props.contentWidget ?? textWithBreaks(props.content)}</div>
+      <div className={styles.actions}>
+        {props.showCancelBtn && (
+          <button type="button" className={styles.cancel} onClick={() => answer(false, props.onCancel)}>
+            {props.cancelStr}
           </button>
-        </div>
+        )}
+        <button type="button" className={styles.ok} onClick={() => answer(true, props.onOk)}>
+          {props.okStr}
+        </button>
       </div>
-    </ModalCenter>
+    </div>
   );
 }
 

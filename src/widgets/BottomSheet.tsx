@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
+import { appNavigator, type RouteSpec } from "@/platform/navigator";
 
 import styles from "./BottomSheet.module.css";
 
@@ -33,10 +33,4 @@ export function showBottomSheet<T = unknown>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return appNavigator.push<T>(bottomSheetRoute(render, options));
-}
-
-/** Closes the sheet this view is drawn in, never a route above it. */
-export function useCloseSheet(): (result?: unknown) => void {
-  const route = useRoute();
-  return (result) => appNavigator.remove(route, result);
 }

@@ -4,7 +4,7 @@ import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import payAlipay from "@/assets/images/payway_alipay.svg";
 import payWeixin from "@/assets/images/payway_weixin.svg";
 import { PayWay } from "@/common/PayWay";
-import { useCloseSheet } from "@/widgets/BottomSheet";
+import { useCloseRoute } from "@/platform/navigator";
 import { showSheetFrame } from "@/widgets/SheetFrame";
 
 import styles from "./PayWaySheet.module.css";
@@ -48,7 +48,7 @@ export async function showPayWaySheet(options: PayWaySheetOptions): Promise<bool
 function PayWaySheet({ options }: { options: PayWaySheetOptions }) {
   const { amount, onSelect, ways = PROVIDER_PAY_WAYS } = options;
   const [chosen, setChosen] = useState(options.payWay);
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <div className={styles.sheet}>
       <div className={styles.ways} role="radiogroup" aria-label="支付方式">

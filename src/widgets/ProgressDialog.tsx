@@ -1,7 +1,6 @@
 import loadingPicture from "@/assets/images/kesh_loading.gif";
 import { appNavigator, Route } from "@/platform/navigator";
-
-import { ModalCenter } from "@/widgets/ModalCenter";
+import { dialogRoute } from "@/widgets/dialogRoute";
 
 import styles from "./ProgressDialog.module.css";
 
@@ -19,12 +18,12 @@ export class ProgressDialog {
     if (ProgressDialog._isShowing) return Promise.resolve();
     ProgressDialog._isShowing = true;
     const route = appNavigator.pushRoute(
-      new Route({
-        kind: "modal",
-        name: "ProgressDialog",
-        barrierColor: "rgba(0, 0, 0, 0.3)",
-        render: () => <ProgressBox message={message} />,
-      }),
+      new Route(
+        dialogRoute(() => <ProgressBox message={message} />, {
+          name: "ProgressDialog",
+          barrierColor: "rgba(0, 0, 0, 0.3)",
+        }),
+      ),
     );
     ProgressDialog.route = route;
     return route.result.then(() => {
@@ -48,11 +47,9 @@ export class ProgressDialog {
 
 function ProgressBox({ message }: { message: string }) {
   return (
-    <ModalCenter>
-      <div className={styles.box} role="progressbar" aria-label={message}>
-        <img src={loadingPicture} alt="" width={80} height={80} />
-        <div className={styles.message}>{message}</div>
-      </div>
-    </ModalCenter>
+    <div className={styles.box} role="progressbar" aria-label={message}>
+      <img src={loadingPicture} alt="" width={80} height={80} />
+      <div className={styles.message}>{message}</div>
+    </div>
   );
 }

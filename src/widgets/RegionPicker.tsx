@@ -3,8 +3,8 @@ import type { CascadePickerOption } from "antd-mobile/es/components/cascade-pick
 import { useState } from "react";
 
 import { type RegionPath, RegionTables } from "@/common/RegionTables";
-import { appNavigator } from "@/platform/navigator";
-import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
+import { appNavigator, useCloseRoute } from "@/platform/navigator";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { regionPickerAnswer, regionPickerStart } from "@/widgets/regionPickerStart";
 
 import styles from "./RegionPicker.module.css";
@@ -40,7 +40,7 @@ export function showRegionPicker(regionCode: string): Promise<RegionPath | undef
 }
 
 function RegionPickerSheet({ start }: { start: string[] }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const [value, setValue] = useState<(string | number | null)[]>(start);
   return (
     <div className={styles.sheet}>

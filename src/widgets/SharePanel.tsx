@@ -1,6 +1,7 @@
 import type { RouteSpec } from "@/platform/navigator";
+import { useCloseRoute } from "@/platform/navigator";
 import { SHARE_PLATFORMS, type SharePlatform } from "@/utils/SharePlatform";
-import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 
 import styles from "./SharePanel.module.css";
 
@@ -22,7 +23,7 @@ function SharePanel({
   platforms: readonly SharePlatform[];
   onPick: (platform: SharePlatform) => void;
 }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <div className={styles.panel}>
       <div className={styles.grid}>

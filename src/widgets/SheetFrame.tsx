@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { appNavigator, type RouteSpec, useRoute } from "@/platform/navigator";
+import { appNavigator, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { CircleCloseIcon } from "@/widgets/icons";
 
@@ -38,8 +38,7 @@ export function showSheetFrame<T = unknown>(
 }
 
 function SheetFrame({ options, children }: { options: SheetFrameOptions; children: ReactNode }) {
-  const route = useRoute();
-  const close = () => appNavigator.remove(route);
+  const close = useCloseRoute();
   return (
     <div className={styles.frame}>
       <button
@@ -48,13 +47,13 @@ function SheetFrame({ options, children }: { options: SheetFrameOptions; childre
         style={{ height: `${options.clearFraction * 100}vh` }}
         aria-label="关闭"
         tabIndex={-1}
-        onClick={close}
+        onClick={() => close()}
       />
       <div className={styles.panel}>
         {options.title !== undefined && (
           <div className={styles.header}>
             <div className={styles.title}>{options.title}</div>
-            <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={close}>
+            <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close()}>
               <CircleCloseIcon size={20} />
             </button>
           </div>

@@ -1,6 +1,6 @@
 import { SimulatorTitle } from "@/dev/simulator/SimulatorTitle";
 import type { HeldPayment } from "@/dev/simulator/standInPayment";
-import { useCloseSheet } from "@/widgets/BottomSheet";
+import { useCloseRoute } from "@/platform/navigator";
 
 import styles from "./PaySheet.module.css";
 
@@ -24,7 +24,7 @@ export function PaySheet<T>(props: {
   choices: PayChoice<T>[];
 }) {
   const { provider, color, held, choices } = props;
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <div>
       <SimulatorTitle>{provider}</SimulatorTitle>

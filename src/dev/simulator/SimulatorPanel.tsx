@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
-import { appNavigator } from "@/platform/navigator";
+import { appNavigator, useCloseRoute } from "@/platform/navigator";
 import type { PushPayload } from "@/platform/push/types";
-import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 
 import styles from "./SimulatorPanel.module.css";
 
@@ -85,7 +85,7 @@ function DraggableTab({ push }: { push: Deliverer }) {
 }
 
 function PanelSheet({ push }: { push: Deliverer }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const send = (kind: "receive" | "open") => {
     close();
     push.deliver(kind, SAMPLE);

@@ -1,8 +1,8 @@
 import { SimulatorTitle } from "@/dev/simulator/SimulatorTitle";
-import { appNavigator } from "@/platform/navigator";
+import { appNavigator, useCloseRoute } from "@/platform/navigator";
 import { createBroadcast } from "@/platform/wechat/broadcast";
 import { type Wechat, WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
-import { bottomSheetRoute, useCloseSheet } from "@/widgets/BottomSheet";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 
 import styles from "./wechatAuth.module.css";
 
@@ -68,7 +68,7 @@ function isAccount(value: unknown): value is SimulatedAccount {
 }
 
 function AuthSheet({ accounts }: { accounts: SimulatedAccount[] }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <div>
       <SimulatorTitle>微信授权登录</SimulatorTitle>

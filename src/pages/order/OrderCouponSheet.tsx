@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 
 import type { OrderConfirmState } from "@/pages/order/OrderConfirmState";
 import { OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
-import { useCloseSheet } from "@/widgets/BottomSheet";
+import { useCloseRoute } from "@/platform/navigator";
 import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
 import { showSheetFrame } from "@/widgets/SheetFrame";
 
@@ -22,7 +22,7 @@ export async function showOrderCouponSheet(checkout: OrderConfirmState): Promise
 
 function CouponSheet({ sheet }: { sheet: OrderCouponSheetState }) {
   useSyncExternalStore(sheet.subscribe, sheet.getVersion);
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   return (
     <div className={styles.sheet}>
       <div className={styles.list}>

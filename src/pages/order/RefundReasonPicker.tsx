@@ -1,8 +1,8 @@
 import { PickerView } from "antd-mobile";
 import type { PickerValue } from "antd-mobile/es/components/picker-view";
 import { useState } from "react";
-
-import { showBottomSheet, useCloseSheet } from "@/widgets/BottomSheet";
+import { useCloseRoute } from "@/platform/navigator";
+import { showBottomSheet } from "@/widgets/BottomSheet";
 
 import styles from "./RefundReasonPicker.module.css";
 
@@ -16,7 +16,7 @@ export function showRefundReasonPicker(reasons: readonly string[]): Promise<stri
 }
 
 function ReasonSheet({ reasons }: { reasons: readonly string[] }) {
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const [value, setValue] = useState<PickerValue[]>([reasons[0] ?? null]);
   const confirm = () => {
     const chosen = value[0];

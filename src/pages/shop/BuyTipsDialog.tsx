@@ -1,6 +1,6 @@
 import type { Interactivity } from "@/models/Interactivity";
-import { appNavigator, useRoute } from "@/platform/navigator";
-import { ModalCenter } from "@/widgets/ModalCenter";
+import { appNavigator, useCloseRoute } from "@/platform/navigator";
+import { dialogRoute } from "@/widgets/dialogRoute";
 
 import styles from "./BuyTipsDialog.module.css";
 
@@ -19,44 +19,35 @@ export interface BuyTips {
  * nothing. With both texts "" it has no button at all.
  */
 export function showBuyTipsDialog(tips: BuyTips): Promise<boolean | undefined> {
-  return appNavigator.push<boolean>({
-    kind: "modal",
-    name: "BuyTipsDialog",
-    barrierDismissible: true,
-    render: () => <BuyTipsCard tips={tips} />,
-  });
+  return appNavigator.push<boolean>(
+    dialogRoute(() => <BuyTipsCard tips={tips} />, { name: "BuyTipsDialog" }),
+  );
 }
 
 function BuyTipsCard({ tips }: { tips: BuyTips }) {
-  const route = useRoute();
+  const close = useCloseRoute<boolean>();
   const answer = (result: boolean, action: Interactivity | null) => {
-    appNavigator.remove(route, result);
+    close(result);
     action?.executeClick();
   };
   const hasButtons = tips.cancelText !== "" || tips.okText !== "";
   return (
-    <ModalCenter>
-      <div className={styles.card} role="dialog" aria-label="购买须知">
-        <div className={styles.text}>{tips.text}</div>
-        {hasButtons && (
-          <div className={styles.buttons}>
-            {tips.cancelText !== "" && (
-              <button
-                type="button"
-                className={styles.cancel}
-                onClick={() => answer(false, tips.cancelAction)}
-              >
-                {tips.cancelText}
-              </button>
-            )}
-            {tips.okText !== "" && (
-              <button type="button" className={styles.ok} onClick={() => answer(true, tips.okAction)}>
-                {tips.okText}
-              </button>
-            )}
-          </div>
-        )}
-      </div>
-    </ModalCenter>
+    <div className={styles.card} role="dialog" aria-label="购买须知">
+      <div className={styles.text}>{tips.text}</div>
+      {hasButtons && (
+        <div className={styles.buttons}>
+          {tips.cancelText !== "" && (
+            <button type="button" className={styles.cancel} onClick={() => answer(false, tips.cancelAction)}>
+              {tips.cancelText}
+            </button>
+          )}
+          {tips.okText !== "" && (
+            <button type="button" className={styles.ok} onClick={() => answer(true, tips.okAction)}>
+              {tips.okText}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
   );
 }

@@ -3,8 +3,8 @@ import { useSyncExternalStore } from "react";
 import type { Goods } from "@/models/Goods";
 import type { GoodsSku } from "@/models/GoodsSku";
 import { GoodsSpecItemStatus } from "@/models/GoodsSpecItem";
+import { useCloseRoute } from "@/platform/navigator";
 import { ImageUtils } from "@/utils/ImageUtils";
-import { useCloseSheet } from "@/widgets/BottomSheet";
 import { CircleCloseIcon } from "@/widgets/icons";
 import { showSheetFrame } from "@/widgets/SheetFrame";
 
@@ -45,7 +45,7 @@ export function showGoodsSkuSheet(source: SkuSheetSource, mode: SkuSheetMode): P
 
 function SkuSheet({ source, mode }: { source: SkuSheetSource; mode: SkuSheetMode }) {
   useSyncExternalStore(source.subscribe, source.getVersion);
-  const close = useCloseSheet();
+  const close = useCloseRoute();
   const { goods, selectedSku: sku } = source;
   const price = sku && sku.goodsPrice !== "" ? sku.goodsPrice : "0.00";
   const chosen =
