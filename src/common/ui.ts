@@ -15,6 +15,9 @@ export interface AlertOptions {
   barrierDismissible?: boolean;
 }
 
+/** The alert as a question: its texts and switches without the callbacks. */
+export type ConfirmOptions = Omit<AlertOptions, "okCallback" | "cancelCallback">;
+
 /** The sign-in screens `UserProfile.checkLogin` chooses between. */
 export type SignInScreen = "Login" | "LoginIOS";
 
@@ -32,6 +35,8 @@ export interface Ui {
   dismissProgress(): void;
   /** The one two-button alert; each button closes it, then runs its callback. */
   showAlert(options: AlertOptions): void;
+  /** The same alert as a question: true on the ok button, false on cancel or when dismissed. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
   /** Opens a sign-in screen; not waited for. */
   openSignIn(screen: SignInScreen): void;
 }
@@ -41,6 +46,7 @@ const silent: Ui = {
   showProgress: () => undefined,
   dismissProgress: () => undefined,
   showAlert: () => undefined,
+  confirm: async () => false,
   openSignIn: () => undefined,
 };
 

@@ -41,7 +41,12 @@ function AddressRow({ state, address }: { state: AddressListState; address: Addr
     <SwipeAction
       className={styles.swipe}
       rightActions={[
-        { key: "delete", text: "删除", color: "var(--color-red)", onClick: () => state.askToDelete(address) },
+        {
+          key: "delete",
+          text: "删除",
+          color: "var(--color-red)",
+          onClick: () => void state.askToDelete(address),
+        },
       ]}
     >
       <div className={styles.row} data-testid="address-row">

@@ -90,8 +90,8 @@ describe("a row tap", () => {
 describe("deleting a row", () => {
   it("asks first, without a title; cancelling sends nothing", async () => {
     const { state } = await openBook();
-    const alert = vi.spyOn(ui, "showAlert").mockImplementation(() => undefined);
-    state.askToDelete(state.addressList[1]);
+    const alert = vi.spyOn(ui, "confirm").mockResolvedValue(false);
+    await state.askToDelete(state.addressList[1]);
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: DELETE_QUESTION }));
     expect(alert.mock.calls[0][0].title).toBeUndefined();
     expect(paths().filter((path) => path === "/useraddress/del")).toEqual([]);
@@ -120,8 +120,8 @@ describe("deleting a row", () => {
     },
   ])("removes row $input once the server agrees, without a reload", async ({ input, expected }) => {
     const { state } = await openBook();
-    const alert = vi.spyOn(ui, "showAlert").mockImplementation((options) => options.okCallback?.());
-    state.askToDelete(state.addressList[input]);
+    const alert = vi.spyOn(ui, "confirm").mockResolvedValue(true);
+    void state.askToDelete(state.addressList[input]);
     await vi.waitFor(() => expect(state.addressList).toHaveLength(2));
     expect(alert).toHaveBeenCalledOnce();
     expect(rows(state)).toEqual(expected.rows);

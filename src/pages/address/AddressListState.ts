@@ -54,8 +54,8 @@ export class AddressListState extends BaseRefreshPageState<AddressListArgs, Json
   }
 
   /** The swiped row's "删除": asks first; "确定" deletes it. */
-  askToDelete(address: Address): void {
-    ui.showAlert({ content: DELETE_QUESTION, okCallback: () => void this.removeAddress(address) });
+  async askToDelete(address: Address): Promise<void> {
+    if (await ui.confirm({ content: DELETE_QUESTION })) await this.removeAddress(address);
   }
 
   /**

@@ -15,7 +15,6 @@ import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { PaymentHandOff, paidStep } from "@/utils/PaymentHandOff";
-import { alertRoute } from "@/widgets/AlertDialog";
 
 export type OrderConfirmArgs = ScreenArgs["OrderConfirm"];
 
@@ -350,17 +349,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
   /** True at once without tips; otherwise only the tips dialog's "确定". */
   async checkOrderTips(): Promise<boolean> {
     if (this.orderTips === "") return true;
-    const answer = await appNavigator.push<boolean>(
-      alertRoute({
-        title: null,
-        content: this.orderTips,
-        okStr: "确定",
-        cancelStr: "取消",
-        showCancelBtn: true,
-        barrierDismissible: true,
-      }),
-    );
-    return answer === true;
+    return ui.confirm({ content: this.orderTips });
   }
 
   /** "去支付": the tips, the pay-password check where balance, bonus or points are used, then placing. */
