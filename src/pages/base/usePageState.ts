@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 
+import { useNotifier } from "@/hooks/useNotifier";
 import type { AnyPageState } from "@/pages/base/BasePageState";
 import { useOptionalRoute } from "@/platform/navigator";
 
@@ -16,7 +17,7 @@ export function usePageState<S extends AnyPageState>(create: () => S): S {
     return { state, pendingUnmount: false };
   });
   const { state } = holder;
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useNotifier(state);
   useEffect(() => {
     // StrictMode runs the cleanup and the effect again at once: the unmount is
     // put off past that, so the same state stays mounted and `initState` runs once.

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-
+import { type Observable, useNotifier } from "@/hooks/useNotifier";
 import type { Coupon } from "@/models/Coupon";
 import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
 import { showSheetFrame } from "@/widgets/SheetFrame";
@@ -7,10 +6,8 @@ import { showSheetFrame } from "@/widgets/SheetFrame";
 import styles from "./GoodsCouponSheet.module.css";
 
 /** What the sheet shows and changes: the page's own coupon records, redrawn with the page. */
-export interface CouponSheetSource {
+export interface CouponSheetSource extends Observable {
   readonly couponList: readonly Coupon[];
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
   receiveCoupon(coupon: Coupon): Promise<void>;
 }
 
@@ -24,7 +21,7 @@ export function showGoodsCouponSheet(source: CouponSheetSource): Promise<unknown
 }
 
 function CouponSheet({ source }: { source: CouponSheetSource }) {
-  useSyncExternalStore(source.subscribe, source.getVersion);
+  useNotifier(source);
   if (source.couponList.length === 0) return <div className={styles.empty}>暂无适用优惠券</div>;
   return (
     <div className={styles.list}>

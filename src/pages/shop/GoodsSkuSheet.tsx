@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from "react";
-
+import { type Observable, useNotifier } from "@/hooks/useNotifier";
 import type { Goods } from "@/models/Goods";
 import type { GoodsSku } from "@/models/GoodsSku";
 import { GoodsSpecItemStatus } from "@/models/GoodsSpecItem";
@@ -11,7 +10,7 @@ import { showSheetFrame } from "@/widgets/SheetFrame";
 import styles from "./GoodsSkuSheet.module.css";
 
 /** What the sheet draws and changes: the page's own choice, redrawn with the page. */
-export interface SkuSheetSource {
+export interface SkuSheetSource extends Observable {
   readonly goods: Goods | null;
   readonly selectedSku: GoodsSku | null;
   readonly selectedSpecText: string;
@@ -19,8 +18,6 @@ export interface SkuSheetSource {
   readonly limitText: string | null;
   readonly isPresale: boolean;
   readonly buyLabel: string;
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
   tapSpecItem(group: number, itemId: string): void;
   tapMinus(): void;
   tapPlus(): void;
@@ -44,7 +41,7 @@ export function showGoodsSkuSheet(source: SkuSheetSource, mode: SkuSheetMode): P
 }
 
 function SkuSheet({ source, mode }: { source: SkuSheetSource; mode: SkuSheetMode }) {
-  useSyncExternalStore(source.subscribe, source.getVersion);
+  useNotifier(source);
   const close = useCloseRoute();
   const { goods, selectedSku: sku } = source;
   const price = sku && sku.goodsPrice !== "" ? sku.goodsPrice : "0.00";
