@@ -1,9 +1,9 @@
-import { useState } from "react";
 import radioNormal from "@/assets/images/icon_radio_normal.svg";
 import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import payAlipay from "@/assets/images/payway_alipay.svg";
 import payWeixin from "@/assets/images/payway_weixin.svg";
 import { PayWay } from "@/common/PayWay";
+import { type Observable, useNotifier } from "@/hooks/useNotifier";
 import { useCloseRoute } from "@/platform/navigator";
 import { showSheetFrame } from "@/widgets/SheetFrame";
 
@@ -21,19 +21,22 @@ export const PROVIDER_PAY_WAYS: readonly PayWayOption[] = [
   { way: PayWay.alipay, title: "支付宝支付", image: payAlipay },
 ];
 
+/** What the sheet draws and changes: the opener's pay way, so the choice stays between openings. */
+export interface PayWaySource extends Observable {
+  readonly payWay: PayWay;
+  selectPayWay(way: PayWay): void;
+}
+
 export interface PayWaySheetOptions {
-  /** The way marked when the sheet opens. */
-  payWay: PayWay;
+  source: PayWaySource;
   /** Shown on the button after "确认支付￥". */
   amount: string;
-  /** Each tap on a row, so the opener keeps the choice between openings. */
-  onSelect: (way: PayWay) => void;
   ways?: readonly PayWayOption[];
 }
 
 /**
- * "支付方式": the pay ways, one marked, over the button "确认支付￥" and the
- * amount; the upper half of the screen is clear and closes it. Resolves true
+ * "支付方式": the pay ways, the opener's marked, over the button "确认支付￥" and
+ * the amount; the upper half of the screen is clear and closes it. Resolves true
  * on the button (the sheet closes first), false when closed otherwise.
  */
 export async function showPayWaySheet(options: PayWaySheetOptions): Promise<boolean> {
@@ -46,9 +49,9 @@ export async function showPayWaySheet(options: PayWaySheetOptions): Promise<bool
 }
 
 function PayWaySheet({ options }: { options: PayWaySheetOptions }) {
-  const { amount, onSelect, ways = PROVIDER_PAY_WAYS } = options;
-  const [chosen, setChosen] = useState(options.payWay);
-  const close = useCloseRoute();
+  const { amount, ways = PROVIDER_PAY_WAYS } = options;
+  const source = useNotifier(options.source);
+  const close = useCloseRoute<boolean>();
   return (
     <div className={styles.sheet}>
       <div className={styles.ways} role="radiogroup" aria-label="支付方式">
@@ -60,13 +63,15 @@ function PayWaySheet({ options }: { options: PayWaySheetOptions }) {
               type="radio"
               name="payWay"
               className={styles.input}
-              checked={option.way === chosen}
-              onChange={() => {
-                setChosen(option.way);
-                onSelect(option.way);
-              }}
+              checked={option.way === source.payWay}
+              onChange={() => source.selectPayWay(option.way)}
             />
-            <img src={option.way === chosen ? radioSelected : radioNormal} alt="" width={20} height={20} />
+            <img
+              src={option.way === source.payWay ? radioSelected : radioNormal}
+              alt=""
+              width={20}
+              height={20}
+            />
           </label>
         ))}
       </div>

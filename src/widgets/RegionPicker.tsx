@@ -3,8 +3,10 @@ import type { CascadePickerOption } from "antd-mobile/es/components/cascade-pick
 import { useState } from "react";
 
 import { type RegionPath, RegionTables } from "@/common/RegionTables";
+import { useNotifier } from "@/hooks/useNotifier";
 import { appNavigator, useCloseRoute } from "@/platform/navigator";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
+import { PickerDraft } from "@/widgets/PickerDraft";
 import { regionPickerAnswer, regionPickerStart } from "@/widgets/regionPickerStart";
 
 import styles from "./RegionPicker.module.css";
@@ -40,19 +42,28 @@ export function showRegionPicker(regionCode: string): Promise<RegionPath | undef
 }
 
 function RegionPickerSheet({ start }: { start: string[] }) {
-  const close = useCloseRoute();
-  const [value, setValue] = useState<(string | number | null)[]>(start);
+  const close = useCloseRoute<RegionPath>();
+  const [draft] = useState(() => new PickerDraft<(string | number | null)[]>(start));
+  useNotifier(draft);
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
         </button>
-        <button type="button" className={styles.confirm} onClick={() => close(regionPickerAnswer(value))}>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => close(regionPickerAnswer(draft.value))}
+        >
           确定
         </button>
       </div>
-      <CascadePickerView options={regionOptions()} value={value} onChange={setValue} />
+      <CascadePickerView
+        options={regionOptions()}
+        value={draft.value}
+        onChange={(value) => draft.change(value)}
+      />
     </div>
   );
 }

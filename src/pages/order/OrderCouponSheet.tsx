@@ -1,7 +1,5 @@
-import { useSyncExternalStore } from "react";
-
-import type { OrderConfirmState } from "@/pages/order/OrderConfirmState";
-import { OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
+import { useNotifier } from "@/hooks/useNotifier";
+import { type CouponCheckout, OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
 import { useCloseRoute } from "@/platform/navigator";
 import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
 import { showSheetFrame } from "@/widgets/SheetFrame";
@@ -9,7 +7,7 @@ import { showSheetFrame } from "@/widgets/SheetFrame";
 import styles from "./OrderCouponSheet.module.css";
 
 /** "优惠券" of the checkout: the coupons to tick, applied to the order on "确定". */
-export async function showOrderCouponSheet(checkout: OrderConfirmState): Promise<void> {
+export async function showOrderCouponSheet(checkout: CouponCheckout): Promise<void> {
   const sheet = new OrderCouponSheetState(checkout);
   await showSheetFrame(() => <CouponSheet sheet={sheet} />, {
     name: "CouponSheet",
@@ -20,8 +18,8 @@ export async function showOrderCouponSheet(checkout: OrderConfirmState): Promise
   sheet.close();
 }
 
-function CouponSheet({ sheet }: { sheet: OrderCouponSheetState }) {
-  useSyncExternalStore(sheet.subscribe, sheet.getVersion);
+function CouponSheet(props: { sheet: OrderCouponSheetState }) {
+  const sheet = useNotifier(props.sheet);
   const close = useCloseRoute();
   return (
     <div className={styles.sheet}>

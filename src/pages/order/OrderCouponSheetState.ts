@@ -1,8 +1,17 @@
 import { Coupon } from "@/models/Coupon";
 import { readList } from "@/models/json";
-import type { OrderConfirmState } from "@/pages/order/OrderConfirmState";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import { HttpUtils } from "@/utils/HttpUtils";
+
+/** What the sheet asks of the checkout: its coupons, its request texts, its toast and the "确定". */
+export interface CouponCheckout {
+  readonly couponList: readonly Coupon[];
+  shopInfoJson(): string;
+  extendJson(couponIds?: string): string;
+  checkedIds(coupons: readonly Coupon[]): string;
+  showToast(msg: string | null | undefined): void;
+  applyCouponTicks(ticked: readonly Coupon[]): Promise<void>;
+}
 
 /**
  * The checkout's coupon sheet: a copy of the screen's coupons that the member
@@ -13,7 +22,7 @@ export class OrderCouponSheetState extends ChangeNotifier {
   coupons: Coupon[];
   private closed = false;
 
-  constructor(private readonly checkout: OrderConfirmState) {
+  constructor(private readonly checkout: CouponCheckout) {
     super();
     this.coupons = checkout.couponList.map((coupon) => Object.assign(new Coupon(), coupon));
   }

@@ -247,17 +247,18 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
     this.choosingPayWay = true;
     let confirmed: boolean;
     try {
-      confirmed = await showPayWaySheet({
-        payWay: this.payWay,
-        amount: order.payPrice,
-        onSelect: (way) => {
-          this.payWay = way;
-        },
-      });
+      confirmed = await showPayWaySheet({ source: this, amount: order.payPrice });
     } finally {
       this.choosingPayWay = false;
     }
     if (confirmed && !this.disposed) await this.doPay();
+  }
+
+  /** A row of the pay-way sheet: the way held for this and later openings. */
+  selectPayWay(way: PayWay): void {
+    this.setState(() => {
+      this.payWay = way;
+    });
   }
 
   /**

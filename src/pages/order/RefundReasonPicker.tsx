@@ -1,8 +1,11 @@
 import { PickerView } from "antd-mobile";
 import type { PickerValue } from "antd-mobile/es/components/picker-view";
 import { useState } from "react";
+
+import { useNotifier } from "@/hooks/useNotifier";
 import { useCloseRoute } from "@/platform/navigator";
 import { showBottomSheet } from "@/widgets/BottomSheet";
+import { PickerDraft } from "@/widgets/PickerDraft";
 
 import styles from "./RefundReasonPicker.module.css";
 
@@ -16,10 +19,11 @@ export function showRefundReasonPicker(reasons: readonly string[]): Promise<stri
 }
 
 function ReasonSheet({ reasons }: { reasons: readonly string[] }) {
-  const close = useCloseRoute();
-  const [value, setValue] = useState<PickerValue[]>([reasons[0] ?? null]);
+  const close = useCloseRoute<string>();
+  const [draft] = useState(() => new PickerDraft<PickerValue[]>([reasons[0] ?? null]));
+  useNotifier(draft);
   const confirm = () => {
-    const chosen = value[0];
+    const chosen = draft.value[0];
     close(typeof chosen === "string" && reasons.includes(chosen) ? chosen : reasons[0]);
   };
   return (
@@ -35,8 +39,8 @@ function ReasonSheet({ reasons }: { reasons: readonly string[] }) {
       <PickerView
         className={styles.wheel}
         columns={[reasons.map((reason) => ({ label: reason, value: reason }))]}
-        value={value}
-        onChange={setValue}
+        value={draft.value}
+        onChange={(value) => draft.change(value)}
       />
     </div>
   );
