@@ -4,12 +4,15 @@ import { cartScreens } from "@/pages/cart/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { mineScreens } from "@/pages/mine/screens";
-import { orderScreens } from "@/pages/order/screens";
-import { shopScreens } from "@/pages/shop/screens";
-import { appNavigator } from "@/platform/navigator";
+import { orderModals, orderScreens } from "@/pages/order/screens";
+import { shopModals, shopScreens } from "@/pages/shop/screens";
+import { appNavigator, type ModalLoaders } from "@/platform/navigator";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
+import { widgetModals } from "@/widgets/modals";
 
-/** Lets every built screen be opened by name; each loads on first use. */
+export const allModals: ModalLoaders = { ...shopModals, ...orderModals, ...widgetModals };
+
+/** Lets every built screen, sheet and dialog be opened by name; each loads on first use. */
 export function registerAllScreens(): void {
   appNavigator.registerScreens({
     ...mainScreens,
@@ -21,6 +24,7 @@ export function registerAllScreens(): void {
     ...orderScreens,
     ...mineScreens,
   });
+  appNavigator.registerModals(allModals);
   // A screen not built yet that took the home shell's place goes back to the tab it came from.
   appNavigator.setPlaceholderLeave((args) => {
     const { backToMainIndex } = args as { backToMainIndex?: unknown };

@@ -1,5 +1,11 @@
+/** What a view follows: a page state, the signed-in state, a sheet's source or draft. */
+export interface Observable {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+}
+
 /** The one observable base: page states, the signed-in state and the navigator. Imports nothing. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Observable {
   private listeners = new Set<() => void>();
   private version = 0;
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 
+import type { ModalArgs } from "@/common/ModalArgs";
+import { RegionTables } from "@/common/RegionTables";
 import { AppNavigator, Route, type RouteSpec } from "@/platform/navigator";
 
 const page = (name: string): RouteSpec => ({ name, render: () => null });
@@ -89,5 +91,55 @@ describe("screens by name", () => {
     void navigator.open("VerifyMobile", {});
     expect(navigator.top?.name).toBe("VerifyMobile");
     expect(navigator.top?.kind).toBe("page");
+  });
+});
+
+describe("sheets and dialogs by name", () => {
+  /** A stack over "Home" whose RegionPicker is a bare modal route; `built` keeps the arguments of each build. */
+  function withPicker() {
+    const navigator = new AppNavigator();
+    navigator.push(page("Home"));
+    const built: ModalArgs["RegionPicker"][] = [];
+    navigator.registerModals({
+      RegionPicker: async () => ({
+        default: (args) => {
+          built.push(args);
+          return { kind: "modal", name: "RegionPicker", render: () => null };
+        },
+      }),
+    });
+    return { navigator, built };
+  }
+
+  const beijing = RegionTables.pathOf("5")!;
+
+  it.each<{ input: string; close: (navigator: AppNavigator) => void; expected: unknown }>([
+    { input: "its 确定", close: (navigator) => navigator.remove(navigator.top!, beijing), expected: beijing },
+    { input: "a tap beside it", close: (navigator) => navigator.remove(navigator.top!), expected: undefined },
+    { input: "back", close: (navigator) => void navigator.maybePop(), expected: undefined },
+  ])("pushes the route built from the arguments and resolves with what $input gives", async (row) => {
+    const { navigator, built } = withPicker();
+    const answer = navigator.openModal("RegionPicker", { regionCode: "937" });
+    await expect.poll(() => names(navigator)).toEqual(["Home", "RegionPicker"]);
+    row.close(navigator);
+    expect(await answer).toEqual(row.expected);
+    expect([built, names(navigator)]).toEqual([[{ regionCode: "937" }], ["Home"]]);
+  });
+
+  it("gives a second opening while the first still loads nothing, and pushes one route", async () => {
+    const { navigator, built } = withPicker();
+    const first = navigator.openModal("RegionPicker", { regionCode: "1" });
+    expect(await navigator.openModal("RegionPicker", { regionCode: "1" })).toBeUndefined();
+    await expect.poll(() => names(navigator)).toEqual(["Home", "RegionPicker"]);
+    navigator.remove(navigator.top!, beijing);
+    expect(await first).toBe(beijing);
+    void navigator.openModal("RegionPicker", { regionCode: "5" });
+    await expect.poll(() => built.length).toBe(2);
+  });
+
+  it("refuses a name nothing registered", async () => {
+    await expect(new AppNavigator().openModal("RegionPicker", { regionCode: "1" })).rejects.toThrow(
+      "no sheet or dialog registered as RegionPicker",
+    );
   });
 });

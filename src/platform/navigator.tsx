@@ -16,8 +16,9 @@ import { ChangeNotifier } from "@/platform/ChangeNotifier";
 import styles from "./navigator.module.css";
 
 /**
- * The screens opened by name. The app declares them by augmenting this interface
- * with `args` (each name's entry arguments) and `results` (what each closes with).
+ * The screens, sheets and dialogs opened by name. The app declares them by
+ * augmenting this interface with `args` and `modalArgs` (each name's entry
+ * arguments) and `results` and `modalResults` (what each closes with).
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration
 export interface ScreenRegistry {}
@@ -29,6 +30,16 @@ type ResultsByName = Declared<"results", Record<ScreenName, unknown>>;
 /** Each name's loader gives a screen that takes that name's entry arguments. */
 export type ScreenLoaders = {
   [N in ScreenName]?: () => Promise<{ default: ComponentType<ArgsByName[N]> }>;
+};
+
+type ModalArgsByName = Declared<"modalArgs", Record<string, object>>;
+export type ModalName = keyof ModalArgsByName & string;
+type ModalResultsByName = Declared<"modalResults", Record<ModalName, unknown>>;
+/** A sheet or dialog is built as its route from its entry arguments. */
+export type ModalRoute<N extends ModalName> = (args: ModalArgsByName[N]) => RouteSpec;
+/** Each name's loader gives the route of a sheet or dialog that takes that name's entry arguments. */
+export type ModalLoaders = {
+  [N in ModalName]?: () => Promise<{ default: ModalRoute<N> }>;
 };
 
 export type RouteKind = "page" | "modal";
@@ -91,6 +102,8 @@ export class Route {
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own entry arguments
 type AnyScreen = ComponentType<any>;
 type ScreenLoader = () => Promise<{ default: AnyScreen }>;
+// biome-ignore lint/suspicious/noExplicitAny: each sheet or dialog takes its own entry arguments
+type ModalLoader = () => Promise<{ default: (args: any) => RouteSpec }>;
 
 /**
  * The app's one stack of pages and modal routes, as on a phone: back closes the
@@ -101,6 +114,8 @@ export class AppNavigator extends ChangeNotifier {
   private exiting: Route[] = [];
   private loaders = new Map<string, ScreenLoader>();
   private screens = new Map<string, LazyExoticComponent<AnyScreen>>();
+  private modals = new Map<string, ModalLoader>();
+  private modalsLoading = new Set<string>();
   private sealedBy: Route | null = null;
   /** What back does on a placeholder that stands alone, having replaced the root. */
   private placeholderLeave: ((args: object) => void) | null = null;
@@ -254,6 +269,34 @@ export class AppNavigator extends ChangeNotifier {
     spec: Partial<RouteSpec> = {},
   ): Promise<ResultsByName[N] | undefined> {
     return this.push<ResultsByName[N]>(this.screen(name, args, spec));
+  }
+
+  /** Lets sheets and dialogs be opened by name; each is loaded on first use. */
+  registerModals(loaders: ModalLoaders): void {
+    for (const [name, loader] of Object.entries(loaders))
+      if (loader) this.modals.set(name, loader as ModalLoader);
+  }
+
+  /**
+   * Pushes the sheet or dialog of that name, loaded on first use; resolves with
+   * what it closes with (none when dismissed). While it loads, opening it again
+   * gets none, so a second tap in that time opens no second one.
+   */
+  async openModal<N extends ModalName>(
+    name: N,
+    args: ModalArgsByName[N],
+  ): Promise<ModalResultsByName[N] | undefined> {
+    const loader = this.modals.get(name);
+    if (!loader) throw new Error("no sheet or dialog registered as " + name);
+    if (this.modalsLoading.has(name)) return undefined;
+    this.modalsLoading.add(name);
+    let route: (args: ModalArgsByName[N]) => RouteSpec;
+    try {
+      route = (await loader()).default;
+    } finally {
+      this.modalsLoading.delete(name);
+    }
+    return this.push<ModalResultsByName[N]>(route(args));
   }
 
   /** The screen of that name as a lazily loaded component (a placeholder when none is registered). */

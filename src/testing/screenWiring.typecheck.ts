@@ -1,6 +1,10 @@
 // Compiled by the type check, never run: the screen wiring refuses what does not fit.
+import type { RegionPath } from "@/common/RegionTables";
 import type { ScreenResults } from "@/common/ScreenArgs";
-import { appNavigator, type ScreenLoaders } from "@/platform/navigator";
+import { orderModals } from "@/pages/order/screens";
+import { shopModals } from "@/pages/shop/screens";
+import { appNavigator, type ModalLoaders, type ScreenLoaders } from "@/platform/navigator";
+import { widgetModals } from "@/widgets/modals";
 
 export function screenWiringProbe(): void {
   appNavigator.registerScreens({
@@ -22,7 +26,23 @@ export function screenWiringProbe(): void {
     const wrong: string | undefined = verified;
     return [typed, wrong];
   });
+  appNavigator.registerModals({
+    // @ts-expect-error a sheet under another sheet's name
+    RegionPicker: () => import("@/widgets/PayWaySheet"),
+  });
+  // @ts-expect-error a wrong modal argument
+  void appNavigator.openModal("RegionPicker", { regionCode: 937 });
+  // @ts-expect-error a modal's argument belongs to its own name
+  void appNavigator.openModal("GoodsPriceDialog", { regionCode: "937" });
+  void appNavigator.openModal("RegionPicker", { regionCode: "937" }).then((path) => {
+    const typed: RegionPath | undefined = path;
+    // @ts-expect-error a region path is no text
+    const wrong: string | undefined = path;
+    return [typed, wrong];
+  });
+  // Every sheet and dialog declared has its loader.
+  const everyModal: Required<ModalLoaders> = { ...shopModals, ...orderModals, ...widgetModals };
   const text: ScreenResults["InputFieldPage"] = "";
   const loaders: ScreenLoaders = {};
-  void [text, loaders];
+  void [text, loaders, everyModal];
 }

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 
 import { imagePicker } from "@/platform";
-import { useCloseRoute } from "@/platform/navigator";
+import { appNavigator, useCloseRoute } from "@/platform/navigator";
 import type { ImageSource } from "@/platform/picker/types";
-import { showBottomSheet } from "@/widgets/BottomSheet";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 
 import styles from "./ImageUtils.module.css";
 
@@ -49,9 +49,11 @@ export class ImageUtils {
     callback: (file: File | null) => void,
     options: PhotoOptions = {},
   ): Promise<void> {
-    void showBottomSheet(() => <PhotoSourceSheet onPicked={callback} options={options} />, {
-      name: "PhotoSourceSheet",
-    });
+    void appNavigator.push(
+      bottomSheetRoute(() => <PhotoSourceSheet onPicked={callback} options={options} />, {
+        name: "PhotoSourceSheet",
+      }),
+    );
   }
 
   /** Crops the picture to `cropRatio` : 1 within the largest size; none when the member cancels. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { appNavigator, type RouteSpec } from "@/platform/navigator";
+import type { RouteSpec } from "@/platform/navigator";
 
 import styles from "./BottomSheet.module.css";
 
@@ -25,12 +25,4 @@ export function bottomSheetRoute(render: () => ReactNode, options: BottomSheetOp
       </div>
     ),
   };
-}
-
-/** Opens a sheet; resolves with what the sheet closed with (none when dismissed). */
-export function showBottomSheet<T = unknown>(
-  render: () => ReactNode,
-  options: BottomSheetOptions = {},
-): Promise<T | undefined> {
-  return appNavigator.push<T>(bottomSheetRoute(render, options));
 }

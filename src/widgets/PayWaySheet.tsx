@@ -2,10 +2,11 @@ import radioNormal from "@/assets/images/icon_radio_normal.svg";
 import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import payAlipay from "@/assets/images/payway_alipay.svg";
 import payWeixin from "@/assets/images/payway_weixin.svg";
+import type { ModalArgs, ModalResults } from "@/common/ModalArgs";
 import { PayWay } from "@/common/PayWay";
-import { type Observable, useNotifier } from "@/hooks/useNotifier";
-import { useCloseRoute } from "@/platform/navigator";
-import { showSheetFrame } from "@/widgets/SheetFrame";
+import { useNotifier } from "@/hooks/useNotifier";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 import styles from "./PayWaySheet.module.css";
 
@@ -21,41 +22,28 @@ export const PROVIDER_PAY_WAYS: readonly PayWayOption[] = [
   { way: PayWay.alipay, title: "支付宝支付", image: payAlipay },
 ];
 
-/** What the sheet draws and changes: the opener's pay way, so the choice stays between openings. */
-export interface PayWaySource extends Observable {
-  readonly payWay: PayWay;
-  selectPayWay(way: PayWay): void;
-}
-
-export interface PayWaySheetOptions {
-  source: PayWaySource;
-  /** Shown on the button after "确认支付￥". */
-  amount: string;
-  ways?: readonly PayWayOption[];
-}
-
 /**
  * "支付方式": the pay ways, the opener's marked, over the button "确认支付￥" and
- * the amount; the upper half of the screen is clear and closes it. Resolves true
- * on the button (the sheet closes first), false when closed otherwise.
+ * the amount; the upper half of the screen is clear and closes it. Closes with
+ * true on the button.
  */
-export async function showPayWaySheet(options: PayWaySheetOptions): Promise<boolean> {
-  const confirmed = await showSheetFrame<boolean>(() => <PayWaySheet options={options} />, {
+export function payWaySheetRoute(args: ModalArgs["PayWaySheet"]): RouteSpec {
+  return sheetFrameRoute(() => <PayWaySheet {...args} />, {
     name: "PayWaySheet",
     title: "支付方式",
     clearFraction: 0.5,
   });
-  return confirmed === true;
 }
 
-function PayWaySheet({ options }: { options: PayWaySheetOptions }) {
-  const { amount, ways = PROVIDER_PAY_WAYS } = options;
-  const source = useNotifier(options.source);
-  const close = useCloseRoute<boolean>();
+export default payWaySheetRoute satisfies ModalRoute<"PayWaySheet">;
+
+function PayWaySheet(props: ModalArgs["PayWaySheet"]) {
+  const source = useNotifier(props.source);
+  const close = useCloseRoute<ModalResults["PayWaySheet"]>();
   return (
     <div className={styles.sheet}>
       <div className={styles.ways} role="radiogroup" aria-label="支付方式">
-        {ways.map((option) => (
+        {PROVIDER_PAY_WAYS.map((option) => (
           <label key={option.way} className={styles.way}>
             <img className={styles.logo} src={option.image} alt="" width={25} height={25} />
             <span className={styles.title}>{option.title}</span>
@@ -76,7 +64,7 @@ function PayWaySheet({ options }: { options: PayWaySheetOptions }) {
         ))}
       </div>
       <button type="button" className={styles.confirm} onClick={() => close(true)}>
-        确认支付￥{amount}
+        确认支付￥{props.amount}
       </button>
     </div>
   );

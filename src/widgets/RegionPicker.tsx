@@ -2,9 +2,10 @@ import { CascadePickerView } from "antd-mobile";
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import { useState } from "react";
 
-import { type RegionPath, RegionTables } from "@/common/RegionTables";
+import type { ModalArgs, ModalResults } from "@/common/ModalArgs";
+import { RegionTables } from "@/common/RegionTables";
 import { useNotifier } from "@/hooks/useNotifier";
-import { appNavigator, useCloseRoute } from "@/platform/navigator";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { PickerDraft } from "@/widgets/PickerDraft";
 import { regionPickerAnswer, regionPickerStart } from "@/widgets/regionPickerStart";
@@ -33,16 +34,16 @@ function regionOptions(): CascadePickerOption[] {
  * The province-city-district picker in a bottom sheet, opening on the entry of
  * `regionCode`. Resolves with the chosen path on "确定", with none when dismissed.
  */
-export function showRegionPicker(regionCode: string): Promise<RegionPath | undefined> {
-  return appNavigator.push<RegionPath>(
-    bottomSheetRoute(() => <RegionPickerSheet start={regionPickerStart(regionCode)} />, {
-      name: "RegionPicker",
-    }),
-  );
+export function regionPickerRoute({ regionCode }: ModalArgs["RegionPicker"]): RouteSpec {
+  return bottomSheetRoute(() => <RegionPickerSheet start={regionPickerStart(regionCode)} />, {
+    name: "RegionPicker",
+  });
 }
 
+export default regionPickerRoute satisfies ModalRoute<"RegionPicker">;
+
 function RegionPickerSheet({ start }: { start: string[] }) {
-  const close = useCloseRoute<RegionPath>();
+  const close = useCloseRoute<ModalResults["RegionPicker"]>();
   const [draft] = useState(() => new PickerDraft<(string | number | null)[]>(start));
   useNotifier(draft);
   return (

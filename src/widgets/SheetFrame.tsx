@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { appNavigator, type RouteSpec, useCloseRoute } from "@/platform/navigator";
+import { type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { CircleCloseIcon } from "@/widgets/icons";
 
@@ -27,14 +27,6 @@ export function sheetFrameRoute(render: () => ReactNode, options: SheetFrameOpti
     name: options.name,
     className: styles.route,
   });
-}
-
-/** Opens a framed sheet; resolves with what it closed with (none when dismissed). */
-export function showSheetFrame<T = unknown>(
-  render: () => ReactNode,
-  options: SheetFrameOptions,
-): Promise<T | undefined> {
-  return appNavigator.push<T>(sheetFrameRoute(render, options));
 }
 
 function SheetFrame({ options, children }: { options: SheetFrameOptions; children: ReactNode }) {

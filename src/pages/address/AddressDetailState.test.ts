@@ -7,12 +7,10 @@ import {
   AddressDetailState,
   type AddressFields,
 } from "@/pages/address/AddressDetailState";
+import { appNavigator } from "@/platform/navigator";
 import { ownFields } from "@/testing/accountHarness";
 import { onRoute, resetNavigator } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
-import { showRegionPicker } from "@/widgets/RegionPicker";
-
-vi.mock("@/widgets/RegionPicker", () => ({ showRegionPicker: vi.fn() }));
 
 const harness = withStandIn();
 
@@ -32,10 +30,15 @@ async function openForm(args: AddressDetailArgs = {}) {
   return { state, route };
 }
 
-/** The picker answers with the path of this id, or is dismissed. */
-async function pick(state: AddressDetailState, id: string | null) {
-  vi.mocked(showRegionPicker).mockResolvedValueOnce(id === null ? undefined : RegionTables.pathOf(id)!);
+/** The picker answers with the path of this id, or is dismissed; gives the id it opened on. */
+async function pick(state: AddressDetailState, id: string | null): Promise<string> {
+  const open = vi
+    .spyOn(appNavigator, "openModal")
+    .mockResolvedValueOnce(id === null ? undefined : RegionTables.pathOf(id)!);
   await state.chooseRegion();
+  expect(open).toHaveBeenCalledWith("RegionPicker", expect.anything());
+  const [, args] = open.mock.lastCall ?? [];
+  return (args as { regionCode: string }).regionCode;
 }
 
 function type(state: AddressDetailState, fields: Partial<AddressFields>) {
@@ -161,8 +164,7 @@ describe("loading the address to edit", () => {
       isDefault: true,
       regionCode: "937",
     });
-    await pick(state, null);
-    expect(showRegionPicker).toHaveBeenLastCalledWith("937");
+    expect(await pick(state, null)).toBe("937");
     expect(state.fields.region).toBe("浙江省 杭州市 西湖区");
   });
 
@@ -206,14 +208,12 @@ describe("choosing the region", () => {
   it("starts a new address on 北京市 and shows the answer with blanks", async () => {
     const { state } = await openForm();
     expect(state.appBarTitle()).toBe("添加收货地址");
-    await pick(state, "5");
-    expect(showRegionPicker).toHaveBeenLastCalledWith("1");
+    expect(await pick(state, "5")).toBe("1");
     expect({ region: state.fields.region, code: state.regionCode }).toEqual({
       region: "北京市 北京市 朝阳区",
       code: "5",
     });
-    await pick(state, null);
-    expect(showRegionPicker).toHaveBeenLastCalledWith("5");
+    expect(await pick(state, null)).toBe("5");
     expect(state.fields.region).toBe("北京市 北京市 朝阳区");
   });
 });

@@ -3,9 +3,9 @@ import { INFO_FAILED } from "@/common/texts";
 import { Address, Region } from "@/models/Address";
 import { isJsonObject } from "@/models/json";
 import { FormPageState } from "@/pages/base/FormPageState";
+import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
-import { showRegionPicker } from "@/widgets/RegionPicker";
 
 export type AddressDetailArgs = ScreenArgs["AddressDetail"];
 
@@ -97,7 +97,7 @@ export class AddressDetailState extends FormPageState<AddressDetailArgs, Address
 
   /** The region field's tap: the picker opens on `regionCode`; a dismissal changes nothing. */
   async chooseRegion(): Promise<void> {
-    const path = await showRegionPicker(this.regionCode);
+    const path = await appNavigator.openModal("RegionPicker", { regionCode: this.regionCode });
     if (!path || this.disposed) return;
     this.setState(() => {
       this.regionCode = String(path.district.id);

@@ -16,7 +16,6 @@ import {
   PARTNER_PASSWORD_HINT,
   REMARK_HINT,
 } from "@/pages/order/OrderConfirmState";
-import { showOrderCouponSheet } from "@/pages/order/OrderCouponSheet";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { PROVIDER_PAY_WAYS } from "@/widgets/PayWaySheet";
 
@@ -72,7 +71,7 @@ function ConfirmContent({ state }: { state: OrderConfirmState }) {
           <button
             type="button"
             className={styles.row}
-            onClick={() => void showOrderCouponSheet(state)}
+            onClick={() => void state.showCouponSheet()}
             data-testid="coupon-row"
           >
             <span>优惠券</span>

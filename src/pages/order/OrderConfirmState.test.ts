@@ -13,7 +13,7 @@ import { appNavigator } from "@/platform/navigator";
 import { type FakeWechat, fakeWechat } from "@/platform/wechat/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
-import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
+import { onRoute, resetNavigator, routeNames, topRoute } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
 import { notifyPayment } from "../../../server/areas/payment/payments.ts";
 
@@ -393,6 +393,29 @@ describe("the coupon sheet", () => {
     await late;
     expect(sheet.coupons[0].checked).toBe(false);
     expect(state.couponList[0].checked).toBe(false);
+  });
+
+  it("opens on a draft of its own that a tap beside the sheet closes: a late failure toasts nothing", async () => {
+    const { state } = await openCheckout();
+    const open = vi.spyOn(appNavigator, "openModal");
+    const shown = state.showCouponSheet();
+    await topRoute("CouponSheet");
+    const [, args] = open.mock.lastCall ?? [];
+    const { draft } = args as { draft: OrderCouponSheetState };
+    expect(draft.coupons.map((c) => c.id)).toEqual(state.couponList.map((c) => c.id));
+    server().faults.push({
+      path: "/order/confirm_order",
+      body: '{"code": 0, "msg": "优惠券不存在"}',
+      delayMs: 300,
+      times: 1,
+    });
+    const before = sent("/order/confirm_order").length;
+    const late = draft.tick(draft.coupons[0]);
+    await vi.waitFor(() => expect(sent("/order/confirm_order")).toHaveLength(before + 1));
+    appNavigator.remove(appNavigator.top!);
+    await shown;
+    await late;
+    expect([harness.toasts, routeNames()]).toEqual([[], ["Root", "OrderConfirm"]]);
   });
 });
 

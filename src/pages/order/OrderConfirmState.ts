@@ -9,6 +9,7 @@ import { OrderCheckoutConfig } from "@/models/OrderCheckoutConfig";
 import { OrderShop } from "@/models/OrderShop";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { postWithProgress, SubmitGuard } from "@/pages/base/FormPageState";
+import { OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
 import { OrderListState } from "@/pages/order/OrderListState";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
@@ -326,6 +327,13 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
     this.setState(() => {
       this.checkoutConfig.payWay = way;
     });
+  }
+
+  /** "优惠券": the sheet ticks a copy of the coupons; once it closes, a late reply changes nothing. */
+  async showCouponSheet(): Promise<void> {
+    const draft = new OrderCouponSheetState(this);
+    await appNavigator.openModal("OrderCouponSheet", { draft });
+    draft.close();
   }
 
   /**

@@ -1,25 +1,24 @@
+import type { ModalArgs, OrderCouponDraft } from "@/common/ModalArgs";
 import { useNotifier } from "@/hooks/useNotifier";
-import { type CouponCheckout, OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
-import { useCloseRoute } from "@/platform/navigator";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
-import { showSheetFrame } from "@/widgets/SheetFrame";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 import styles from "./OrderCouponSheet.module.css";
 
-/** "优惠券" of the checkout: the coupons to tick, applied to the order on "确定". */
-export async function showOrderCouponSheet(checkout: CouponCheckout): Promise<void> {
-  const sheet = new OrderCouponSheetState(checkout);
-  await showSheetFrame(() => <CouponSheet sheet={sheet} />, {
+/** "优惠券" of the checkout: the draft's coupons to tick, applied to the order on "确定". */
+export function orderCouponSheetRoute({ draft }: ModalArgs["OrderCouponSheet"]): RouteSpec {
+  return sheetFrameRoute(() => <CouponSheet draft={draft} />, {
     name: "CouponSheet",
     title: "优惠券",
     clearFraction: 0.2,
   });
-  // Closed by "确定", the close icon or the clear part: a late reply changes nothing.
-  sheet.close();
 }
 
-function CouponSheet(props: { sheet: OrderCouponSheetState }) {
-  const sheet = useNotifier(props.sheet);
+export default orderCouponSheetRoute satisfies ModalRoute<"OrderCouponSheet">;
+
+function CouponSheet(props: { draft: OrderCouponDraft }) {
+  const sheet = useNotifier(props.draft);
   const close = useCloseRoute();
   return (
     <div className={styles.sheet}>

@@ -1,3 +1,4 @@
+import type { OrderCouponDraft } from "@/common/ModalArgs";
 import { Coupon } from "@/models/Coupon";
 import { readList } from "@/models/json";
 import { ChangeNotifier } from "@/platform/ChangeNotifier";
@@ -18,7 +19,7 @@ export interface CouponCheckout {
  * ticks, each tick answered by the server with the coupons as they would then
  * stand. The screen changes only on "确定".
  */
-export class OrderCouponSheetState extends ChangeNotifier {
+export class OrderCouponSheetState extends ChangeNotifier implements OrderCouponDraft {
   coupons: Coupon[];
   private closed = false;
 

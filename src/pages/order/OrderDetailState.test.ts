@@ -13,7 +13,7 @@ import { appNavigator } from "@/platform/navigator";
 import { type FakeWechat, fakeWechat } from "@/platform/wechat/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
-import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
+import { onRoute, resetNavigator, routeNames, topRoute } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
 import { build, type Overrides, orderShopJson } from "@/testing/testJson";
 import { notifyPayment } from "../../../server/areas/payment/payments.ts";
@@ -315,7 +315,7 @@ describe("paying the order", () => {
   /** Confirms the pay-way sheet; resolves once the pay request has gone out. */
   async function confirmSheet(state: OrderDetailState) {
     void state.showPayWaySelectPopupWindow();
-    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("PayWaySheet"));
+    await topRoute("PayWaySheet");
     appNavigator.remove(appNavigator.top!, true);
     await vi.waitFor(() => expect(sent("/order/pay_order")).not.toHaveLength(0));
   }
@@ -548,7 +548,7 @@ describe("paying the order", () => {
   it("pays nothing when the sheet is dismissed, and with the way held when it is confirmed", async () => {
     const { state } = await openDetail("2001");
     const shown = state.showPayWaySelectPopupWindow();
-    await vi.waitFor(() => expect(routeNames().at(-1)).toBe("PayWaySheet"));
+    await topRoute("PayWaySheet");
     state.payWay = PayWay.alipay;
     appNavigator.remove(appNavigator.top!);
     await shown;

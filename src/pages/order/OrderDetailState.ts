@@ -27,7 +27,6 @@ import {
   paidStep,
   successPage,
 } from "@/utils/PaymentHandOff";
-import { showPayWaySheet } from "@/widgets/PayWaySheet";
 
 export type OrderDetailArgs = ScreenArgs["OrderDetail"];
 
@@ -245,9 +244,9 @@ export class OrderDetailState extends BasePageState<OrderDetailArgs> {
     const order = this.order;
     if (!order || this.choosingPayWay) return;
     this.choosingPayWay = true;
-    let confirmed: boolean;
+    let confirmed: boolean | undefined;
     try {
-      confirmed = await showPayWaySheet({ source: this, amount: order.payPrice });
+      confirmed = await appNavigator.openModal("PayWaySheet", { source: this, amount: order.payPrice });
     } finally {
       this.choosingPayWay = false;
     }

@@ -5,7 +5,6 @@ import { Order } from "@/models/Order";
 import type { OrderGoods } from "@/models/OrderGoods";
 import { OrderRefundType } from "@/models/OrderRefundType";
 import { FormPageState, postWithProgress } from "@/pages/base/FormPageState";
-import { showRefundReasonPicker } from "@/pages/order/RefundReasonPicker";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { ImageUtils } from "@/utils/ImageUtils";
@@ -131,7 +130,7 @@ export class OrderRefundApplyState extends FormPageState<OrderRefundApplyArgs, R
 
   /** The wheel, on its first row whatever was chosen before; "确定" takes its row, "取消" nothing. */
   async showReasonPicker(): Promise<void> {
-    const reason = await showRefundReasonPicker(this.reasonList);
+    const reason = await appNavigator.openModal("RefundReasonPicker", { reasons: this.reasonList });
     if (reason === undefined || this.disposed) return;
     this.setState(() => {
       this.applyDesc = reason;

@@ -2,9 +2,10 @@ import { PickerView } from "antd-mobile";
 import type { PickerValue } from "antd-mobile/es/components/picker-view";
 import { useState } from "react";
 
+import type { ModalArgs, ModalResults } from "@/common/ModalArgs";
 import { useNotifier } from "@/hooks/useNotifier";
-import { useCloseRoute } from "@/platform/navigator";
-import { showBottomSheet } from "@/widgets/BottomSheet";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
+import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { PickerDraft } from "@/widgets/PickerDraft";
 
 import styles from "./RefundReasonPicker.module.css";
@@ -14,12 +15,14 @@ import styles from "./RefundReasonPicker.module.css";
  * high, always starting on the first reason. Resolves with the reason of the
  * row shown on "确定", with none on "取消" or a tap beside the sheet.
  */
-export function showRefundReasonPicker(reasons: readonly string[]): Promise<string | undefined> {
-  return showBottomSheet<string>(() => <ReasonSheet reasons={reasons} />, { name: "RefundReasonPicker" });
+export function refundReasonPickerRoute({ reasons }: ModalArgs["RefundReasonPicker"]): RouteSpec {
+  return bottomSheetRoute(() => <ReasonSheet reasons={reasons} />, { name: "RefundReasonPicker" });
 }
 
-function ReasonSheet({ reasons }: { reasons: readonly string[] }) {
-  const close = useCloseRoute<string>();
+export default refundReasonPickerRoute satisfies ModalRoute<"RefundReasonPicker">;
+
+function ReasonSheet({ reasons }: ModalArgs["RefundReasonPicker"]) {
+  const close = useCloseRoute<ModalResults["RefundReasonPicker"]>();
   const [draft] = useState(() => new PickerDraft<PickerValue[]>([reasons[0] ?? null]));
   useNotifier(draft);
   const confirm = () => {

@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from "@/platform/navigator";
+import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const orderScreens = {
   OrderList: () => import("@/pages/order/OrderList"),
@@ -9,3 +9,8 @@ export const orderScreens = {
   OrderRefundDetail: () => import("@/pages/order/OrderRefundDetail"),
   OrderRefundList: () => import("@/pages/order/OrderRefundList"),
 } satisfies ScreenLoaders;
+
+export const orderModals = {
+  OrderCouponSheet: () => import("@/pages/order/OrderCouponSheet"),
+  RefundReasonPicker: () => import("@/pages/order/RefundReasonPicker"),
+} satisfies ModalLoaders;

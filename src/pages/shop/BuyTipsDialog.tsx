@@ -1,31 +1,23 @@
+import type { ModalArgs, ModalResults } from "@/common/ModalArgs";
 import type { Interactivity } from "@/models/Interactivity";
-import { appNavigator, useCloseRoute } from "@/platform/navigator";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { dialogRoute } from "@/widgets/dialogRoute";
 
 import styles from "./BuyTipsDialog.module.css";
-
-export interface BuyTips {
-  text: string;
-  /** A button only when not "". */
-  cancelText: string;
-  okText: string;
-  cancelAction: Interactivity | null;
-  okAction: Interactivity | null;
-}
 
 /**
  * The server's purchase notice: the declining button answers false, the
  * confirming one true, each then running its action; a tap beside it answers
  * nothing. With both texts "" it has no button at all.
  */
-export function showBuyTipsDialog(tips: BuyTips): Promise<boolean | undefined> {
-  return appNavigator.push<boolean>(
-    dialogRoute(() => <BuyTipsCard tips={tips} />, { name: "BuyTipsDialog" }),
-  );
+export function buyTipsDialogRoute(tips: ModalArgs["BuyTipsDialog"]): RouteSpec {
+  return dialogRoute(() => <BuyTipsCard tips={tips} />, { name: "BuyTipsDialog" });
 }
 
-function BuyTipsCard({ tips }: { tips: BuyTips }) {
-  const close = useCloseRoute<boolean>();
+export default buyTipsDialogRoute satisfies ModalRoute<"BuyTipsDialog">;
+
+function BuyTipsCard({ tips }: { tips: ModalArgs["BuyTipsDialog"] }) {
+  const close = useCloseRoute<ModalResults["BuyTipsDialog"]>();
   const answer = (result: boolean, action: Interactivity | null) => {
     close(result);
     action?.executeClick();

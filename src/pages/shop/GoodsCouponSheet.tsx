@@ -1,24 +1,21 @@
-import { type Observable, useNotifier } from "@/hooks/useNotifier";
-import type { Coupon } from "@/models/Coupon";
+import type { CouponSheetSource, ModalArgs } from "@/common/ModalArgs";
+import { useNotifier } from "@/hooks/useNotifier";
+import type { ModalRoute, RouteSpec } from "@/platform/navigator";
 import { CouponListItemWidget } from "@/widgets/item/CouponListItemWidget";
-import { showSheetFrame } from "@/widgets/SheetFrame";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 import styles from "./GoodsCouponSheet.module.css";
 
-/** What the sheet shows and changes: the page's own coupon records, redrawn with the page. */
-export interface CouponSheetSource extends Observable {
-  readonly couponList: readonly Coupon[];
-  receiveCoupon(coupon: Coupon): Promise<void>;
-}
-
 /** The goods page's coupons in a full-height sheet, each to be taken with its "领取". */
-export function showGoodsCouponSheet(source: CouponSheetSource): Promise<unknown> {
-  return showSheetFrame(() => <CouponSheet source={source} />, {
+export function goodsCouponSheetRoute({ source }: ModalArgs["GoodsCouponSheet"]): RouteSpec {
+  return sheetFrameRoute(() => <CouponSheet source={source} />, {
     name: "CouponSheet",
     title: "优惠券",
     clearFraction: 0.2,
   });
 }
+
+export default goodsCouponSheetRoute satisfies ModalRoute<"GoodsCouponSheet">;
 
 function CouponSheet({ source }: { source: CouponSheetSource }) {
   useNotifier(source);

@@ -5,7 +5,7 @@ import { User } from "@/models/User";
 import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetailState";
 import { appNavigator } from "@/platform/navigator";
 import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
-import { onRoute, routeNames } from "@/testing/navigator";
+import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
 
 import { keeps } from "../../../server/areas/usercollect/state.ts";
@@ -239,6 +239,7 @@ describe("taking coupons", () => {
     await signIn("25");
     const page = await opened({ goodsId: "501" });
     page.showCouponPopupWindow();
+    await topRoute("CouponSheet");
     expect(routeNames()).toEqual(["Root", "GoodsDetail", "CouponSheet"]);
     await page.receiveCoupon(page.couponList[0]);
     await page.receiveCoupon(page.couponList[2]);
@@ -372,12 +373,6 @@ describe("the price block", () => {
     }).toEqual(expected);
   });
 });
-
-/** The top route once it is the one named; for closing a screen or dialog as the member would. */
-async function topRoute(name: string) {
-  await vi.waitFor(() => expect(routeNames().at(-1)).toBe(name));
-  return appNavigator.routes[appNavigator.routes.length - 1];
-}
 
 describe("choosing the SKU and the quantity", () => {
   // Goods 501: 颜色 米白 12 / 黛青 13, 尺码 S 31 / M 32 / L 33; 12_31 has no stock, 13_31 holds 3, no 13_33; a limit of 2.

@@ -9,10 +9,6 @@ import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { showBuyTipsDialog } from "@/pages/shop/BuyTipsDialog";
-import { showGoodsCouponSheet } from "@/pages/shop/GoodsCouponSheet";
-import { showGoodsPriceDialog } from "@/pages/shop/GoodsPriceDialog";
-import { showGoodsSkuSheet } from "@/pages/shop/GoodsSkuSheet";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
 import {
@@ -207,7 +203,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** Opens the SKU sheet once the goods has loaded; its buttons follow the two flags. */
   showSkuPopupWindow(showAllButtons: boolean, isAddCart: boolean): void {
     if (!this.goods) return;
-    void showGoodsSkuSheet(this, { showAllButtons, isAddCart });
+    void appNavigator.openModal("GoodsSkuSheet", { source: this, mode: { showAllButtons, isAddCart } });
   }
 
   tapChosenRow(): void {
@@ -279,7 +275,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
       return false;
     }
     if (check === "go") return true;
-    return showBuyTipsDialog({
+    return appNavigator.openModal("BuyTipsDialog", {
       text: this.buyTips,
       cancelText: this.buyTipsStringCancel,
       okText: this.buyTipsStringOk,
@@ -502,7 +498,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   }
 
   showGoodsPrice(): void {
-    void showGoodsPriceDialog(priceNoteRows(this.selectedSku));
+    void appNavigator.openModal("GoodsPriceDialog", { rows: priceNoteRows(this.selectedSku) });
   }
 
   gotoVipWeb(): void {
@@ -516,7 +512,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   // Coupons.
 
   showCouponPopupWindow(): void {
-    void showGoodsCouponSheet(this);
+    void appNavigator.openModal("GoodsCouponSheet", { source: this });
   }
 
   /** Takes a coupon; no sign-in check here: the server answers for the token's member. */

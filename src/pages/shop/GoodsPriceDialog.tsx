@@ -1,15 +1,17 @@
-import type { PriceNoteRow } from "@/pages/shop/goodsPrices";
-import { appNavigator, useCloseRoute } from "@/platform/navigator";
+import type { ModalArgs } from "@/common/ModalArgs";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { dialogRoute } from "@/widgets/dialogRoute";
 
 import styles from "./GoodsPriceDialog.module.css";
 
 /** The price note of the chosen SKU; "知道了" or a tap beside it closes it. */
-export function showGoodsPriceDialog(rows: readonly PriceNoteRow[]): Promise<unknown> {
-  return appNavigator.push(dialogRoute(() => <PriceDialog rows={rows} />, { name: "GoodsPriceDialog" }));
+export function goodsPriceDialogRoute({ rows }: ModalArgs["GoodsPriceDialog"]): RouteSpec {
+  return dialogRoute(() => <PriceDialog rows={rows} />, { name: "GoodsPriceDialog" });
 }
 
-function PriceDialog({ rows }: { rows: readonly PriceNoteRow[] }) {
+export default goodsPriceDialogRoute satisfies ModalRoute<"GoodsPriceDialog">;
+
+function PriceDialog({ rows }: ModalArgs["GoodsPriceDialog"]) {
   const close = useCloseRoute();
   return (
     <div className={styles.card} role="dialog" aria-label="价格说明">

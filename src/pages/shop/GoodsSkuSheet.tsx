@@ -1,44 +1,23 @@
-import { type Observable, useNotifier } from "@/hooks/useNotifier";
-import type { Goods } from "@/models/Goods";
-import type { GoodsSku } from "@/models/GoodsSku";
+import type { ModalArgs, SkuSheetMode, SkuSheetSource } from "@/common/ModalArgs";
+import { useNotifier } from "@/hooks/useNotifier";
 import { GoodsSpecItemStatus } from "@/models/GoodsSpecItem";
-import { useCloseRoute } from "@/platform/navigator";
+import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { CircleCloseIcon } from "@/widgets/icons";
-import { showSheetFrame } from "@/widgets/SheetFrame";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 import styles from "./GoodsSkuSheet.module.css";
 
-/** What the sheet draws and changes: the page's own choice, redrawn with the page. */
-export interface SkuSheetSource extends Observable {
-  readonly goods: Goods | null;
-  readonly selectedSku: GoodsSku | null;
-  readonly selectedSpecText: string;
-  readonly goodsNum: number;
-  readonly limitText: string | null;
-  readonly isPresale: boolean;
-  readonly buyLabel: string;
-  tapSpecItem(group: number, itemId: string): void;
-  tapMinus(): void;
-  tapPlus(): void;
-  purchase(kind: "cart" | "buy", closeSheet: () => void): Promise<void>;
-}
-
-export interface SkuSheetMode {
-  /** Both purchase buttons (or the presale pair); else the one "确 定". */
-  showAllButtons: boolean;
-  /** "确 定" adds to the cart rather than buying. */
-  isAddCart: boolean;
-}
-
 /** The SKU sheet: it holds nothing of its own, so reopening it shows the same choice. */
-export function showGoodsSkuSheet(source: SkuSheetSource, mode: SkuSheetMode): Promise<unknown> {
-  return showSheetFrame(() => <SkuSheet source={source} mode={mode} />, {
+export function goodsSkuSheetRoute({ source, mode }: ModalArgs["GoodsSkuSheet"]): RouteSpec {
+  return sheetFrameRoute(() => <SkuSheet source={source} mode={mode} />, {
     name: "SkuSheet",
     clearFraction: 0.2,
     scrollsItself: true,
   });
 }
+
+export default goodsSkuSheetRoute satisfies ModalRoute<"GoodsSkuSheet">;
 
 function SkuSheet({ source, mode }: { source: SkuSheetSource; mode: SkuSheetMode }) {
   useNotifier(source);

@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from "@/platform/navigator";
+import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const shopScreens = {
   // Goods reviews
@@ -10,3 +10,11 @@ export const shopScreens = {
   SearchPage: () => import("@/pages/shop/SearchPage"),
   ShopDetail: () => import("@/pages/shop/ShopDetail"),
 } satisfies ScreenLoaders;
+
+export const shopModals = {
+  // The goods page's sheets and dialogs
+  BuyTipsDialog: () => import("@/pages/shop/BuyTipsDialog"),
+  GoodsCouponSheet: () => import("@/pages/shop/GoodsCouponSheet"),
+  GoodsPriceDialog: () => import("@/pages/shop/GoodsPriceDialog"),
+  GoodsSkuSheet: () => import("@/pages/shop/GoodsSkuSheet"),
+} satisfies ModalLoaders;

@@ -1,0 +1,94 @@
+import type { PayWay } from "@/common/PayWay";
+import type { RegionPath } from "@/common/RegionTables";
+import type { Coupon } from "@/models/Coupon";
+import type { Goods } from "@/models/Goods";
+import type { GoodsSku } from "@/models/GoodsSku";
+import type { Interactivity } from "@/models/Interactivity";
+import type { Observable } from "@/platform/ChangeNotifier";
+
+/** What the SKU sheet draws and changes: the goods page's own choice, redrawn with the page. */
+export interface SkuSheetSource extends Observable {
+  readonly goods: Goods | null;
+  readonly selectedSku: GoodsSku | null;
+  readonly selectedSpecText: string;
+  readonly goodsNum: number;
+  readonly limitText: string | null;
+  readonly isPresale: boolean;
+  readonly buyLabel: string;
+  tapSpecItem(group: number, itemId: string): void;
+  tapMinus(): void;
+  tapPlus(): void;
+  purchase(kind: "cart" | "buy", closeSheet: () => void): Promise<void>;
+}
+
+export interface SkuSheetMode {
+  /** Both purchase buttons (or the presale pair); else the one "确 定". */
+  showAllButtons: boolean;
+  /** "确 定" adds to the cart rather than buying. */
+  isAddCart: boolean;
+}
+
+/** What the goods page's coupon sheet shows and changes: the page's own coupon records. */
+export interface CouponSheetSource extends Observable {
+  readonly couponList: readonly Coupon[];
+  receiveCoupon(coupon: Coupon): Promise<void>;
+}
+
+/** The checkout's coupon sheet draws a draft of its own: a copy of the coupons, ticked until "确定". */
+export interface OrderCouponDraft extends Observable {
+  readonly coupons: readonly Coupon[];
+  tick(coupon: Coupon): Promise<void>;
+  confirm(): void;
+}
+
+/** What the pay-way sheet draws and changes: the opener's pay way, so the choice stays between openings. */
+export interface PayWaySource extends Observable {
+  readonly payWay: PayWay;
+  selectPayWay(way: PayWay): void;
+}
+
+/** Entry arguments of every sheet and dialog opened by name. */
+export interface ModalArgs {
+  GoodsSkuSheet: { source: SkuSheetSource; mode: SkuSheetMode };
+  GoodsCouponSheet: { source: CouponSheetSource };
+  /** A button only where its text is not ""; each runs its action after closing. */
+  BuyTipsDialog: {
+    text: string;
+    cancelText: string;
+    okText: string;
+    cancelAction: Interactivity | null;
+    okAction: Interactivity | null;
+  };
+  GoodsPriceDialog: { rows: readonly { label: string; amount: string }[] };
+  OrderCouponSheet: { draft: OrderCouponDraft };
+  /** amount: shown on the button after "确认支付￥". */
+  PayWaySheet: { source: PayWaySource; amount: string };
+  /** The wheel starts on the first reason. */
+  RefundReasonPicker: { reasons: readonly string[] };
+  /** regionCode: the region id the wheels open on; one no table holds opens on the first province. */
+  RegionPicker: { regionCode: string };
+}
+
+export type ModalName = keyof ModalArgs;
+
+/** What a sheet or dialog closes with, where it closes with something. */
+interface ModalResultTypes {
+  /** true from the confirming button, false from the declining one. */
+  BuyTipsDialog: boolean;
+  /** true from "确认支付". */
+  PayWaySheet: boolean;
+  RefundReasonPicker: string;
+  RegionPicker: RegionPath;
+}
+
+/** What each sheet or dialog closes with; `undefined` for one that closes with nothing. */
+export type ModalResults = {
+  [N in ModalName]: N extends keyof ModalResultTypes ? ModalResultTypes[N] : undefined;
+};
+
+declare module "@/platform/navigator" {
+  interface ScreenRegistry {
+    modalArgs: ModalArgs;
+    modalResults: ModalResults;
+  }
+}
