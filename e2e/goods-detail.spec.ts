@@ -10,6 +10,7 @@ import {
   swipeLeft,
   test,
   toast,
+  wechatAs,
 } from "./fixtures";
 
 const goodsPage = (page: Page) => screen(page, "GoodsDetail");
@@ -250,6 +251,21 @@ test.describe("the goods page", () => {
     await favourite(page).click();
     await expect(toast(page, "请先登录")).toBeVisible();
     await expect(screen(page, "Login")).toBeVisible();
+    expect(await requests(page, "/usercollect/operate")).toEqual([]);
+  });
+
+  test("the heart after a sign-in keeps an existing favourite", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => {
+      void window.__simulator?.open("GoodsDetail", { goodsId: "501" });
+    });
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "false");
+    await favourite(page).click();
+    await wechatAs(page, /林晓雨/);
+    await expect(screen(page, "Login")).toHaveCount(0);
+    // 林晓雨 keeps goods 501: read again for her, the heart shows it kept, and her tap switched nothing.
+    await expect(favourite(page)).toHaveAttribute("aria-pressed", "true");
+    expect((await requests(page, "/goods/detail")).map((body) => body.id)).toEqual(["501", "501"]);
     expect(await requests(page, "/usercollect/operate")).toEqual([]);
   });
 

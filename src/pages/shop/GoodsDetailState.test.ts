@@ -234,6 +234,79 @@ describe("the goods favourite", () => {
   });
 });
 
+describe("after a sign-in the page asked for", () => {
+  /** Signed out on goods 501, a tap asks for a sign-in; then member 25 signs in. */
+  async function signInFrom(tap: (page: GoodsDetailState) => Promise<void>) {
+    const page = await opened({ goodsId: "501" });
+    await tap(page);
+    expect(routeNames()).toEqual(["Root", "GoodsDetail", "Login"]);
+    await signIn("25");
+    return page;
+  }
+
+  const own = (page: GoodsDetailState) => ({
+    isCollect: page.isCollect,
+    coupons: page.couponList.map((coupon) => `${coupon.id} ${coupon.couponStatus}`),
+  });
+
+  it.each<{ input: string; tap: (page: GoodsDetailState) => Promise<void> }>([
+    { input: "the heart", tap: (page) => page.tapFavourite() },
+    { input: "the cart icon", tap: (page) => page.tapCart() },
+    { input: "加入购物车", tap: (page) => page.addToCart() },
+  ])("from $input reads the favourite and the coupons' statuses again, and nothing else", async ({ tap }) => {
+    const page = await signInFrom(tap);
+    await vi.waitFor(() =>
+      expect(own(page)).toEqual({ isCollect: true, coupons: ["61 normal", "62 taked", "67 normal"] }),
+    );
+    expect(requestsTo("/goods/detail").map((entry) => ownFields(entry.body))).toEqual([
+      { id: "501" },
+      { id: "501", token: expect.any(String) },
+    ]);
+    expect(requestsTo("/goods/goods_express")).toEqual([]);
+    expect(requestsTo("/usercollect/operate")).toEqual([]);
+  });
+
+  it.each([
+    { input: "a slow read", fault: { delayMs: 100 }, expected: 2 },
+    {
+      input: "a refused read, asked again by the tap",
+      fault: { body: '{"code": 0, "msg": "系统繁忙"}' },
+      expected: 3,
+    },
+  ])("a heart tap meant to add the favourite keeps it after $input", async ({ fault, expected }) => {
+    const page = await opened({ goodsId: "501" });
+    await page.tapFavourite();
+    harness.standIn.state.faults.push({ path: "/goods/detail", times: 1, ...fault });
+    await signIn("25");
+    expect(page.isCollect).toBe(false);
+    await page.tapFavourite();
+    expect([page.isCollect, keeps(harness.standIn.state.usercollect, "25", "goods", "501")]).toEqual([
+      true,
+      true,
+    ]);
+    expect([requestsTo("/goods/detail").length, requestsTo("/usercollect/operate")]).toEqual([expected, []]);
+    expect(harness.toasts).toEqual(["请先登录"]);
+  });
+
+  it("leaves a coupon the read shows taken, and takes one it shows free", async () => {
+    const page = await signInFrom((page) => page.tapCart());
+    const [free, taken] = [page.couponList[0], page.couponList[1]];
+    expect(taken.couponStatus).toBe("normal");
+    await page.receiveCoupon(taken);
+    await page.receiveCoupon(free);
+    expect(own(page).coupons).toEqual(["61 taked", "62 taked", "67 normal"]);
+    expect(requestsTo("/Usercoupon/receive").map((entry) => entry.body.coupon_id)).toEqual(["61"]);
+  });
+
+  it("signing in from elsewhere reads nothing again", async () => {
+    const page = await opened({ goodsId: "501" });
+    await signIn("25");
+    await page.tapFavourite();
+    expect(requestsTo("/goods/detail")).toHaveLength(1);
+    expect(requestsTo("/usercollect/operate")).toHaveLength(1);
+  });
+});
+
 describe("taking coupons", () => {
   it("marks a taken coupon in the page's own records, without asking the list again", async () => {
     await signIn("25");

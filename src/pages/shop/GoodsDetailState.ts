@@ -89,6 +89,12 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   showLiveWindow = false;
 
   private stopTracking: (() => void) | null = null;
+  /** Set while a sign-in this page opened is awaited; unsubscribes from the signed-in state. */
+  private stopAwaitingSignIn: (() => void) | null = null;
+  /** The favourite and the coupons' statuses were read signed out, and a member has signed in since. */
+  private memberFieldsStale = false;
+  /** Their read after the sign-in, while it runs. */
+  private memberFieldsRead: Promise<void> | null = null;
   /** Numbers the shipping queries: only the reply of the one started last is applied. */
   private expressQuery = 0;
 
@@ -101,6 +107,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   override dispose(): void {
     log("goodsDetail dispose");
     this.stopTracking?.();
+    this.stopAwaitingSignIn?.();
     this.releaseLivePlayer();
     this.videoPlayerController?.release();
     this.videoControlsController?.release();
@@ -298,7 +305,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** Adds the chosen SKU; the server's message is the only report. Without a SKU it ends silently. */
   async addToCart(): Promise<void> {
     log("_addToCart");
-    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    if (!(await this.checkLogin()) || this.disposed) return;
     const sku = this.selectedSku;
     if (!sku) return;
     ui.showProgress("添加中...");
@@ -315,7 +322,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** Checkout for this goods, with the address of the last shipping reply. */
   async buyNow(): Promise<void> {
     log("_buyNow");
-    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    if (!(await this.checkLogin()) || this.disposed) return;
     void appNavigator.open("OrderConfirm", {
       goodsId: this.args.goodsId,
       goodsNum: String(this.goodsNum),
@@ -328,7 +335,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   /** The 配送 row: a member picks an address from the book and the fee to it is asked. */
   async tapExpressRow(): Promise<void> {
-    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    if (!(await this.checkLogin()) || this.disposed) return;
     const picked = await appNavigator.open("AddressList", { isSelect: true });
     if (this.disposed || !picked) return;
     const address = Address.fromJson(picked);
@@ -344,10 +351,17 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   // The favourite, the cart and customer service.
 
-  /** The bottom bar's favourite: a member first; the sign-in does not resume it. */
+  /**
+   * The bottom bar's favourite: a member first; the sign-in does not resume it.
+   * A tap made before the read after a sign-in answered switches nothing when
+   * that read shows the heart the tap asked for.
+   */
   async tapFavourite(): Promise<void> {
     log("收藏");
-    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    const shown = this.isCollect;
+    if (!(await this.checkLogin()) || this.disposed) return;
+    await this.freshMemberFields();
+    if (this.disposed || this.isCollect !== shown) return;
     await this.collectOperate();
   }
 
@@ -372,7 +386,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   async tapCart(): Promise<void> {
     log("购物车");
-    if (!(await currentUserProfile().checkLogin()) || this.disposed) return;
+    if (!(await this.checkLogin()) || this.disposed) return;
     void appNavigator.open("CartList", {});
   }
 
@@ -515,8 +529,15 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     void appNavigator.openModal("GoodsCouponSheet", { source: this });
   }
 
-  /** Takes a coupon; no sign-in check here: the server answers for the token's member. */
+  /**
+   * Takes a coupon; no sign-in check here: the server answers for the token's
+   * member. A coupon that the read after a sign-in shows otherwise than the tap
+   * saw it is left alone.
+   */
   async receiveCoupon(coupon: Coupon): Promise<void> {
+    const shown = coupon.couponStatus;
+    await this.freshMemberFields();
+    if (this.disposed || coupon.couponStatus !== shown) return;
     ui.showProgress("领取中...");
     const reply = await HttpUtils.request("/Usercoupon/receive", { coupon_id: coupon.id });
     ui.dismissProgress();
@@ -527,6 +548,60 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     }
     this.setState(() => {
       coupon.couponStatus = "taked";
+    });
+  }
+
+  // The member's own fields after a sign-in.
+
+  /**
+   * `UserProfile.checkLogin`. When it asks for a sign-in, the page reads the
+   * member's own fields again once someone signs in: its load read them signed out.
+   */
+  private async checkLogin(): Promise<boolean> {
+    const profile = currentUserProfile();
+    if (await profile.checkLogin()) return true;
+    if (!this.stopAwaitingSignIn && !this.disposed) {
+      this.stopAwaitingSignIn = profile.subscribe(() => {
+        if (!profile.user) return;
+        this.stopAwaitingSignIn?.();
+        this.stopAwaitingSignIn = null;
+        this.memberFieldsStale = true;
+        void this.freshMemberFields();
+      });
+    }
+    return false;
+  }
+
+  /**
+   * Reads the member's own fields while they are stale, one read at a time: a
+   * tap waits for the read under way and, when that one failed, for one more.
+   */
+  private async freshMemberFields(): Promise<void> {
+    await this.memberFieldsRead;
+    if (!this.memberFieldsStale || this.disposed) return;
+    this.memberFieldsRead ??= this.readMemberFields().finally(() => {
+      this.memberFieldsRead = null;
+    });
+    await this.memberFieldsRead;
+  }
+
+  /**
+   * "/goods/detail" again, for the favourite and the coupons' statuses only;
+   * the rest of the page stays as loaded. A failure leaves them stale, to be
+   * read again at the next tap on them.
+   */
+  private async readMemberFields(): Promise<void> {
+    const reply = await HttpUtils.request("/goods/detail", { id: this.args.goodsId });
+    const read = reply.read(readGoodsDetail);
+    if (this.disposed || read.kind !== "record") return;
+    const { isCollect, couponList } = read.record;
+    this.memberFieldsStale = false;
+    this.setState(() => {
+      if (isCollect !== undefined) this.isCollect = isCollect;
+      for (const coupon of this.couponList) {
+        const fresh = couponList?.find((each) => each.id === coupon.id);
+        if (fresh) coupon.couponStatus = fresh.couponStatus;
+      }
     });
   }
 
