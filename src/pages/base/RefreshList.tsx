@@ -1,8 +1,9 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from "antd-mobile";
+import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import type { ReactNode } from "react";
 import { FOOTER_TEXTS } from "@/common/texts";
 import type { BaseRefreshPageState, FooterStatus } from "@/pages/base/BaseRefreshPageState";
+import { Spinner } from "@/widgets/Spinner";
 import styles from "./RefreshList.module.css";
 
 export interface RefreshListProps {
@@ -51,7 +52,7 @@ function RefreshHeader({ status }: { status: PullStatus }) {
     <div className={styles.header} data-pull-status={status}>
       <div className={styles.headerDisc}>
         {status === "refreshing" ? (
-          <SpinLoading color="primary" style={{ "--size": "22px" }} />
+          <Spinner color="var(--adm-color-primary)" size={22} />
         ) : (
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path
@@ -86,7 +87,7 @@ function FooterIcon({ status }: { status: FooterStatus }) {
         </svg>
       );
     case "loading":
-      return <SpinLoading className={styles.icon} color="currentColor" style={{ "--size": "18px" }} />;
+      return <Spinner className={styles.icon} color="currentColor" size={18} />;
     case "failed":
       return (
         <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
