@@ -1,8 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import { PullToRefresh } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import type { ReactNode } from "react";
 import { FOOTER_TEXTS } from "@/common/texts";
 import type { BaseRefreshPageState, FooterStatus } from "@/pages/base/BaseRefreshPageState";
+import { ListEnd } from "@/widgets/ListEnd";
 import { Spinner } from "@/widgets/Spinner";
 import styles from "./RefreshList.module.css";
 
@@ -33,14 +34,14 @@ export function RefreshList({ state, children }: RefreshListProps) {
       >
         {children}
         {state.enablePullUp() && (
-          <InfiniteScroll
-            className={styles.trigger}
-            hasMore={state.canLoadMore}
-            loadMore={() => state.pullUpToLoad()}
-            threshold={0}
+          <ListEnd
+            armed={state.canLoadMore}
+            onReach={() => {
+              if (state.canLoadMore) void state.pullUpToLoad();
+            }}
           >
-            {() => <RefreshFooter status={state.footerStatus} />}
-          </InfiniteScroll>
+            <RefreshFooter status={state.footerStatus} />
+          </ListEnd>
         )}
       </PullToRefresh>
     </div>
