@@ -101,6 +101,16 @@ export async function swipeLeft(page: Page, y: number): Promise<void> {
   await touch("touchEnd");
 }
 
+/** A finger dragging the screen down from `from` to `to` (heights), as a phone's touch events. */
+export async function pullDown(page: Page, from = 150, to = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  await touch("touchStart", from);
+  for (let y = from + 20; y <= to; y += 20) await touch("touchMove", y);
+  await touch("touchEnd");
+}
+
 /** The code the stand-in sent this mobile last. */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, test } from "./fixtures";
+import { expect, pullDown, requests, test } from "./fixtures";
 
 const FOOTER = "[data-footer-status]";
 
@@ -16,16 +16,6 @@ async function openList(page: Page) {
 
 async function scrollToEnd(page: Page) {
   await page.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
-}
-
-/** A finger dragging the list down from near its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-  await touch("touchStart", 150);
-  for (let y = 160; y <= 400; y += 20) await touch("touchMove", y);
-  await touch("touchEnd");
 }
 
 test.describe("a list on the paged-list skeleton", () => {
@@ -56,6 +46,20 @@ test.describe("a list on the paged-list skeleton", () => {
     await expect.poll(() => homePages(page)).toEqual([1, 2, 1]);
     await expect(page.getByTestId("goods-row")).toHaveCount(20);
     await expect(page.getByTestId("goods-row").first()).toContainText("山茶花护手霜 1号");
+  });
+
+  test("a short pull goes back without a load; a longer one turns the header until page 1 is in", async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    const header = page.getByTestId("refresh-list").locator("[data-pull-status]");
+    await pullDown(page, 150, 230);
+    await standIn.fault({ path: "/home", delayMs: 1000 });
+    await pullDown(page);
+    await expect(header).toHaveAttribute("data-pull-status", "refreshing");
+    await expect(header).toHaveAttribute("data-pull-status", "pulling");
+    expect(await homePages(page)).toEqual([1, 1]);
   });
 
   test("a failed pull-up shows the error layer; its tap reloads, and pull-up works again", async ({

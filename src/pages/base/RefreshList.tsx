@@ -1,9 +1,8 @@
-import { PullToRefresh } from "antd-mobile";
-import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import type { ReactNode } from "react";
 import { FOOTER_TEXTS } from "@/common/texts";
 import type { BaseRefreshPageState, FooterStatus } from "@/pages/base/BaseRefreshPageState";
 import { ListEnd } from "@/widgets/ListEnd";
+import { PullDown, type PullStatus } from "@/widgets/PullDown";
 import { Spinner } from "@/widgets/Spinner";
 import styles from "./RefreshList.module.css";
 
@@ -24,13 +23,13 @@ export function RefreshList({ state, children }: RefreshListProps) {
   };
   return (
     <div className={styles.scroller} data-testid="refresh-list">
-      <PullToRefresh
+      <PullDown
         disabled={!state.enablePullDown()}
         headHeight={80}
         threshold={50}
         completeDelay={500}
         onRefresh={refresh}
-        renderText={(status) => <RefreshHeader status={status} />}
+        renderHeader={(status) => <RefreshHeader status={status} />}
       >
         {children}
         {state.enablePullUp() && (
@@ -43,7 +42,7 @@ export function RefreshList({ state, children }: RefreshListProps) {
             <RefreshFooter status={state.footerStatus} />
           </ListEnd>
         )}
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
 }
