@@ -81,11 +81,22 @@ export async function requests(page: Page, path: string): Promise<Record<string,
 
 /** A finger's swipe from right to left across the screen at the height `y`, as a phone's touch events. */
 export async function swipeLeft(page: Page, y: number): Promise<void> {
+  await swipe(page, y, 320, 40);
+}
+
+/** A finger's swipe from left to right across the screen at the height `y`. */
+export async function swipeRight(page: Page, y: number): Promise<void> {
+  await swipe(page, y, 40, 320);
+}
+
+async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
   // As a finger would: only once every swiping page has come to rest after the last change.
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
-        const tracks = [...document.querySelectorAll<HTMLElement>(".adm-swiper-track-inner")];
+        const tracks = [
+          ...document.querySelectorAll<HTMLElement>(".adm-swiper-track-inner, [data-carousel-track]"),
+        ];
         const before = tracks.map((track) => getComputedStyle(track).transform).join();
         setTimeout(
           () => resolve(tracks.map((track) => getComputedStyle(track).transform).join() === before),
@@ -96,8 +107,9 @@ export async function swipeLeft(page: Page, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch("touchStart", 320);
-  for (let x = 300; x >= 40; x -= 20) await touch("touchMove", x);
+  const step = from < to ? 20 : -20;
+  await touch("touchStart", from);
+  for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) await touch("touchMove", x);
   await touch("touchEnd");
 }
 

@@ -1,13 +1,23 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, signInWithWechat, startApp, swipeLeft, test } from "./fixtures";
+import {
+  expect,
+  pullDown,
+  requests,
+  screen,
+  signInWithWechat,
+  startApp,
+  swipeLeft,
+  swipeRight,
+  test,
+} from "./fixtures";
 
 const shopTab = (page: Page) => page.locator('section[aria-label="商城"]');
 const banner = (page: Page) => shopTab(page).getByTestId("mall-banner");
 const menus = (page: Page) => shopTab(page).getByTestId("mall-menus");
 const tiles = (page: Page) => shopTab(page).getByTestId("goods-tile");
 /** The menu tiles on the pager's page in view. */
-const shownMenus = (page: Page) => menus(page).locator(".adm-swiper-slide-active button");
+const shownMenus = (page: Page) => menus(page).locator("[data-current] button");
 
 /** The index of the carousel's lit dot. */
 const litDot = (carousel: ReturnType<typeof banner>) =>
@@ -44,6 +54,24 @@ test.describe("the shop tab", () => {
     await expect(heading.getByText("每日上新")).toBeVisible();
     expect((await requests(page, "/mall"))[0]).toMatchObject({ page: 1, num: 20 });
     expect((await requests(page, "/mall"))[0]).not.toHaveProperty("token");
+  });
+
+  test("swiped back from the first ad, the banner shows the last", async ({ page }) => {
+    await startApp(page);
+    await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
+    await swipeRight(page, await middle(banner(page)));
+    await expect.poll(() => litDot(banner(page))).toBe(2);
+    await expect
+      .poll(async () => (await banner(page).getByRole("button", { name: "广告3" }).boundingBox())?.x)
+      .toBe(0);
+  });
+
+  test("a pull-down from the banner loads page 1 again", async ({ page }) => {
+    await startApp(page);
+    await expect(tiles(page)).toHaveCount(20);
+    await pullDown(page, 100, 400);
+    await expect.poll(async () => (await requests(page, "/mall")).map((body) => body.page)).toEqual([1, 1]);
+    await expect(tiles(page)).toHaveCount(20);
   });
 
   test("one ad shows no dots and stays; five menus make one row without dots; no live ads, no strip", async ({

@@ -1,11 +1,10 @@
-import { Swiper } from "antd-mobile";
 import { MessageOutline, SearchOutline, UserContactOutline } from "antd-mobile-icons";
-import { useState } from "react";
 import { useUserProfile } from "@/hooks/useUserProfile";
 import type { Ad } from "@/models/Ad";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
+import { Carousel } from "@/widgets/Carousel";
 
 import styles from "./MainTopTitleBar.module.css";
 
@@ -27,36 +26,27 @@ export function MainTopTitleBar({
   inAppBar,
 }: MainTopTitleBarProps) {
   const profile = useUserProfile();
-  const [touched, setTouched] = useState(false);
   return (
     <div className={inAppBar ? styles.bar : `${styles.bar} ${styles.safeTop}`}>
       {/* The banner turns by itself until the member first touches it. */}
-      <div className={styles.banner} onPointerDown={() => setTouched(true)}>
-        {adList.length > 0 && (
-          <Swiper
-            loop={adList.length > 1}
-            autoplay={adList.length > 1 && !touched}
-            autoplayInterval={3000}
-            indicator={() => null}
-          >
-            {adList.map((ad, i) => (
+      <div className={styles.banner}>
+        <Carousel loop={adList.length > 1} autoplay={adList.length > 1} dots={false}>
+          {adList.map((ad, i) => (
+            <button
               // biome-ignore lint/suspicious/noArrayIndexKey: two banners may carry the same ad
-              <Swiper.Item key={`${ad.id}-${i}`}>
-                <button
-                  type="button"
-                  className={styles.bannerPage}
-                  aria-label={ad.title || "广告"}
-                  onClick={() => {
-                    log("点击了第:" + i + "个");
-                    ad.executeClick();
-                  }}
-                >
-                  {ImageUtils.networkImage(ad.image, { fit: "fill", backgroundColor: "transparent" })}
-                </button>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        )}
+              key={`${ad.id}-${i}`}
+              type="button"
+              className={styles.bannerPage}
+              aria-label={ad.title || "广告"}
+              onClick={() => {
+                log("点击了第:" + i + "个");
+                ad.executeClick();
+              }}
+            >
+              {ImageUtils.networkImage(ad.image, { fit: "fill", backgroundColor: "transparent" })}
+            </button>
+          ))}
+        </Carousel>
       </div>
       <button
         type="button"

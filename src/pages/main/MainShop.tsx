@@ -1,4 +1,3 @@
-import { Swiper } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { type RefObject, useEffect, useRef, useState } from "react";
 
@@ -9,6 +8,7 @@ import { usePageState } from "@/pages/base/usePageState";
 import { MainShopState } from "@/pages/main/MainShopState";
 import { menuLayout } from "@/pages/main/mallReply";
 import { ImageUtils } from "@/utils/ImageUtils";
+import { Carousel } from "@/widgets/Carousel";
 import { GoodsTileBlocks } from "@/widgets/item/GoodsTileBlocks";
 import { MainTopTitleBar } from "@/widgets/MainTopTitleBar";
 
@@ -78,7 +78,7 @@ function ShopList({ state }: Props) {
   );
 }
 
-interface CarouselProps {
+interface AdCarouselProps {
   state: MainShopState;
   ads: Ad[];
   label: string;
@@ -90,40 +90,26 @@ interface CarouselProps {
  * its dots, until the member first touches it. It rests while scrolled out of
  * sight: a page turning off screen costs the grid's scrolling frames.
  */
-function AdCarousel({ state, ads, label, className }: CarouselProps) {
-  const [touched, setTouched] = useState(false);
+function AdCarousel({ state, ads, label, className }: AdCarouselProps) {
   const box = useRef<HTMLDivElement>(null);
   const inSight = useInSight(box);
   const many = ads.length > 1;
   return (
-    <div
-      ref={box}
-      className={className}
-      onPointerDown={() => setTouched(true)}
-      onTouchStart={() => setTouched(true)}
-    >
-      {ads.length > 0 && (
-        <Swiper
-          loop
-          autoplay={many && !touched && inSight}
-          indicator={many ? undefined : false}
-          indicatorProps={{ className: styles.dots }}
-        >
-          {ads.map((ad, i) => (
+    <div ref={box} className={className}>
+      <Carousel loop autoplay={many && inSight} dots={many} dotsClassName={styles.dots}>
+        {ads.map((ad, i) => (
+          <button
             // biome-ignore lint/suspicious/noArrayIndexKey: two pages may carry the same ad
-            <Swiper.Item key={`${ad.id}-${i}`}>
-              <button
-                type="button"
-                className={styles.adPage}
-                aria-label={`${label}${i + 1}`}
-                onClick={() => state.tapAd(ad)}
-              >
-                {ImageUtils.networkImage(ad.image, { fit: "cover" })}
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+            key={`${ad.id}-${i}`}
+            type="button"
+            className={styles.adPage}
+            aria-label={`${label}${i + 1}`}
+            onClick={() => state.tapAd(ad)}
+          >
+            {ImageUtils.networkImage(ad.image, { fit: "cover" })}
+          </button>
+        ))}
+      </Carousel>
     </div>
   );
 }
@@ -165,38 +151,31 @@ function MenuPager({ state }: Props) {
   const height = `calc(${layout.rows} * (var(--menu-tile) + 30px) + ${layout.extra}px)`;
   return (
     <div className={`${styles.wide} ${styles.menus}`} style={{ height }} data-testid="mall-menus">
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicator={layout.dots ? undefined : false}
-        indicatorProps={{ className: styles.menuDots }}
-      >
+      <Carousel loop={false} autoplay={false} dots={layout.dots} dotsClassName={styles.menuDots}>
         {layout.pages.map((size, page) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the tiles only writes a debug line
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the pager
-          <Swiper.Item key={page}>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the tiles only writes a debug line */}
-            <div className={styles.menuPage} onClick={() => state.tapMenuPage(page)}>
-              {menus.slice(page * 10, page * 10 + size).map((menu, j) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place on the page
-                  key={j}
-                  type="button"
-                  className={styles.menuTile}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    state.tapMenu(menu);
-                  }}
-                >
-                  <span className={styles.menuIcon}>
-                    {ImageUtils.networkImage(menu.image, { fit: "cover", backgroundColor: "transparent" })}
-                  </span>
-                  <span className={styles.menuTitle}>{menu.title}</span>
-                </button>
-              ))}
-            </div>
-          </Swiper.Item>
+          <div key={page} className={styles.menuPage} onClick={() => state.tapMenuPage(page)}>
+            {menus.slice(page * 10, page * 10 + size).map((menu, j) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place on the page
+                key={j}
+                type="button"
+                className={styles.menuTile}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  state.tapMenu(menu);
+                }}
+              >
+                <span className={styles.menuIcon}>
+                  {ImageUtils.networkImage(menu.image, { fit: "cover", backgroundColor: "transparent" })}
+                </span>
+                <span className={styles.menuTitle}>{menu.title}</span>
+              </button>
+            ))}
+          </div>
         ))}
-      </Swiper>
+      </Carousel>
     </div>
   );
 }
