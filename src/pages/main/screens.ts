@@ -4,5 +4,4 @@ import type { ScreenLoaders } from "@/platform/navigator";
 export const mainScreens = {
   // The root is part of the start-up bundle already.
   MyApp: async () => ({ default: MyApp }),
-  MainShop: () => import("@/pages/main/MainShop"),
 } satisfies ScreenLoaders;

@@ -1,6 +1,8 @@
 import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const shopScreens = {
+  // The 商城 tab
+  MainShop: () => import("@/pages/shop/MainShop"),
   // Goods reviews
   GoodsCommentList: () => import("@/pages/shop/GoodsCommentList"),
   GoodsCommentPage: () => import("@/pages/shop/GoodsCommentPage"),

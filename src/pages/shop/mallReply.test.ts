@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import type { Json, JsonObject } from "@/models/json";
-import { type MallContent, menuLayout, menuRowHeight, readMallReply } from "@/pages/main/mallReply";
+import { type MallContent, menuLayout, menuRowHeight, readMallReply } from "@/pages/shop/mallReply";
 import { goodsJson } from "@/testing/testJson";
 
 const ad = (id: number) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { MainShopState } from "@/pages/main/MainShopState";
+import { MainShopState } from "@/pages/shop/MainShopState";
 import { withStandIn } from "@/testing/standIn";
 
 const harness = withStandIn();

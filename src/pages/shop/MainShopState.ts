@@ -3,7 +3,7 @@ import type { Goods } from "@/models/Goods";
 import type { JsonObject } from "@/models/json";
 import type { MallMenu } from "@/models/MallMenu";
 import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
-import { type MallContent, readMallReply } from "@/pages/main/mallReply";
+import { type MallContent, readMallReply } from "@/pages/shop/mallReply";
 import { appNavigator } from "@/platform/navigator";
 import { log } from "@/utils/logger";
 
