@@ -40,7 +40,7 @@ export function accountHarness(): AccountHarness {
       return screen(name, args as ScreenArgs[typeof name], spec);
     });
   });
-  harness.body = (path) => harness.standIn.state.log.findLast((entry) => entry.path === path)?.body;
+  harness.body = (path) => harness.requests(path).at(-1);
   harness.paths = () => harness.standIn.state.log.map((entry) => entry.path);
   harness.smsCode = (mobile) => latestSms(harness.standIn.state, mobile)?.code ?? "";
   return harness;
