@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 
 import { Global } from "@/common/Global";
 import { StoreKeys } from "@/common/StoreKeys";
@@ -16,6 +16,7 @@ import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { nextTurn } from "@/testing/waits";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 const harness = withStandIn();
@@ -118,7 +119,7 @@ describe("the start-up preset", () => {
 
     resetNavigator();
     await Global.loadPresetData();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await nextTurn();
     expect(alerts).toHaveLength(1);
     expect(routeNames()).not.toContain("PopAd");
   });
@@ -159,7 +160,7 @@ describe("the start-up preset", () => {
       resetNavigator();
       publishUserProfile(new UserProfile());
       await Global.loadPresetData();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await nextTurn();
       shown.push(routeNames().includes("PopAd"));
     }
     expect(shown).toEqual([true, true, false]);
@@ -281,6 +282,8 @@ describe("push notifications", () => {
 
 describe("Global.init", () => {
   it("stores and reports the registration id and handles the launch notification once per run", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
     installPlatform({ device: fakeDevice({ platform: "iOS" }) });
     await harness.signIn();
     const service = fakePush({ registrationId: "rid-9", launch: IOS({ type: 0, app_page: "LiveList" }) });
@@ -290,7 +293,7 @@ describe("Global.init", () => {
     Global.homeContext = { name: "Home" } as never;
     await Global.init();
     await Global.init();
-    await vi.waitFor(() => expect(ran).toEqual(["LiveList"]), { timeout: 2500 });
+    await harness.replied("/user/update_jpush_rid", { nth: 2 });
     expect(keyValueStore().getString(StoreKeys.jpushRegistrationId)).toBe("rid-9");
     const reports = harness.standIn.state.log.filter((entry) => entry.path === "/user/update_jpush_rid");
     expect(reports.map((entry) => entry.body.jpush_rid)).toEqual(["rid-9", "rid-9"]);
@@ -300,7 +303,8 @@ describe("Global.init", () => {
       debug: true,
     });
     expect(analytics.inits).toHaveLength(2);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // Past the one-second wait of both runs' launch checks.
+    await vi.advanceTimersByTimeAsync(2000);
     expect(ran).toEqual(["LiveList"]);
   });
 });

@@ -15,6 +15,7 @@ import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { nextTurn } from "@/testing/waits";
 import { log } from "@/utils/logger";
 
 vi.mock("@/utils/logger", () => ({ log: vi.fn() }));
@@ -41,12 +42,10 @@ beforeEach(() => {
   });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function run(json: JsonObject, options: { signedIn?: boolean; replace?: boolean } = {}) {
   if (options.signedIn) await profile.setUser(User.fromJson({ id: 25, token: "t-25" }));
   const result = Interactivity.fromJson(json).executeClick({ pushPageReplace: options.replace });
-  await settle();
+  await nextTurn();
   return result;
 }
 

@@ -13,6 +13,7 @@ import { appNavigator } from "@/platform/navigator";
 import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { nextTurn } from "@/testing/waits";
 import { HttpUtils } from "@/utils/HttpUtils";
 
 const harness = withStandIn();
@@ -199,8 +200,8 @@ describe("onLoginSuccess", () => {
     harness.standIn.state.user.loginSuccess = input;
     const profile = new UserProfile();
     profile.onLoginSuccess({ delayedMilliseconds: 0 });
-    await vi.waitFor(() => expect(paths()).toEqual(["/user/login_success"]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await harness.replied("/user/login_success");
+    expect(paths()).toEqual(["/user/login_success"]);
     expect(alerts).toMatchObject(expected);
     if (alerts.length) {
       const ran: string[] = [];
@@ -228,7 +229,7 @@ describe("checkPayPassword", () => {
     alerts[0].okCallback?.();
     expect(routeNames()).toEqual(["Root", "VerifyMobile"]);
     appNavigator.remove(appNavigator.top!, input);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     expect(routeNames()).toEqual(expected);
   });
 });
@@ -241,7 +242,7 @@ describe("push registration and unread count", () => {
     await harness.signIn();
     await keyValueStore().setString(StoreKeys.jpushRegistrationId, input);
     await new UserProfile().updateJPushRegistration();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await harness.idle();
     const log = harness.standIn.state.log.map((entry) => ({ path: entry.path, rid: entry.body.jpush_rid }));
     expect(log).toEqual(expected);
   });
@@ -266,7 +267,7 @@ describe("a refused request", () => {
     const handled = profile.handleUnauthorized("t-25");
     if (input.startsWith("a new")) void profile.setUser(member({ id: 26, token: "t-26" }));
     await handled;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     const stored = keyValueStore().getString(StoreKeys.userInfo);
     expect([profile.user?.token ?? null, stored === null ? null : JSON.parse(stored).token]).toEqual([
       expected,

@@ -52,6 +52,3 @@ export function ownFields(body: JsonObject | undefined): JsonObject | undefined 
   const { ts, app_version, app_build_number, platform, sign, ...own } = body;
   return own;
 }
-
-/** Lets the replies and the redraws that follow them settle. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -197,11 +197,11 @@ describe("HTTP 401", () => {
     const { profile } = await signedIn();
     harness.standIn.state.faults.push({ path: "/user/userinfo", status: 401, times: 1, delayMs: 50 });
     const pending = HttpUtils.request("/user/userinfo");
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(harness.requests("/user/userinfo")).toHaveLength(1));
     const newer = harness.standIn.signIn("26");
     await keyValueStore().setString(StoreKeys.userInfo, JSON.stringify(newer));
     await pending;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await harness.idle();
     expect(keyValueStore().getString(StoreKeys.userInfo)).not.toBeNull();
     expect(profile.user).not.toBeNull();
   });

@@ -14,6 +14,7 @@ import { UserProfile } from "@/state/UserProfile";
 import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
 import { build, type Overrides } from "@/testing/testJson";
+import { nextTurn } from "@/testing/waits";
 import { checkOrderPayStatus, PaymentHandOff, type PayOutcome } from "@/utils/PaymentHandOff";
 
 let wechat: FakeWechat;
@@ -54,10 +55,7 @@ const UNANSWERED: PayOutcome = { kind: "notPaid", toast: null };
 /** Whether the promise has settled by now, and with what. */
 async function settled<T>(promise: Promise<T>): Promise<{ value: T } | "pending"> {
   const marker = Symbol();
-  const value = await Promise.race([
-    promise,
-    new Promise<symbol>((resolve) => setTimeout(resolve, 0, marker)),
-  ]);
+  const value = await Promise.race([promise, nextTurn().then(() => marker)]);
   return value === marker ? "pending" : { value: value as T };
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { StoreKeys } from "@/common/StoreKeys";
 import { LoginState, WECHAT_AUTH_SCOPE } from "@/pages/account/LoginState";
 import { keyValueStore } from "@/platform";
-import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
+import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 
 const harness = accountHarness();
@@ -20,7 +20,7 @@ async function signInAs(state: LoginState, key: string, nonce = "1") {
   state.loginWithWechat();
   harness.wechat.grant(`${key}.${nonce}`);
   await vi.waitFor(() => expect(state.submitting).toBe(false));
-  await settle();
+  await harness.idle();
 }
 
 const reply = (data: unknown) => JSON.stringify({ code: 1, msg: "授权成功", data });
@@ -57,7 +57,7 @@ describe("the authorisation", () => {
     if (input === "an answer of an earlier tap") harness.wechat.emit({ ...answer, state: earlier });
     if (input === "the answer to the latest tap") harness.wechat.emit(answer);
     await vi.waitFor(() => expect(state.submitting).toBe(false));
-    await settle();
+    await harness.idle();
     expect(harness.paths()).toEqual(expected);
     expect(harness.toasts).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe("the authorisation", () => {
     harness.wechat.grant("bound.1");
     harness.wechat.grant("bound.2");
     await vi.waitFor(() => expect(state.submitting).toBe(false));
-    await settle();
+    await harness.idle();
     expect(harness.paths().filter((path) => path === "/user/account_wx_auth")).toHaveLength(1);
     expect(ownFields(harness.body("/user/account_wx_auth"))).toEqual({ code: "bound.1" });
   });
@@ -87,7 +87,7 @@ describe("the authorisation", () => {
     state.loginWithWechat();
     state.unmount();
     harness.wechat.grant("bound.1");
-    await settle();
+    await harness.idle();
     expect(harness.paths()).toEqual([]);
   });
 });
@@ -175,7 +175,7 @@ describe("a screen closed during the exchange", () => {
     state.close();
     state.unmount();
     await vi.waitFor(() => expect(state.submitting).toBe(false));
-    await settle();
+    await harness.idle();
     expect([routeNames(), harness.profile.user, keyValueStore().getString(StoreKeys.userInfo)]).toEqual([
       ["Root"],
       null,

@@ -13,7 +13,7 @@ import { VerifyMobileState } from "@/pages/account/VerifyMobileState";
 import { VerifyPayPasswordState } from "@/pages/account/VerifyPayPasswordState";
 import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
-import { accountHarness, settle } from "@/testing/accountHarness";
+import { accountHarness } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
 
 import { payPasswordVerified } from "../../../server/areas/account/handlers.ts";
@@ -269,7 +269,7 @@ describe("verifying and changing the bound mobile", () => {
     );
     harness.toasts.length = 0;
     await state.checkCaptcha();
-    const result = await Promise.race([route.result, settle().then(() => "open")]);
+    const result = await Promise.race([route.result, harness.idle().then(() => "open")]);
     expect({ result, toasts: harness.toasts, routes: routeNames() }).toEqual(expected);
   });
 
@@ -323,7 +323,7 @@ describe("the pay password", () => {
     state.mount();
     state.change("payPassword", password);
     await state.verifyPayPassword();
-    return Promise.race([route.result, settle().then(() => "open")]);
+    return Promise.race([route.result, harness.idle().then(() => "open")]);
   }
 
   it("sets one after a verified mobile: the flag comes back, never the password", async () => {
@@ -406,7 +406,7 @@ describe("a form closed while its request is on its way", () => {
     state.close();
     state.unmount();
     await submitted;
-    await settle();
+    await harness.idle();
     expect([routeNames(), harness.profile.user, harness.toasts]).toEqual([["Root"], null, []]);
   });
 });

@@ -8,6 +8,7 @@ import { AddressListState, DELETE_QUESTION } from "@/pages/address/AddressListSt
 import { appNavigator } from "@/platform/navigator";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { nextTurn } from "@/testing/waits";
 
 const harness = withStandIn();
 
@@ -153,7 +154,7 @@ describe("the address form", () => {
   async function closeForm(result: boolean | undefined) {
     await vi.waitFor(() => expect(routeNames().at(-1)).toBe("AddressDetail"));
     appNavigator.remove(appNavigator.top!, result);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
   }
 
   it.each([

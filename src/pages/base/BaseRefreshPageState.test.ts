@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { Goods } from "@/models/Goods";
 import { isJsonObject, type Json, type JsonObject } from "@/models/json";
@@ -98,7 +98,7 @@ describe("the request", () => {
     answerNext(homeReply(3), 100);
     const list = new GoodsList({});
     list.mount();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(homeRequests()).toHaveLength(1));
     expect(list.status).toBe("loading");
     await list.lastLoad;
     expect(list.status).toBe("content");

@@ -13,6 +13,7 @@ import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { nextTurn } from "@/testing/waits";
 import { ShareUtils } from "@/utils/ShareUtils";
 
 const harness = withStandIn();
@@ -182,7 +183,7 @@ describe("loading a page", () => {
     if (input.member) await signIn('a;b"c');
     const { view } = await openPage();
     view.finished(input.url.startsWith("/") ? page(input.url) : input.url);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     expect(view.scripts).toEqual(expected);
   });
 
@@ -243,7 +244,7 @@ describe("script channels", () => {
     const { state, view } = await openPage();
     view.finished(view.loads[0]);
     view.post(input.channel, input.text);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     expect(routeNames()).toEqual(["Root"]);
     expect(state.shareInfo).toBeNull();
     expect(harness.toasts).toEqual([]);

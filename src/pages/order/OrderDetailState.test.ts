@@ -510,7 +510,7 @@ describe("paying the order", () => {
     state.unmount();
     providerPays(wechat.payRequests[0].prepayId);
     wechat.respond(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await harness.idle();
     expect([wechat.payListeners, sent("/order/check_order_pay_status").length, harness.toasts]).toEqual([
       0,
       0,

@@ -4,7 +4,7 @@ import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
 import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetailState";
 import { appNavigator } from "@/platform/navigator";
-import { accountHarness, ownFields, settle } from "@/testing/accountHarness";
+import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
 
@@ -157,7 +157,7 @@ describe("loading the goods page", () => {
       expect([seen(page), harness.toasts]).toEqual([EMPTY, [expected]]);
       expect([playLive, queryGoodsExpress].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
       page.tapErrorView();
-      await settle();
+      await harness.idle();
       expect(requestsTo("/goods/detail")).toHaveLength(1);
     },
   );
@@ -167,8 +167,7 @@ describe("loading the goods page", () => {
     const page = onRoute(new GoodsDetailState({ goodsId: "501" }), "GoodsDetail").state;
     page.mount();
     page.unmount();
-    await vi.waitFor(() => expect(requestsTo("/goods/detail")).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await harness.replied("/goods/detail");
     expect([page.goods, harness.toasts]).toEqual([null, []]);
   });
 });
@@ -549,6 +548,7 @@ describe("buying", () => {
     await signIn("25");
     const { picked, ...args } = input;
     const page = await opened(args);
+    await harness.replied("/goods/goods_express");
     if (picked) await page.queryGoodsExpress("33");
     await page.buyNow();
     expect(harness.opened.filter((entry) => entry.name === "OrderConfirm")).toEqual([
@@ -618,7 +618,7 @@ describe("the shipping fee", () => {
     const page = await opened({ goodsId: "501" });
     await vi.waitFor(() => expect(requestsTo("/goods/goods_express")).toHaveLength(1));
     await page.queryGoodsExpress("33");
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await harness.replied("/goods/goods_express", { nth: 1 });
     expect([page.addressId, page.expressAddress]).toEqual([
       "33",
       "上海市上海市浦东新区张江镇科苑路88号德国中心3楼",
@@ -628,6 +628,7 @@ describe("the shipping fee", () => {
   it("a refused query changes and shows nothing", async () => {
     await signIn("25");
     const page = await opened({ goodsId: "501" });
+    await harness.replied("/goods/goods_express");
     await page.queryGoodsExpress("999");
     expect([page.addressId, harness.toasts]).toEqual(["31", []]);
   });

@@ -81,8 +81,7 @@ describe("loading the shop page", () => {
       const page = await opened(input.shopId);
       expect([page.status, harness.toasts]).toEqual(["error", [expected]]);
       page.tapErrorView();
-      // Time enough for a request, were one sent.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await harness.idle();
       expect(seen(page)).toMatchObject({
         status: "content",
         name: null,
