@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 
 import { StoreKeys } from "@/common/StoreKeys";
 import { LoginState, WECHAT_AUTH_SCOPE } from "@/pages/account/LoginState";
@@ -94,26 +94,36 @@ describe("the authorisation", () => {
 
 describe("what the account decides", () => {
   it("signs in an account with a mobile and closes; then the push report and the welcome check 1.5 s on", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
     await keyValueStore().setString(StoreKeys.jpushRegistrationId, "rid-1");
     const welcome = harness.profile.onLoginSuccess.bind(harness.profile);
     const storedFirst: boolean[] = [];
-    const onLoginSuccess = vi.spyOn(harness.profile, "onLoginSuccess").mockImplementation(() => {
+    const onLoginSuccess = vi.spyOn(harness.profile, "onLoginSuccess").mockImplementation((options) => {
       storedFirst.push(keyValueStore().getString(StoreKeys.userInfo) !== null);
-      welcome({ delayedMilliseconds: 0 });
+      welcome(options);
     });
     const { state, route } = loginScreen();
-    await signInAs(state, "bound");
+    // Not through vi.waitFor, which moves the stopped clock on.
+    state.loginWithWechat();
+    harness.wechat.grant("bound.1");
+    await harness.replied("/user/account_wx_auth");
+    await harness.idle();
+    expect(state.submitting).toBe(false);
     expect(harness.profile.user?.id).toBe("25");
     expect(routeNames()).toEqual(["Root"]);
     expect(await route.result).toBeUndefined();
     expect(onLoginSuccess.mock.calls).toEqual([[{ delayedMilliseconds: 1500 }]]);
     expect(storedFirst).toEqual([true]);
-    await vi.waitFor(() => expect(harness.body("/user/login_success")).toBeDefined(), { timeout: 5000 });
     const token = harness.profile.user?.token ?? null;
     expect(harness.body("/user/update_jpush_rid")).toMatchObject(
       harness.standIn.masked({ token, jpush_rid: "rid-1" }),
     );
-    expect(harness.body("/user/login_success")).toMatchObject(harness.standIn.masked({ token }));
+    await vi.advanceTimersByTimeAsync(1499);
+    await harness.idle();
+    expect(harness.paths()).not.toContain("/user/login_success");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await harness.replied("/user/login_success")).toMatchObject(harness.standIn.masked({ token }));
     expect(harness.toasts).toEqual([]);
   });
 
