@@ -295,8 +295,8 @@ describe("Global.init", () => {
     await Global.init();
     await harness.replied("/user/update_jpush_rid", { nth: 2 });
     expect(keyValueStore().getString(StoreKeys.jpushRegistrationId)).toBe("rid-9");
-    const reports = harness.standIn.state.log.filter((entry) => entry.path === "/user/update_jpush_rid");
-    expect(reports.map((entry) => entry.body.jpush_rid)).toEqual(["rid-9", "rid-9"]);
+    const reports = harness.requests("/user/update_jpush_rid");
+    expect(reports.map((body) => body.jpush_rid)).toEqual(["rid-9", "rid-9"]);
     expect(service.calls.setup[0]).toMatchObject({
       channel: "developer-default",
       production: false,

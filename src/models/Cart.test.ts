@@ -25,8 +25,7 @@ beforeEach(() => {
 const harness = withStandIn();
 
 /** The quantity changes the stand-in received, oldest first. */
-const sent = () =>
-  harness.standIn.state.log.filter((entry) => entry.path === CHANGE).map((entry) => entry.body);
+const sent = () => harness.requests(CHANGE);
 
 /** The member's line as the stand-in keeps it. */
 const storedLine = (cartId: number) =>

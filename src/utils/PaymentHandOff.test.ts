@@ -380,8 +380,8 @@ describe("the status check after a payment", () => {
       progress: [["订单处理中..."]],
     });
     expect(routeNames()).not.toContain("ProgressDialog");
-    const sent = harness.standIn.state.log.find((entry) => entry.path === "/order/check_order_pay_status");
-    expect(sent?.body.order_sn).toBe("202401010001");
+    const [sent] = harness.requests("/order/check_order_pay_status");
+    expect(sent?.order_sn).toBe("202401010001");
   });
 
   it("failing on the device is no payment, with the network toast", async () => {

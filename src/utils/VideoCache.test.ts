@@ -14,7 +14,7 @@ const SAMPLE = "/media/sample.webm";
 const sampleSize = readFileSync(new URL("../../server/media/sample.webm", import.meta.url)).length;
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
-const mediaGets = (path = SAMPLE) => harness.standIn.state.log.filter((entry) => entry.path === path).length;
+const mediaGets = (path = SAMPLE) => harness.requests(path).length;
 const videoFiles = async () => (await fileSystem().list("/tmp/video")).map((file) => file.path);
 
 function player(url = harness.url + SAMPLE): VideoPlayerPageState {

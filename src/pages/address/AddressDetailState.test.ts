@@ -19,8 +19,7 @@ beforeEach(async () => {
   await harness.signIn("25");
 });
 
-const sent = (path: string) =>
-  harness.standIn.state.log.filter((entry) => entry.path === path).map((entry) => ownFields(entry.body));
+const sent = (path: string) => harness.requests(path).map(ownFields);
 
 /** The form on a route of its own, shown and loaded. */
 async function openForm(args: AddressDetailArgs = {}) {

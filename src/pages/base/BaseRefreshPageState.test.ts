@@ -75,7 +75,7 @@ async function started(options: ListOptions = {}): Promise<GoodsList> {
 }
 
 function homeRequests(): JsonObject[] {
-  return harness.standIn.state.log.filter((entry) => entry.path === "/home").map((entry) => entry.body);
+  return harness.requests("/home");
 }
 
 function view(list: GoodsList): { status: PageStatus; footer: FooterStatus; rows: number } {

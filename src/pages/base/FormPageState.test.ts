@@ -31,7 +31,7 @@ function slowReply(body = '{"code":1,"msg":"已提交"}') {
   harness.standIn.state.faults.push({ path: PATH, body, delayMs: 50, times: 1 });
 }
 
-const posted = () => harness.standIn.state.log.filter((entry) => entry.path === PATH);
+const posted = () => harness.requests(PATH);
 
 let dialog: string[];
 

@@ -221,9 +221,7 @@ describe("the bulk delete", () => {
     const deleting = state.deleteChecked();
     state.tapShop(state.cartList[1]);
     await deleting;
-    expect(
-      harness.standIn.state.log.filter((e) => e.path === "/cart/del").map((e) => e.body.cart_ids),
-    ).toEqual(["1,2"]);
+    expect(harness.requests("/cart/del").map((body) => body.cart_ids)).toEqual(["1,2"]);
     expect(shown(state).shops).toEqual(["B✓:3✓"]);
     expect(state.cartIds).toBe("3");
   });
@@ -257,7 +255,7 @@ describe("settling", () => {
       isEditing: false,
       status: "content",
     });
-    expect(harness.standIn.state.log.filter((e) => e.path === "/cart/lists").at(-1)?.body).toMatchObject({
+    expect(harness.requests("/cart/lists").at(-1)).toMatchObject({
       page: 1,
       num: 20,
     });

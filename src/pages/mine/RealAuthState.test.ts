@@ -25,7 +25,7 @@ afterEach(() => {
   logSettings.quiet = quiet;
 });
 
-const posted = () => harness.standIn.state.log.filter((entry) => entry.path === "/user/real_auth");
+const posted = () => harness.requests("/user/real_auth");
 
 function openForm(truename: string, idCardNumber: string) {
   const { state } = onRoute(new RealAuthState({}), "RealAuth");
@@ -48,7 +48,7 @@ describe("the real-name form", () => {
   it("sends the texts as typed and leaves the judging to the server, staying open on a refusal", async () => {
     const state = openForm("  ", "1");
     await state.submit();
-    expect(posted()[0].body).toMatchObject(harness.standIn.masked({ truename: "  ", id_card_number: "1" }));
+    expect(posted()[0]).toMatchObject(harness.standIn.masked({ truename: "  ", id_card_number: "1" }));
     expect([harness.toasts, routeNames(), state.fields.truename, state.fields.idCardNumber]).toEqual([
       ["请输入真实姓名"],
       ["Root", "RealAuth"],

@@ -33,7 +33,6 @@ beforeEach(() => {
   installPlatform({ wechat, alipay, clipboard: fakeClipboard() });
 });
 
-const sent = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
 const server = () => harness.standIn.state;
 
 /** The detail of member 25's order on a route of its own, loaded; `calls` counts the callback. */
@@ -46,14 +45,14 @@ async function openDetail(orderId: string, memberId = "25") {
     "OrderDetail",
   );
   state.mount();
-  await vi.waitFor(() => expect(sent("/userorder/detail")).toHaveLength(1));
+  await vi.waitFor(() => expect(harness.requests("/userorder/detail")).toHaveLength(1));
   await vi.waitFor(() => expect(state.status).toBe("content"));
   return { state, route, calls };
 }
 
 /** Waits until the detail has asked for itself `times` times and shows the reply. */
 async function reloaded(state: OrderDetailState, times: number) {
-  await vi.waitFor(() => expect(sent("/userorder/detail")).toHaveLength(times));
+  await vi.waitFor(() => expect(harness.requests("/userorder/detail")).toHaveLength(times));
   await vi.waitFor(() => expect(state.status).toBe("content"));
 }
 
@@ -83,7 +82,7 @@ describe("the detail's load", () => {
       true,
       1,
     ]);
-    expect(sent("/userorder/detail")[0].body.order_id).toBe("2003");
+    expect(harness.requests("/userorder/detail")[0].order_id).toBe("2003");
   });
 
   it.each([
@@ -255,7 +254,7 @@ describe("the detail's actions", () => {
       expect({
         toast: harness.toasts[0],
         calls: calls.count,
-        loads: sent("/userorder/detail").length,
+        loads: harness.requests("/userorder/detail").length,
       }).toEqual(expected);
     },
   );
@@ -317,7 +316,7 @@ describe("paying the order", () => {
     void state.showPayWaySelectPopupWindow();
     await topRoute("PayWaySheet");
     appNavigator.remove(appNavigator.top!, true);
-    await vi.waitFor(() => expect(sent("/order/pay_order")).not.toHaveLength(0));
+    await vi.waitFor(() => expect(harness.requests("/order/pay_order")).not.toHaveLength(0));
   }
 
   /** Starts paying; resolves once the provider has the payment (the payment itself ends later). */
@@ -336,14 +335,14 @@ describe("paying the order", () => {
   it("by WeChat: the callback, the status check, then a reload; its answer is acted on once", async () => {
     const { state, calls } = await openDetail("2001");
     await confirmSheet(state);
-    expect(sent("/order/pay_order")[0].body).toMatchObject({ order_id: "2001", pay_type: "wechat" });
+    expect(harness.requests("/order/pay_order")[0]).toMatchObject({ order_id: "2001", pay_type: "wechat" });
     await vi.waitFor(() => expect(wechat.payRequests).toHaveLength(1));
     const prepayId = wechat.payRequests[0].prepayId;
     providerPays(prepayId);
     wechat.respond(0);
     wechat.respond(0);
     await reloaded(state, 2);
-    expect(sent("/order/check_order_pay_status").map((entry) => entry.body.order_sn)).toEqual([
+    expect(harness.requests("/order/check_order_pay_status").map((body) => body.order_sn)).toEqual([
       "202411011230450001",
     ]);
     expect([state.order?.displayStatus, calls.count, harness.toasts, wechat.payListeners]).toEqual([
@@ -362,7 +361,7 @@ describe("paying the order", () => {
     await handedOff(state);
     wechat.respond(input.errCode);
     await vi.waitFor(() => expect(harness.toasts).toEqual(expected));
-    expect([sent("/order/check_order_pay_status").length, calls.count, routeNames()]).toEqual([
+    expect([harness.requests("/order/check_order_pay_status").length, calls.count, routeNames()]).toEqual([
       0,
       1,
       ["Root", "OrderDetail"],
@@ -380,9 +379,11 @@ describe("paying the order", () => {
     await handedOff(state);
     if (row.input === "9000") providerPays(tradeNo(alipay.orderStrings[0]));
     alipay.answer({ resultStatus: row.input });
-    await vi.waitFor(() => expect(sent("/order/check_order_pay_status")).toHaveLength(row.expected.checks));
+    await vi.waitFor(() =>
+      expect(harness.requests("/order/check_order_pay_status")).toHaveLength(row.expected.checks),
+    );
     await vi.waitFor(() => expect(harness.toasts).toEqual(row.expected.toasts));
-    expect(sent("/order/pay_order")[0].body.pay_type).toBe("alipay");
+    expect(harness.requests("/order/pay_order")[0].pay_type).toBe("alipay");
   });
 
   it.each([
@@ -394,7 +395,7 @@ describe("paying the order", () => {
     wechat.payFailWith = input.failWith;
     await state.doPay();
     await vi.waitFor(() => expect(harness.toasts).toEqual([expected]));
-    expect([wechat.payListeners, sent("/order/check_order_pay_status").length]).toEqual([0, 0]);
+    expect([wechat.payListeners, harness.requests("/order/check_order_pay_status").length]).toEqual([0, 0]);
   });
 
   it.each([
@@ -427,7 +428,7 @@ describe("paying the order", () => {
   it("refused shows the server's message and nothing else", async () => {
     const { state } = await openDetail("2002");
     await state.doPay();
-    expect([harness.toasts, sent("/order/check_order_pay_status").length]).toEqual([
+    expect([harness.toasts, harness.requests("/order/check_order_pay_status").length]).toEqual([
       ["订单状态已改变，无需支付"],
       0,
     ]);
@@ -444,7 +445,7 @@ describe("paying the order", () => {
     wechat.respond(0, wechat.payRequests[0].prepayId);
     wechat.respond(0, wechat.payRequests[1].prepayId);
     await reloaded(state, 2);
-    expect(sent("/order/check_order_pay_status")).toHaveLength(1);
+    expect(harness.requests("/order/check_order_pay_status")).toHaveLength(1);
   });
 
   it.each([
@@ -472,12 +473,12 @@ describe("paying the order", () => {
       } else await handedOff(state, 2);
       expect({
         toasts: harness.toasts,
-        payOrders: sent("/order/pay_order").length,
+        payOrders: harness.requests("/order/pay_order").length,
         handOffs: wechat.payRequests.length,
-        loads: sent("/userorder/detail").length,
+        loads: harness.requests("/userorder/detail").length,
         calls: calls.count,
       }).toEqual(expected);
-      expect(sent("/order/check_order_pay_status")).toHaveLength(1);
+      expect(harness.requests("/order/check_order_pay_status")).toHaveLength(1);
     },
   );
 
@@ -492,7 +493,7 @@ describe("paying the order", () => {
     await shown;
     state.tapAction("pay");
     await vi.waitFor(() => expect(routeNames()).toEqual(["Root", "OrderDetail", "PayWaySheet"]));
-    expect(sent("/order/pay_order")).toEqual([]);
+    expect(harness.requests("/order/pay_order")).toEqual([]);
   });
 
   it("takes one pay request at a time", async () => {
@@ -500,7 +501,7 @@ describe("paying the order", () => {
     server().faults.push({ path: "/order/pay_order", delayMs: 40, times: 1 });
     void state.doPay();
     await handedOff(state);
-    expect([sent("/order/pay_order").length, wechat.payRequests.length]).toEqual([1, 1]);
+    expect([harness.requests("/order/pay_order").length, wechat.payRequests.length]).toEqual([1, 1]);
   });
 
   it("closing the screen while WeChat has the payment drops the answer", async () => {
@@ -511,11 +512,11 @@ describe("paying the order", () => {
     providerPays(wechat.payRequests[0].prepayId);
     wechat.respond(0);
     await harness.idle();
-    expect([wechat.payListeners, sent("/order/check_order_pay_status").length, harness.toasts]).toEqual([
-      0,
-      0,
-      [],
-    ]);
+    expect([
+      wechat.payListeners,
+      harness.requests("/order/check_order_pay_status").length,
+      harness.toasts,
+    ]).toEqual([0, 0, []]);
   });
 
   it.each([
@@ -534,7 +535,7 @@ describe("paying the order", () => {
     await handedOff(state);
     providerPays(wechat.payRequests[0].prepayId);
     wechat.respond(0);
-    await vi.waitFor(() => expect(sent("/userorder/detail")).toHaveLength(2));
+    await vi.waitFor(() => expect(harness.requests("/userorder/detail")).toHaveLength(2));
     await vi.waitFor(() => expect(calls.count).toBe(3));
     expect(routeNames()).toEqual(expected);
     if (input.success_url)
@@ -552,9 +553,12 @@ describe("paying the order", () => {
     state.payWay = PayWay.alipay;
     appNavigator.remove(appNavigator.top!);
     await shown;
-    expect(sent("/order/pay_order")).toEqual([]);
+    expect(harness.requests("/order/pay_order")).toEqual([]);
     alipay.scripted = { resultStatus: "6001" };
     await confirmSheet(state);
-    expect([state.payWay, sent("/order/pay_order")[0].body.pay_type]).toEqual([PayWay.alipay, "alipay"]);
+    expect([state.payWay, harness.requests("/order/pay_order")[0].pay_type]).toEqual([
+      PayWay.alipay,
+      "alipay",
+    ]);
   });
 });

@@ -14,9 +14,7 @@ const harness = withStandIn();
 beforeEach(() => resetNavigator());
 
 const listLoads = () =>
-  harness.standIn.state.log
-    .filter((entry) => entry.path === "/userorder/lists")
-    .map(({ body }) => ({ type: body.type, page: body.page, num: body.num }));
+  harness.requests("/userorder/lists").map((body) => ({ type: body.type, page: body.page, num: body.num }));
 
 /** Member 25's tab of that type, its first page loaded. */
 async function shownTab(type: string) {

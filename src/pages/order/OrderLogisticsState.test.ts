@@ -13,8 +13,6 @@ beforeEach(() => {
   installPlatform({ clipboard });
 });
 
-const sent = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
-
 async function parcelsOf(orderId: string) {
   await harness.signIn("25");
   const state = new OrderLogisticsState({ orderId });
@@ -53,13 +51,13 @@ describe("an order's parcels", () => {
       bar: state.showsTabBar,
       toasts: harness.toasts,
     }).toEqual(expected);
-    expect(sent("/userorder/order_delivery")[0].body.order_id).toBe(input);
+    expect(harness.requests("/userorder/order_delivery")[0].order_id).toBe(input);
   });
 
   it("ask again from the empty layer", async () => {
     const state = await parcelsOf("2008");
     state.tapEmptyView();
-    await vi.waitFor(() => expect(sent("/userorder/order_delivery")).toHaveLength(2));
+    await vi.waitFor(() => expect(harness.requests("/userorder/order_delivery")).toHaveLength(2));
   });
 
   it("stay as they are for a reply without a list", async () => {

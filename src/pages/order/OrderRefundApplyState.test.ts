@@ -23,8 +23,7 @@ beforeEach(() => {
   vi.spyOn(ui, "showAlert").mockImplementation((options) => void alerts.push(options));
 });
 
-const bodies = (path: string) =>
-  harness.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body);
+const bodies = (path: string) => harness.requests(path);
 
 /** The keys the screen itself sent, in their order: those before the common fields. */
 function ownFields(body: JsonObject): JsonObject {

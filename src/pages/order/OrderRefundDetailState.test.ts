@@ -16,8 +16,7 @@ const harness = withStandIn();
 
 beforeEach(() => resetNavigator());
 
-const bodies = (path: string) =>
-  harness.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body);
+const bodies = (path: string) => harness.requests(path);
 
 /** The keys the screen itself sent, in their order: those before the common fields. */
 function ownFields(body: JsonObject): JsonObject {

@@ -10,9 +10,7 @@ const harness = withStandIn();
 beforeEach(() => resetNavigator());
 
 const loads = () =>
-  harness.standIn.state.log
-    .filter((entry) => entry.path === "/userrefund/index")
-    .map(({ body }) => ({ type: body.type, page: body.page, num: body.num }));
+  harness.requests("/userrefund/index").map((body) => ({ type: body.type, page: body.page, num: body.num }));
 
 /** A member's tab of that kind, its first page loaded. */
 async function shownTab(type: string, memberId = "25") {

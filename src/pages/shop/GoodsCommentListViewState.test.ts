@@ -7,9 +7,9 @@ import { withStandIn } from "@/testing/standIn";
 const harness = withStandIn();
 
 const sent = () =>
-  harness.standIn.state.log
-    .filter((entry) => entry.path === "/comment/goods_comment_list")
-    .map(({ body }) => ({ goods_id: body.goods_id, type: body.type, page: body.page, num: body.num }));
+  harness
+    .requests("/comment/goods_comment_list")
+    .map((body) => ({ goods_id: body.goods_id, type: body.type, page: body.page, num: body.num }));
 
 async function shownList(type: GoodsCommentType, goodsId = "501") {
   const list = new GoodsCommentListViewState({ goodsId, type });

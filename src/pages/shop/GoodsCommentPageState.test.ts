@@ -21,8 +21,7 @@ beforeEach(() => {
   vi.spyOn(ui, "showAlert").mockImplementation((options) => void alerts.push(options));
 });
 
-const bodies = (path: string) =>
-  harness.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body);
+const bodies = (path: string) => harness.requests(path);
 
 /** The review page of that order, shown and loaded. */
 async function reviewPage(orderId: number, onSuccess?: () => void) {

@@ -12,8 +12,6 @@ import { keeps } from "../../../server/areas/usercollect/state.ts";
 
 const harness = accountHarness();
 
-const requestsTo = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
-
 async function signIn(memberId = "25") {
   await harness.profile.setUser(User.fromJson(harness.standIn.signIn(memberId)));
 }
@@ -67,7 +65,7 @@ describe("loading the goods page", () => {
     },
   ])("sends the origin only when given, unchanged: $input", async ({ input, expected }) => {
     await opened(input);
-    expect(requestsTo("/goods/detail").map((entry) => ownFields(entry.body))).toEqual([expected]);
+    expect(harness.requests("/goods/detail").map(ownFields)).toEqual([expected]);
   });
 
   it.each([
@@ -158,7 +156,7 @@ describe("loading the goods page", () => {
       expect([playLive, queryGoodsExpress].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
       page.tapErrorView();
       await harness.idle();
-      expect(requestsTo("/goods/detail")).toHaveLength(1);
+      expect(harness.requests("/goods/detail")).toHaveLength(1);
     },
   );
 
@@ -183,7 +181,7 @@ describe("the goods favourite", () => {
     ]);
     await page.tapFavourite();
     expect(page.isCollect).toBe(true);
-    expect(requestsTo("/usercollect/operate").map((entry) => ownFields(entry.body))).toEqual([
+    expect(harness.requests("/usercollect/operate").map(ownFields)).toEqual([
       { item: "goods", item_id: "501", token: expect.any(String) },
       { item: "goods", item_id: "501", token: expect.any(String) },
     ]);
@@ -197,7 +195,7 @@ describe("the goods favourite", () => {
       ["请先登录"],
       ["Root", "GoodsDetail", "Login"],
     ]);
-    expect(requestsTo("/usercollect/operate")).toEqual([]);
+    expect(harness.requests("/usercollect/operate")).toEqual([]);
   });
 
   it.each([
@@ -229,7 +227,7 @@ describe("the goods favourite", () => {
       false,
       false,
     ]);
-    expect(requestsTo("/usercollect/operate")).toHaveLength(2);
+    expect(harness.requests("/usercollect/operate")).toHaveLength(2);
   });
 });
 
@@ -318,8 +316,8 @@ describe("taking coupons", () => {
     appNavigator.popUntil((route) => route.name === "GoodsDetail");
     page.showCouponPopupWindow();
     expect(page.couponList.map((coupon) => coupon.couponStatus)).toEqual(["taked", "taked", "taked"]);
-    expect(requestsTo("/Usercoupon/receive").map((entry) => entry.body.coupon_id)).toEqual(["61", "67"]);
-    expect(requestsTo("/goods/detail")).toHaveLength(1);
+    expect(harness.requests("/Usercoupon/receive").map((body) => body.coupon_id)).toEqual(["61", "67"]);
+    expect(harness.requests("/goods/detail")).toHaveLength(1);
     expect(harness.toasts).toEqual([]);
   });
 
@@ -506,7 +504,7 @@ describe("buying", () => {
     page.tapPlus();
     page.tapPlus();
     await page.addToCart();
-    expect(requestsTo("/cart/add").map((entry) => ownFields(entry.body))).toEqual([
+    expect(harness.requests("/cart/add").map(ownFields)).toEqual([
       { goods_id: "501", goods_num: 1, spec_sku_id: "13_32", token: expect.any(String) },
       { goods_id: "501", goods_num: 2, spec_sku_id: "13_32", token: expect.any(String) },
     ]);
@@ -521,7 +519,7 @@ describe("buying", () => {
     const page = await opened({ goodsId: input.goodsId });
     await page.addToCart();
     expect({ toasts: harness.toasts, top: routeNames().at(-1) }).toEqual(expected);
-    expect(requestsTo("/cart/add")).toEqual([]);
+    expect(harness.requests("/cart/add")).toEqual([]);
   });
 
   it.each([
@@ -573,7 +571,7 @@ describe("buying", () => {
     const purchase = page.purchase("cart", closeSheet);
     appNavigator.remove(await topRoute("BuyTipsDialog"), input.answer);
     await purchase;
-    expect({ closed: closeSheet.mock.calls.length, requests: requestsTo("/cart/add").length }).toEqual(
+    expect({ closed: closeSheet.mock.calls.length, requests: harness.requests("/cart/add").length }).toEqual(
       expected,
     );
   });
@@ -595,7 +593,7 @@ describe("the shipping fee", () => {
   it("signed out asks nothing", async () => {
     const page = await opened({ goodsId: "501" });
     await page.queryGoodsExpress("31");
-    expect([requestsTo("/goods/goods_express"), page.expressAddress]).toEqual([[], ""]);
+    expect([harness.requests("/goods/goods_express"), page.expressAddress]).toEqual([[], ""]);
   });
 
   it("the 配送 row asks for the address picked from the book, with its id", async () => {
@@ -605,7 +603,7 @@ describe("the shipping fee", () => {
     const book = await topRoute("AddressList");
     appNavigator.remove(book, { id: 32, name: "林建国", phone: "13905710088" });
     await tap;
-    expect(requestsTo("/goods/goods_express").map((entry) => ownFields(entry.body))).toEqual([
+    expect(harness.requests("/goods/goods_express").map(ownFields)).toEqual([
       { goods_id: "501", spec_sku_id: "12_32", goods_num: 1, address_id: "", token: expect.any(String) },
       { goods_id: "501", spec_sku_id: "12_32", goods_num: 1, address_id: "32", token: expect.any(String) },
     ]);
@@ -616,7 +614,7 @@ describe("the shipping fee", () => {
     await signIn("25");
     harness.standIn.state.faults.push({ path: "/goods/goods_express", delayMs: 150, times: 1 });
     const page = await opened({ goodsId: "501" });
-    await vi.waitFor(() => expect(requestsTo("/goods/goods_express")).toHaveLength(1));
+    await vi.waitFor(() => expect(harness.requests("/goods/goods_express")).toHaveLength(1));
     await page.queryGoodsExpress("33");
     await harness.replied("/goods/goods_express", { nth: 1 });
     expect([page.addressId, page.expressAddress]).toEqual([

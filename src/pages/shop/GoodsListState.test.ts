@@ -7,8 +7,6 @@ import { withStandIn } from "@/testing/standIn";
 
 const harness = withStandIn();
 
-const requestsTo = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
-
 /** The goods list of category 11 once its brands are in, with its grid drawn as the view draws it. */
 async function opened(args: Partial<ConstructorParameters<typeof GoodsListState>[0]> = {}) {
   const page = new GoodsListState({ categoryId: "11", title: "针织服饰", ...args });
@@ -35,13 +33,13 @@ describe("the brands of the goods list", () => {
     await vi.waitFor(() => expect(page.gridReady).toBe(true));
     expect(page.status).toBe("content");
     expect(page.categoryBrands.map((brand) => brand.title)).toEqual(["暖织", "丝语", "素然", "棉语", "云裳"]);
-    expect(requestsTo("/goods/get_goods_brand").map((entry) => entry.body.catid)).toEqual(["11"]);
+    expect(harness.requests("/goods/get_goods_brand").map((body) => body.catid)).toEqual(["11"]);
   });
 
   it("sends a category that is none as null", async () => {
     await opened({ categoryId: undefined, topicId: "1", title: "秋冬暖意" });
-    expect(requestsTo("/goods/get_goods_brand").map((entry) => entry.body.catid)).toEqual([null]);
-    expect(requestsTo("/goods")[0].body).toMatchObject({ catid: null, topic_id: "1", shop_id: "" });
+    expect(harness.requests("/goods/get_goods_brand").map((body) => body.catid)).toEqual([null]);
+    expect(harness.requests("/goods")[0]).toMatchObject({ catid: null, topic_id: "1", shop_id: "" });
   });
 
   it.each([
@@ -69,8 +67,8 @@ describe("the brands of the goods list", () => {
     const page = new GoodsListState({ title: "丝语", brandList: preset });
     expect([page.gridReady, page.showFilterBar]).toEqual([true, false]);
     const { grid } = await opened({ categoryId: null, title: "丝语", brandList: preset });
-    expect(requestsTo("/goods/get_goods_brand")).toEqual([]);
-    expect(requestsTo("/goods")[0].body).toMatchObject({ catid: null, topic_id: null, brand_ids: "5" });
+    expect(harness.requests("/goods/get_goods_brand")).toEqual([]);
+    expect(harness.requests("/goods")[0]).toMatchObject({ catid: null, topic_id: null, brand_ids: "5" });
     expect(grid.goodsList).toHaveLength(9);
   });
 });
@@ -89,9 +87,10 @@ describe("the filter bar and the brand panel", () => {
       else page.tapBrand(page.categoryBrands.findIndex((brand) => brand.id === tap.slice(6)));
       await grid.lastLoad;
     }
-    const reloads = requestsTo("/goods")
+    const reloads = harness
+      .requests("/goods")
       .slice(1)
-      .map(({ body }) => [body.is_self ?? "-", body.brand_ids ?? "-"].join(" "));
+      .map((body) => [body.is_self ?? "-", body.brand_ids ?? "-"].join(" "));
     return { reloads, panelOpen: page.showBrandFilter, brandMarked: page.brandFilterActive, grid };
   }
 

@@ -17,9 +17,7 @@ const [b12, b7, b30] = [brand(12), brand(7), brand(30)];
 
 /** The fields of every "/goods" request so far, less the common ones. */
 function goodsRequests(): (JsonObject | undefined)[] {
-  return harness.standIn.state.log
-    .filter((entry) => entry.path === "/goods")
-    .map((entry) => ownFields(entry.body));
+  return harness.requests("/goods").map(ownFields);
 }
 
 async function shown(args: GoodsListViewArgs): Promise<GoodsListViewState> {

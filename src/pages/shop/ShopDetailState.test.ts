@@ -10,8 +10,6 @@ const harness = withStandIn();
 
 beforeEach(() => resetNavigator());
 
-const requestsTo = (path: string) => harness.standIn.state.log.filter((entry) => entry.path === path);
-
 /** The shop page drawn on its route, once its load has answered. */
 async function opened(shopId = "7"): Promise<ShopDetailState> {
   const page = onRoute(new ShopDetailState({ shopId }), "ShopDetail").state;
@@ -64,7 +62,7 @@ describe("loading the shop page", () => {
     expect(page.status).toBe("loading");
     await answered(page);
     expect(seen(page)).toEqual(expected);
-    expect(requestsTo("/shop/detail").map((entry) => entry.body.shop_id)).toEqual(["7"]);
+    expect(harness.requests("/shop/detail").map((body) => body.shop_id)).toEqual(["7"]);
   });
 
   it.each([
@@ -87,7 +85,7 @@ describe("loading the shop page", () => {
         name: null,
         counts: "商品人数 0     关注人数 0",
       });
-      expect(requestsTo("/shop/detail")).toHaveLength(1);
+      expect(harness.requests("/shop/detail")).toHaveLength(1);
     },
   );
 
@@ -112,7 +110,7 @@ describe("the shop favourite", () => {
     expect(keeps(harness.standIn.state.usercollect, "25", "shop", "7")).toBe(false);
     await page.collectOperate();
     expect([page.isCollect, page.countsText]).toEqual([true, "商品数量 27     关注人数 1024"]);
-    expect(requestsTo("/usercollect/operate").map((entry) => [entry.body.item, entry.body.item_id])).toEqual([
+    expect(harness.requests("/usercollect/operate").map((body) => [body.item, body.item_id])).toEqual([
       ["shop", "7"],
       ["shop", "7"],
     ]);
