@@ -17,8 +17,6 @@ import { nextTurn } from "@/testing/waits";
 import { HttpUtils } from "@/utils/HttpUtils";
 
 const harness = withStandIn();
-const paths = () => harness.standIn.state.log.map((entry) => entry.path);
-
 let alerts: AlertOptions[];
 beforeEach(() => {
   resetNavigator();
@@ -98,7 +96,7 @@ describe("signing in and out", () => {
     if (input.fault) harness.standIn.state.faults.push({ path: "/user/logout", status: 500, times: 1 });
     await keyValueStore().setString(StoreKeys.jpushRegistrationId, "rid");
     await profile.logout({ withServer: input.withServer });
-    expect(paths()).toEqual(expected);
+    expect(harness.paths()).toEqual(expected);
     expect(profile.user).toBeNull();
     expect(keyValueStore().getString(StoreKeys.userInfo)).toBeNull();
     expect(keyValueStore().getString(StoreKeys.jpushRegistrationId)).toBe("rid");
@@ -132,7 +130,7 @@ describe("checkLogin", () => {
     expect(await profile.checkLogin(input)).toBe(false);
     expect(harness.toasts).toEqual(expected);
     expect(routeNames()).toEqual(["Root", "Login"]);
-    expect(paths()).toEqual([]);
+    expect(harness.paths()).toEqual([]);
   });
 
   it.each<{ input: JsonObject; expected: { screen: string; online: boolean } }>([
@@ -178,7 +176,7 @@ describe("refreshUserInfo", () => {
         harness.standIn.state.faults.push({ path: "/user/userinfo", body: input.reply, times: 1 });
       const done = profile.refreshUserInfo();
       await vi.advanceTimersByTimeAsync(999);
-      expect(paths()).toEqual([]);
+      expect(harness.paths()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await done;
       expect(profile.user?.nickname).toBe(expected);
@@ -201,7 +199,7 @@ describe("onLoginSuccess", () => {
     const profile = new UserProfile();
     profile.onLoginSuccess({ delayedMilliseconds: 0 });
     await harness.replied("/user/login_success");
-    expect(paths()).toEqual(["/user/login_success"]);
+    expect(harness.paths()).toEqual(["/user/login_success"]);
     expect(alerts).toMatchObject(expected);
     if (alerts.length) {
       const ran: string[] = [];

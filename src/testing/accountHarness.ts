@@ -19,7 +19,6 @@ export interface AccountHarness extends StandInHarness {
   opened: { name: ScreenName; args: unknown }[];
   /** The body of the latest request to `path`, without the signature; none when there was none. */
   body(path: string): JsonObject | undefined;
-  paths(): string[];
   /** The code the stand-in sent to this mobile last. */
   smsCode(mobile: string): string;
 }
@@ -41,7 +40,6 @@ export function accountHarness(): AccountHarness {
     });
   });
   harness.body = (path) => harness.requests(path).at(-1);
-  harness.paths = () => harness.standIn.state.log.map((entry) => entry.path);
   harness.smsCode = (mobile) => latestSms(harness.standIn.state, mobile)?.code ?? "";
   return harness;
 }

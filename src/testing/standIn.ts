@@ -20,6 +20,8 @@ export interface StandInHarness {
   signIn(memberId?: string): Promise<string>;
   /** The bodies of the requests to `path` the stand-in has logged, oldest first: no signature, secrets masked. */
   requests(path: string): JsonObject[];
+  /** The paths of every request the stand-in has logged, oldest first. */
+  paths(): string[];
   /**
    * The body of the app's `nth` JSON request to `path` in this test (1 = the
    * first), once its reply is back in the app and what the app does with it,
@@ -114,6 +116,7 @@ export function withStandIn(): StandInHarness {
   };
   harness.requests = (path) =>
     harness.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body);
+  harness.paths = () => harness.standIn.state.log.map((entry) => entry.path);
   harness.replied = async (path, { nth = 1 } = {}) => {
     const find = () => sent.filter((request) => request.path === path)[nth - 1];
     const request =

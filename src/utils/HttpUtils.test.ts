@@ -190,7 +190,7 @@ describe("HTTP 401", () => {
     expect([reply.code, reply.lost]).toEqual([0, false]);
     await vi.waitFor(() => expect(profile.user).toBeNull());
     expect(keyValueStore().getString(StoreKeys.userInfo)).toBeNull();
-    expect(harness.standIn.state.log.map((entry) => entry.path)).not.toContain("/user/logout");
+    expect(harness.paths()).not.toContain("/user/logout");
   });
 
   it("keeps a member who signed in while the refused request was on its way", async () => {

@@ -14,8 +14,6 @@ const harness = withStandIn();
 
 beforeEach(() => resetNavigator());
 
-const paths = () => harness.standIn.state.log.map((entry) => entry.path);
-
 /** The book of the signed-in member on a route of its own, loaded. */
 async function openBook(isSelect = false, memberId = "25") {
   await harness.signIn(memberId);
@@ -95,7 +93,7 @@ describe("deleting a row", () => {
     await state.askToDelete(state.addressList[1]);
     expect(alert).toHaveBeenCalledWith(expect.objectContaining({ content: DELETE_QUESTION }));
     expect(alert.mock.calls[0][0].title).toBeUndefined();
-    expect(paths().filter((path) => path === "/useraddress/del")).toEqual([]);
+    expect(harness.paths().filter((path) => path === "/useraddress/del")).toEqual([]);
   });
 
   it.each([
@@ -127,7 +125,7 @@ describe("deleting a row", () => {
     expect(alert).toHaveBeenCalledOnce();
     expect(rows(state)).toEqual(expected.rows);
     expect(harness.toasts).toEqual([expected.toast]);
-    expect(paths().filter((path) => path === "/useraddress/lists")).toHaveLength(1);
+    expect(harness.paths().filter((path) => path === "/useraddress/lists")).toHaveLength(1);
   });
 
   it("of the last row leaves an empty list without the empty view", async () => {
@@ -172,7 +170,7 @@ describe("the address form", () => {
       await opened;
       await state.lastLoad;
       expect(screen).toHaveBeenCalledWith("AddressDetail", expected.args, {});
-      expect(paths().filter((path) => path === "/useraddress/lists")).toHaveLength(expected.loads);
+      expect(harness.paths().filter((path) => path === "/useraddress/lists")).toHaveLength(expected.loads);
       // The choosing book stays open after a save.
       expect(routeNames()).toEqual(["Root", "AddressList"]);
     },

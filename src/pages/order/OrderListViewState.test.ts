@@ -129,7 +129,7 @@ describe("a row's actions", () => {
     const tab = await shownTab("all");
     vi.spyOn(ui, "showAlert").mockImplementation((options) => options.cancelCallback?.());
     tab.tapAction(row(tab, "2005"), "delete");
-    expect(harness.standIn.state.log.map((entry) => entry.path)).not.toContain("/userorder/del");
+    expect(harness.paths()).not.toContain("/userorder/del");
   });
 
   it.each([
@@ -162,9 +162,7 @@ describe("a row's actions", () => {
     tab.tapAction(row(tab, "2002"), "remind");
     tab.tapAction(row(tab, "2003"), "receipt");
     await vi.waitFor(() => expect(harness.toasts).toHaveLength(1));
-    const sent = harness.standIn.state.log
-      .map((entry) => entry.path)
-      .filter((path) => path !== "/userorder/lists");
+    const sent = harness.paths().filter((path) => path !== "/userorder/lists");
     expect(sent).toEqual(["/userorder/remind"]);
   });
 
