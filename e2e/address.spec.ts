@@ -1,19 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openLogin, requests, screen, signInWithWechat, smsCode, test, toast } from "./fixtures";
-
-/** Signs in with a mobile the stand-in has never seen: a new member with an empty address book. */
-async function signInAsNewMember(page: Page, mobile: string) {
-  await openLogin(page);
-  await page.getByRole("button", { name: "手机号登录" }).click();
-  const form = screen(page, "LoginMobile");
-  await form.getByPlaceholder("请输入手机号码").fill(mobile);
-  await form.getByRole("button", { name: "发送验证码" }).click();
-  await expect(toast(page, "发送成功")).toBeVisible();
-  await form.getByPlaceholder("请输入验证码").fill(await smsCode(page, mobile));
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(screen(page, "LoginMobile")).toHaveCount(0);
-}
+import { expect, requests, screen, signInAsNewMember, signInWithWechat, test, toast } from "./fixtures";
 
 /** Opens the address book as the settings will (choosing: false) or as checkout will; resolves with its result. */
 function openBook(page: Page, isSelect: boolean): Promise<unknown> {

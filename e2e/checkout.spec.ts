@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openLogin, requests, screen, signInWithWechat, smsCode, test, toast } from "./fixtures";
+import { expect, requests, screen, signInAsNewMember, signInWithWechat, test, toast } from "./fixtures";
 
 const checkout = (page: Page) => screen(page, "OrderConfirm");
 const bar = (page: Page) => checkout(page).getByTestId("checkout-bar");
@@ -26,19 +26,6 @@ async function openCheckout(page: Page, args: Record<string, unknown>) {
 
 const cartReloads = (page: Page) =>
   page.evaluate(() => (window as unknown as { cartReloads: { count: number } }).cartReloads.count);
-
-/** A member the stand-in has never seen, signed in by mobile: no address, no pay password, no wallet. */
-async function signInAsNewMember(page: Page, mobile: string) {
-  await openLogin(page);
-  await page.getByRole("button", { name: "手机号登录" }).click();
-  const form = screen(page, "LoginMobile");
-  await form.getByPlaceholder("请输入手机号码").fill(mobile);
-  await form.getByRole("button", { name: "发送验证码" }).click();
-  await expect(toast(page, "发送成功")).toBeVisible();
-  await form.getByPlaceholder("请输入验证码").fill(await smsCode(page, mobile));
-  await form.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(screen(page, "LoginMobile")).toHaveCount(0);
-}
 
 const placed = async (page: Page) =>
   (await requests(page, "/order/place_order")).map((body) => ({

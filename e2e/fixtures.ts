@@ -123,6 +123,22 @@ export async function pullDown(page: Page, from = 150, to = 400): Promise<void> 
   await touch("touchEnd");
 }
 
+/** Scrolls the paged list in `area` (a screen, a tab's page, or the whole page) to its end. */
+export async function scrollToEnd(area: Page | Locator): Promise<void> {
+  await area.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+/** The picture the roads pick from the album. */
+const PHOTO = new URL("./files/review-photo.jpg", import.meta.url).pathname;
+
+/** 添加图片 in `form`, then 从相册中选择 in the sheet, and the album gives a photo. */
+export async function addPhoto(page: Page, form: Locator): Promise<void> {
+  await form.getByRole("button", { name: "添加图片" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "从相册中选择" }).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
 /** The code the stand-in sent this mobile last. */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);
@@ -194,6 +210,19 @@ export async function wechatAs(page: Page, account: RegExp | "取消"): Promise<
   const sheet = screen(page, "WechatAuthSimulator");
   await expect(sheet.getByText("模拟")).toBeVisible();
   await sheet.getByRole("button", { name: account }).click();
+}
+
+/** Signs in with a mobile the stand-in has never seen: a new member, no address, no pay password, no wallet. */
+export async function signInAsNewMember(page: Page, mobile: string): Promise<void> {
+  await openLogin(page);
+  await page.getByRole("button", { name: "手机号登录" }).click();
+  const form = screen(page, "LoginMobile");
+  await form.getByPlaceholder("请输入手机号码").fill(mobile);
+  await form.getByRole("button", { name: "发送验证码" }).click();
+  await expect(toast(page, "发送成功")).toBeVisible();
+  await form.getByPlaceholder("请输入验证码").fill(await smsCode(page, mobile));
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(screen(page, "LoginMobile")).toHaveCount(0);
 }
 
 /** Starts the app signed in through WeChat as 林晓雨 (member 25, with a bound mobile), on the home tabs. */

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, test } from "./fixtures";
+import { expect, requests, screen, scrollToEnd, test } from "./fixtures";
 
 type Tab = "all" | "rating_height" | "rating_middle" | "rating_low";
 
@@ -15,12 +15,6 @@ async function openList(page: Page, goodsId = "501") {
 const pane = (page: Page, tab: Tab) => page.getByTestId(`tab-page-${tab}`);
 const rows = (page: Page, tab: Tab) => pane(page, tab).getByTestId("goods-comment");
 
-async function scrollToEnd(page: Page, tab: Tab) {
-  await pane(page, tab)
-    .getByTestId("refresh-list")
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-}
-
 async function sentTypes(page: Page) {
   return (await requests(page, "/comment/goods_comment_list")).map((body) => `${body.type} ${body.page}`);
 }
@@ -32,15 +26,15 @@ test.describe("a goods' reviews", () => {
     await openList(page);
     await expect(page.getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
     await expect(rows(page, "all")).toHaveCount(20);
-    await scrollToEnd(page, "all");
+    await scrollToEnd(pane(page, "all"));
     await expect(rows(page, "all")).toHaveCount(25);
     // A later page with rows leaves the footer ready; the one after brings none, and the list ends.
-    await scrollToEnd(page, "all");
+    await scrollToEnd(pane(page, "all"));
     await expect(pane(page, "all").locator("[data-footer-status]")).toHaveText("我们也是有底线的");
 
     await page.getByRole("tab", { name: "好评" }).click();
     await expect(rows(page, "rating_height")).toHaveCount(20);
-    await scrollToEnd(page, "rating_height");
+    await scrollToEnd(pane(page, "rating_height"));
     await expect(rows(page, "rating_height")).toHaveCount(21);
 
     await page.getByRole("tab", { name: "中评" }).click();

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, signInWithWechat, test, toast } from "./fixtures";
+import { addPhoto, expect, requests, screen, signInWithWechat, test, toast } from "./fixtures";
 
 const HINT = "写满20字并为宝贝拍买家秀，有机会被选为优质评价被更多人看到哦~";
-const PHOTO = new URL("./files/review-photo.jpg", import.meta.url).pathname;
 
 declare global {
   interface Window {
@@ -30,13 +29,6 @@ async function openReviews(page: Page, orderId: number) {
 const reviewPage = (page: Page) => screen(page, "GoodsCommentPage");
 const cards = (page: Page) => reviewPage(page).getByTestId("review-card");
 const stars = (card: ReturnType<typeof cards>) => card.getByRole("radio");
-
-async function addPhoto(page: Page, card: ReturnType<typeof cards>) {
-  await card.getByRole("button", { name: "添加图片" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "从相册中选择" }).click();
-  await (await chooser).setFiles(PHOTO);
-}
 
 /** The reviews of the last submit, as the server read them. */
 async function sent(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openAction, requests, screen, startApp, test, toast } from "./fixtures";
+import { expect, openAction, requests, screen, scrollToEnd, startApp, test, toast } from "./fixtures";
 
 const FOOTER = "[data-footer-status]";
 const tiles = (page: Page) => screen(page, "GoodsList").getByTestId("goods-tile");
@@ -23,12 +23,6 @@ async function openKnitwear(page: Page) {
   await expect(tiles(page)).toHaveCount(20);
 }
 
-async function scrollToEnd(page: Page) {
-  await screen(page, "GoodsList")
-    .getByTestId("refresh-list")
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-}
-
 test.describe("the goods list of a category", () => {
   test("asks for its brands, then pages through its goods to the end", async ({ page }) => {
     await openKnitwear(page);
@@ -38,11 +32,11 @@ test.describe("the goods list of a category", () => {
     await expect(first).toContainText("双11预售 付定金立减20元");
     await expect(first).toContainText("299.00");
 
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page, "GoodsList"));
     await expect(tiles(page)).toHaveCount(40);
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page, "GoodsList"));
     await expect(tiles(page)).toHaveCount(45);
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page, "GoodsList"));
     await expect(screen(page, "GoodsList").locator(FOOTER)).toHaveText("我们也是有底线的");
     const pages = (await requests(page, "/goods")).map((body) => [body.catid, body.page, body.num]);
     expect(pages).toEqual([

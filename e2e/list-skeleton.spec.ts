@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, pullDown, requests, test } from "./fixtures";
+import { expect, pullDown, requests, scrollToEnd, test } from "./fixtures";
 
 const FOOTER = "[data-footer-status]";
 
@@ -12,10 +12,6 @@ async function openList(page: Page) {
   await page.goto("/e2e.html?screen=HarnessGoodsList");
   await page.getByTestId("open").click();
   await expect(page.getByTestId("goods-row")).toHaveCount(20);
-}
-
-async function scrollToEnd(page: Page) {
-  await page.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
 test.describe("a list on the paged-list skeleton", () => {

@@ -1,8 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, openAction, requests, screen, signInWithWechat, test, toast } from "./fixtures";
-
-const PHOTO = new URL("./files/review-photo.jpg", import.meta.url).pathname;
+import { addPhoto, expect, openAction, requests, screen, signInWithWechat, test, toast } from "./fixtures";
 
 const apply = (page: Page) => screen(page, "OrderRefundApply");
 const records = (page: Page) => screen(page, "OrderRefundList");
@@ -23,13 +21,6 @@ async function openOrderDetail(page: Page, orderId: string) {
   await signInWithWechat(page);
   await page.evaluate((id) => void window.__simulator?.open("OrderDetail", { orderId: id }), orderId);
   await expect(screen(page, "OrderDetail").getByText("订单信息")).toBeVisible();
-}
-
-async function addPhoto(page: Page) {
-  await apply(page).getByRole("button", { name: "添加图片" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "从相册中选择" }).click();
-  await (await chooser).setFiles(PHOTO);
 }
 
 /** The express button, then the entry screen: it starts empty, and "确定" sends what was typed. */
@@ -87,9 +78,9 @@ test.describe("after-sale", () => {
     await expect(apply(page).getByText("100/100")).toBeVisible();
     await note.fill("围巾收到时有<b>一处</b>勾丝");
 
-    await addPhoto(page);
-    await addPhoto(page);
-    await addPhoto(page);
+    await addPhoto(page, apply(page));
+    await addPhoto(page, apply(page));
+    await addPhoto(page, apply(page));
     await expect(apply(page).getByRole("button", { name: /^删除图片/ })).toHaveCount(3);
     await apply(page).getByRole("button", { name: "删除图片2" }).click();
     await expect(apply(page).getByRole("button", { name: /^删除图片/ })).toHaveCount(2);
