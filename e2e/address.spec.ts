@@ -1,6 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, signInAsNewMember, signInWithWechat, test, toast } from "./fixtures";
+import {
+  expect,
+  requests,
+  screen,
+  signInAsNewMember,
+  signInWithWechat,
+  swipeLeft,
+  test,
+  toast,
+} from "./fixtures";
 
 /** Opens the address book as the settings will (choosing: false) or as checkout will; resolves with its result. */
 function openBook(page: Page, isSelect: boolean): Promise<unknown> {
@@ -26,40 +35,6 @@ async function pickerChoice(page: Page): Promise<string[]> {
   return (
     await current.evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label") ?? ""))
   ).map((label) => label.replace("当前选择的是：", ""));
-}
-
-/**
- * A finger dragging the row to the left by `distance` pixels: touch events with
- * their touch lists, as a phone sends them (the browser's own touch emulation
- * leaves the drag's target list empty here).
- */
-async function swipeLeft(target: Locator, distance: number) {
-  await target.evaluate(async (row, moved) => {
-    const box = row.getBoundingClientRect();
-    const finger = row.querySelector("span") ?? row;
-    const at = (x: number) =>
-      new Touch({ identifier: 1, target: finger, clientX: x, clientY: box.top + box.height / 2 });
-    const send = (type: string, x: number) => {
-      const touch = at(x);
-      const down = type === "touchend" ? [] : [touch];
-      finger.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: down,
-          targetTouches: down,
-          changedTouches: [touch],
-        }),
-      );
-    };
-    const start = box.right - 100;
-    send("touchstart", start);
-    for (let step = 10; step <= moved; step += 10) {
-      send("touchmove", start - step);
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    send("touchend", start - moved);
-  }, distance);
 }
 
 test.describe("the address book", () => {
@@ -169,7 +144,7 @@ test.describe("the address book", () => {
     const first = rows(page).first();
     await expect(first).toContainText("默认");
 
-    await swipeLeft(first, 120);
+    await swipeLeft(page, first);
     const remove = screen(page, "AddressList").getByRole("button", { name: "删除" }).first();
     await expect(remove).toBeInViewport();
     await remove.click();
@@ -179,7 +154,7 @@ test.describe("the address book", () => {
     await expect(rows(page)).toHaveCount(3);
     expect(await requests(page, "/useraddress/del")).toEqual([]);
 
-    await swipeLeft(first, 120);
+    await swipeLeft(page, first);
     await expect(remove).toBeInViewport();
     await remove.click();
     await page.getByRole("button", { name: "确定" }).click();

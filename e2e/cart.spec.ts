@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { expect, requests, screen, signInWithWechat, swipeLeft, test, toast } from "./fixtures";
 
@@ -27,15 +27,6 @@ const tickShop = (page: Page, name: string) =>
 /** The bar: the total after "合计：￥" and the settle button's text. */
 async function bar(page: Page) {
   return [await total(page).textContent(), await settle(page).textContent()];
-}
-
-/**
- * A finger's drag to the left across the row: the row follows touches only, so
- * a mouse drag does not open it.
- */
-async function dragLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  await swipeLeft(page, box.y + box.height / 2);
 }
 
 test.describe("the cart", () => {
@@ -104,7 +95,7 @@ test.describe("the cart", () => {
     await openCart(page);
     const remove = swipeRow(page, 4).getByRole("button", { name: "删除" });
     await expect(remove).not.toBeInViewport();
-    await dragLeft(page, lines(page).nth(4));
+    await swipeLeft(page, lines(page).nth(4));
     await expect(remove).toBeInViewport();
     expect((await remove.boundingBox())?.width).toBeCloseTo(75, 0);
     await remove.click();
@@ -112,7 +103,7 @@ test.describe("the cart", () => {
     await expect(lines(page)).toHaveCount(4);
     await expect(shops(page)).toHaveCount(2);
 
-    await dragLeft(page, lines(page).nth(3));
+    await swipeLeft(page, lines(page).nth(3));
     await swipeRow(page, 3).getByRole("button", { name: "删除" }).click();
     await expect(lines(page)).toHaveCount(3);
     await expect(shops(page)).toHaveCount(1);

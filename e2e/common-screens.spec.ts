@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, test } from "./fixtures";
+import { expect, requests, screen, swipeLeft, test } from "./fixtures";
 
 /** Opens a screen of the test page with its entry arguments. */
 async function open(page: Page, screen: string, args: unknown = {}) {
@@ -9,15 +9,6 @@ async function open(page: Page, screen: string, args: unknown = {}) {
 }
 
 const results = (page: Page) => page.getByTestId("result");
-
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y: 400 }] });
-  await touch("touchStart", 320);
-  for (let x = 300; x >= 40; x -= 20) await touch("touchMove", x);
-  await touch("touchEnd");
-}
 
 /**
  * A finger's tap, which lasts a moment: the viewer takes a touch that ends in
@@ -37,7 +28,7 @@ test.describe("the photo viewer", () => {
     await open(page, "PhotoBrowserPage", { images, index: 1 });
     await expect(page.getByTestId("photo-counter")).toHaveText("2/5");
     for (let i = 0; i < 3; i++) {
-      await swipeLeft(page);
+      await swipeLeft(page, 400);
       await page.waitForTimeout(400);
     }
     await expect(page.getByTestId("photo-counter")).toHaveText("5/5");

@@ -79,14 +79,17 @@ export async function requests(page: Page, path: string): Promise<Record<string,
   return log.filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
-/** A finger's swipe from right to left across the screen at the height `y`, as a phone's touch events. */
-export async function swipeLeft(page: Page, y: number): Promise<void> {
-  await swipe(page, y, 320, 40);
+/**
+ * A finger's swipe from right to left across the screen at the height `y`, or
+ * across the middle of `target`, as a phone's touch events.
+ */
+export async function swipeLeft(page: Page, across: number | Locator): Promise<void> {
+  await swipe(page, typeof across === "number" ? across : await middleOf(across), 320, 40);
 }
 
-/** A finger's swipe from left to right across the screen at the height `y`. */
-export async function swipeRight(page: Page, y: number): Promise<void> {
-  await swipe(page, y, 40, 320);
+/** A finger's swipe from left to right across the screen at the height `y`, or across `target`'s middle. */
+export async function swipeRight(page: Page, across: number | Locator): Promise<void> {
+  await swipe(page, typeof across === "number" ? across : await middleOf(across), 40, 320);
 }
 
 async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
@@ -121,6 +124,13 @@ export async function pullDown(page: Page, from = 150, to = 400): Promise<void> 
   await touch("touchStart", from);
   for (let y = from + 20; y <= to; y += 20) await touch("touchMove", y);
   await touch("touchEnd");
+}
+
+/** The vertical middle of the element on the screen. */
+async function middleOf(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe across");
+  return box.y + box.height / 2;
 }
 
 /** Scrolls the paged list in `area` (a screen, a tab's page, or the whole page) to its end. */

@@ -25,12 +25,6 @@ const litDot = (carousel: ReturnType<typeof banner>) =>
     .locator(".adm-page-indicator-dot")
     .evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains("adm-page-indicator-dot-active")));
 
-/** The vertical middle of the element, for a finger's swipe across it. */
-async function middle(locator: ReturnType<typeof banner>): Promise<number> {
-  const box = (await locator.boundingBox())!;
-  return box.y + box.height / 2;
-}
-
 test.describe("the shop tab", () => {
   test("three banner ads turn by themselves with dots until a touch; the live ads under the menus; the heading with its tip", async ({
     page,
@@ -41,7 +35,7 @@ test.describe("the shop tab", () => {
     await expect.poll(() => litDot(banner(page)), { timeout: 8000 }).not.toBe(first);
 
     // The first touch stops the automatic play for good.
-    await swipeLeft(page, await middle(banner(page)));
+    await swipeLeft(page, banner(page));
     await page.waitForTimeout(800);
     const touched = await litDot(banner(page));
     await page.waitForTimeout(4000);
@@ -95,7 +89,7 @@ test.describe("the shop tab", () => {
     await expect(menus(page).locator(".adm-page-indicator-dot")).toHaveCount(2);
     expect((await menus(page).boundingBox())?.height).toBeCloseTo(246, 0);
     await expect(shownMenus(page)).toHaveCount(10);
-    await swipeLeft(page, await middle(menus(page)));
+    await swipeLeft(page, menus(page));
     await expect(shownMenus(page)).toHaveCount(1);
     await expect(shownMenus(page)).toHaveText("暖织旗舰");
   });
@@ -107,10 +101,9 @@ test.describe("the shop tab", () => {
     await standIn.control("/mall", { menus: 23 });
     await startApp(page);
     await expect(menus(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
-    const y = await middle(menus(page));
-    await swipeLeft(page, y);
+    await swipeLeft(page, menus(page));
     await expect(shownMenus(page).first()).toHaveText("暖织旗舰");
-    await swipeLeft(page, y);
+    await swipeLeft(page, menus(page));
     await expect(shownMenus(page)).toHaveText(["抱枕", "收纳", "更多分类"]);
     await shownMenus(page).nth(2).click();
     await expect(screen(page, "GoodsList")).toBeVisible();
