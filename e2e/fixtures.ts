@@ -161,26 +161,35 @@ export async function startApp(page: Page, query = ""): Promise<void> {
   await page.goto("/" + query);
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect(page.getByRole("navigation")).toBeVisible();
-  await storedKey(page, "PRIVACY_AUTHORIZATION");
+  await expect.poll(() => storedValue(page, "PRIVACY_AUTHORIZATION")).toBe(true);
 }
 
-/** Waits until the app's store has written the key to disk, so a reload finds it. */
-export async function storedKey(page: Page, key: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open("app-store");
-        open.onsuccess = () => {
-          const keys = open.result.transaction("entries").objectStore("entries").getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.includes(name));
-            open.result.close();
-          };
-        };
-        open.onerror = () => resolve(false);
-      }),
-    key,
-  );
+/**
+ * The value the app's store holds on disk under the key, read as the app reads
+ * it at start; null when there is none yet.
+ */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (name) => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const open = indexedDB.open("app-store");
+    // Never make the store here: the app makes it with its own tables.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    const db = await done(open).catch(() => null);
+    if (!db) return null;
+    try {
+      const cryptoKey = await done(db.transaction("keys").objectStore("keys").get("main"));
+      const sealed = await done(db.transaction("entries").objectStore("entries").get(name));
+      if (!(cryptoKey instanceof CryptoKey) || !sealed) return null;
+      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, cryptoKey, sealed.data);
+      return JSON.parse(new TextDecoder().decode(plain)).v as unknown;
+    } finally {
+      db.close();
+    }
+  }, key);
 }
 
 /** A server action, as an Android notification the member opens: it runs at once. */

@@ -1,4 +1,4 @@
-import { expect, screen, startApp, storedKey, test } from "./fixtures";
+import { expect, screen, startApp, storedValue, test } from "./fixtures";
 
 const SPLASH = {
   ad: {
@@ -83,11 +83,11 @@ test.describe("start-up preset", () => {
     await expect(popAd).toBeVisible();
     await popAd.getByRole("button", { name: "关闭" }).click();
     await expect(popAd).toHaveCount(0);
-    await storedKey(page, "AD_SHOW_TIMES_5");
+    await expect.poll(() => storedValue(page, "AD_SHOW_TIMES_5")).toBe(1);
     await page.reload();
     await expect(popAd).toBeVisible();
-    // Give the second count its moment to reach the disk before the next start.
-    await page.waitForTimeout(300);
+    // The second count on disk before the next start reads it.
+    await expect.poll(() => storedValue(page, "AD_SHOW_TIMES_5")).toBe(2);
     await page.reload();
     await expect(page.getByRole("navigation")).toBeVisible();
     await page.waitForTimeout(500);
