@@ -27,11 +27,10 @@ test.describe("the photo viewer", () => {
   test("opens at its index, counts the pages as they turn and closes on a tap", async ({ page }) => {
     await open(page, "PhotoBrowserPage", { images, index: 1 });
     await expect(page.getByTestId("photo-counter")).toHaveText("2/5");
-    for (let i = 0; i < 3; i++) {
+    for (const shown of ["3/5", "4/5", "5/5"]) {
       await swipeLeft(page, 400);
-      await page.waitForTimeout(400);
+      await expect(page.getByTestId("photo-counter")).toHaveText(shown);
     }
-    await expect(page.getByTestId("photo-counter")).toHaveText("5/5");
 
     await fingerTap(page, 187, 400);
     await expect(page.getByTestId("photo-counter")).toHaveCount(0);

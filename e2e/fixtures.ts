@@ -79,21 +79,8 @@ export async function requests(page: Page, path: string): Promise<Record<string,
   return log.filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
-/**
- * A finger's swipe from right to left across the screen at the height `y`, or
- * across the middle of `target`, as a phone's touch events.
- */
-export async function swipeLeft(page: Page, across: number | Locator): Promise<void> {
-  await swipe(page, typeof across === "number" ? across : await middleOf(across), 320, 40);
-}
-
-/** A finger's swipe from left to right across the screen at the height `y`, or across `target`'s middle. */
-export async function swipeRight(page: Page, across: number | Locator): Promise<void> {
-  await swipe(page, typeof across === "number" ? across : await middleOf(across), 40, 320);
-}
-
-async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
-  // As a finger would: only once every swiping page has come to rest after the last change.
+/** Resolves once every swiping page has stood still for a moment. */
+async function swipersAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((resolve) => {
@@ -107,6 +94,25 @@ async function swipe(page: Page, y: number, from: number, to: number): Promise<v
         );
       }),
   );
+}
+
+/**
+ * A finger's swipe from right to left across the screen at the height `y`, or
+ * across the middle of `target`, as a phone's touch events. As a finger would,
+ * it starts once every swiping page has come to rest, and it returns once they
+ * rest again.
+ */
+export async function swipeLeft(page: Page, across: number | Locator): Promise<void> {
+  await swipe(page, typeof across === "number" ? across : await middleOf(across), 320, 40);
+}
+
+/** The same swipe from left to right. */
+export async function swipeRight(page: Page, across: number | Locator): Promise<void> {
+  await swipe(page, typeof across === "number" ? across : await middleOf(across), 40, 320);
+}
+
+async function swipe(page: Page, y: number, from: number, to: number): Promise<void> {
+  await swipersAtRest(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
@@ -114,6 +120,7 @@ async function swipe(page: Page, y: number, from: number, to: number): Promise<v
   await touch("touchStart", from);
   for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) await touch("touchMove", x);
   await touch("touchEnd");
+  await swipersAtRest(page);
 }
 
 /** A finger dragging the screen down from `from` to `to` (heights), as a phone's touch events. */

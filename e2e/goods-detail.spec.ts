@@ -113,9 +113,11 @@ test.describe("the goods page", () => {
     await expect(banner.locator(".adm-page-indicator-dot")).toHaveCount(4);
     await banner.getByTestId("video-slot").click();
     await expect(counter(page)).toHaveCount(0);
-    for (let i = 0; i < 3; i++) {
+    for (const lit of [1, 2, 3]) {
       await swipeLeft(page, 200);
-      await page.waitForTimeout(400);
+      await expect(banner.locator(".adm-page-indicator-dot").nth(lit)).toHaveClass(
+        /adm-page-indicator-dot-active/,
+      );
     }
     await banner.getByRole("button", { name: "商品图3" }).click();
     await expect(counter(page)).toHaveText("3/3");

@@ -29,6 +29,8 @@ test.describe("the shop tab", () => {
   test("three banner ads turn by themselves with dots until a touch; the live ads under the menus; the heading with its tip", async ({
     page,
   }) => {
+    // The page's clock runs as usual, and can be run ahead past a turn of the banner.
+    await page.clock.install();
     await startApp(page);
     await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
     const first = await litDot(banner(page));
@@ -36,9 +38,8 @@ test.describe("the shop tab", () => {
 
     // The first touch stops the automatic play for good.
     await swipeLeft(page, banner(page));
-    await page.waitForTimeout(800);
     const touched = await litDot(banner(page));
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     expect(await litDot(banner(page))).toBe(touched);
 
     const live = shopTab(page).getByTestId("mall-live-ads");
