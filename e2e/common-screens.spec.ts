@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, swipeLeft, test } from "./fixtures";
+import { expect, nextFrames, requests, screen, swipeLeft, test } from "./fixtures";
 
 /** Opens a screen of the test page with its entry arguments. */
 async function open(page: Page, screen: string, args: unknown = {}) {
@@ -11,13 +11,13 @@ async function open(page: Page, screen: string, args: unknown = {}) {
 const results = (page: Page) => page.getByTestId("result");
 
 /**
- * A finger's tap, which lasts a moment: the viewer takes a touch that ends in
- * the same millisecond it began for no tap, and `touchscreen.tap` can be one.
+ * A finger's tap, which lasts a frame or two: the viewer takes a touch that
+ * ends in the same millisecond it began for no tap, and `touchscreen.tap` can be one.
  */
 async function fingerTap(page: Page, x: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await page.waitForTimeout(80);
+  await nextFrames(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
@@ -175,12 +175,12 @@ test.describe("picking a photo", () => {
     await open(page, "PhotoPicker", { crop: true, cropRatio: 2 });
     await page.getByRole("button", { name: "取消" }).click();
     await expect(page.getByRole("button", { name: "拍照" })).toHaveCount(0);
-    await page.waitForTimeout(300);
     await expect(results(page)).toHaveCount(0);
 
     await page.getByTestId("open").click();
     await chooseFile(page, "从相册中选择", "/media/photo-large.jpg");
     await page.getByRole("button", { name: "取消" }).click();
+    // One answer in all: the later pick's shows that the first 取消 gave none.
     await expect(results(page)).toHaveText(["null"]);
   });
 });

@@ -156,6 +156,25 @@ export async function addPhoto(page: Page, form: Locator): Promise<void> {
   await (await chooser).setFiles(PHOTO);
 }
 
+/**
+ * Resolves once the reply to the app's next request to the API `path` is in
+ * the browser whole. Ask before the step that sends it.
+ */
+export async function answered(page: Page, path: string): Promise<void> {
+  const reply = await page.waitForResponse(
+    (response) =>
+      response.request().method() === "POST" && new URL(response.url()).pathname === "/api" + path,
+  );
+  await reply.finished();
+}
+
+/** Resolves once the page has drawn two more frames: what it set off after its last render has run. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** The code the stand-in sent this mobile last. */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   const response = await page.request.get(`/__standin/sms?mobile=${mobile}`);

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, startApp, test } from "./fixtures";
+import { expect, nextFrames, startApp, test } from "./fixtures";
 
 /** Would mark the app's window and retitle it, were it ever run in the app's origin. */
 const SCRIPT = "javascript:parent.__pwned=1;parent.document.title='pwned';//";
@@ -55,8 +55,11 @@ test.describe("addresses other than http(s)", () => {
       await startApp(page);
       const title = await page.title();
       openScreen(page, name, { url: SCRIPT, title: "活动", articleId: "" });
-      await expect(screen(page, name)).toBeVisible();
-      await page.waitForTimeout(500);
+      const view = screen(page, name);
+      // Its content is drawn and the turn to make its web view has passed, without one.
+      await expect(view.getByRole("progressbar")).toBeAttached();
+      await nextFrames(page);
+      await expect(view.locator("iframe")).toHaveCount(0);
       await expectUntouched(page, title);
     });
 
@@ -66,9 +69,22 @@ test.describe("addresses other than http(s)", () => {
       openScreen(page, name, { url: baseURL + "/__web/links.html", title: "活动", articleId: "" });
       const view = screen(page, name);
       const web = view.frameLocator("iframe");
+      await expect(web.getByRole("heading", { name: "活动链接" })).toBeVisible();
+      // The page has finished loading, so the view's guard of its links is in.
+      await expect(view.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "0");
+      const body = web.locator("body");
+      await body.evaluate((node) => {
+        const frame = node.ownerDocument.defaultView as Window & { refused?: boolean[] };
+        frame.refused = [];
+        frame.addEventListener("click", (event) => frame.refused?.push(event.defaultPrevented));
+      });
       await web.getByRole("link", { name: "脚本链接" }).click();
       await web.getByRole("link", { name: "数据链接" }).click();
-      await page.waitForTimeout(500);
+      // Each tap was turned down as it happened: the frame followed neither.
+      const refused = await body.evaluate(
+        (node) => (node.ownerDocument.defaultView as Window & { refused?: boolean[] }).refused,
+      );
+      expect(refused).toEqual([true, true]);
       await expect(web.getByRole("heading", { name: "活动链接" })).toBeVisible();
       await expectUntouched(page, title);
     });

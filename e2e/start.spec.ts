@@ -1,4 +1,4 @@
-import { expect, screen, startApp, storedValue, test } from "./fixtures";
+import { answered, expect, nextFrames, screen, startApp, storedValue, test } from "./fixtures";
 
 const SPLASH = {
   ad: {
@@ -88,9 +88,11 @@ test.describe("start-up preset", () => {
     await expect(popAd).toBeVisible();
     // The second count on disk before the next start reads it.
     await expect.poll(() => storedValue(page, "AD_SHOW_TIMES_5")).toBe(2);
+    const preset = answered(page, "/index/preset");
     await page.reload();
     await expect(page.getByRole("navigation")).toBeVisible();
-    await page.waitForTimeout(500);
+    await preset;
+    await nextFrames(page);
     await expect(popAd).toHaveCount(0);
   });
 

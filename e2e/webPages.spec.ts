@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 
-import { expect, type StandInControl, screen, startApp, test } from "./fixtures";
+import { expect, nextFrames, type StandInControl, screen, startApp, test } from "./fixtures";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -126,8 +126,14 @@ test.describe("the in-app web page", () => {
     expect([query.get("in_app"), query.has("token")]).toEqual(["kesh", false]);
     expect((await page.context().cookies()).map((cookie) => cookie.name)).not.toContain("token");
 
+    // The app's own listener, added before this one, has had the message when it comes.
+    const posted = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => window.addEventListener("message", () => resolve(), { once: true })),
+    );
     await web.getByRole("button", { name: "看看今日推荐" }).click();
-    await page.waitForTimeout(500);
+    await posted;
+    await nextFrames(page);
     await expect(screen(page, "GoodsDetail")).toHaveCount(0);
     await expect(titleOf(webView)).toHaveText(OFFER_TITLE);
   });
