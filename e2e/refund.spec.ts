@@ -10,10 +10,17 @@ const rows = (page: Page, type: string) => tabPage(page, type).getByTestId("refu
 const wheel = (page: Page) => page.getByTestId("refund-reason-picker");
 const statusBox = (page: Page) => detail(page).last().getByTestId("refund-status-box");
 
-/** A screenshot to look at, once the toasts have gone and the sheets have come to rest. */
+/** A screenshot to look at, once the toasts have gone and the screens and sheets have come to rest. */
 async function shot(page: Page, name: string) {
   await expect(page.locator(".adm-toast-main")).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
