@@ -42,6 +42,8 @@ interface SentRequest {
 
 /** How long `replied` waits for the request itself to be sent. */
 const SEND_BOUND_MS = 3000;
+/** How long a test's end waits for its requests still on their way. */
+const QUIET_BOUND_MS = 3000;
 
 /**
  * Starts one stand-in server for the file; fresh state, store and fakes before
@@ -105,7 +107,9 @@ export function withStandIn(): StandInHarness {
     });
     harness.toasts = toaster.shown;
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A reply still on its way would be logged in the next test's state.
+    await within(harness.idle(), QUIET_BOUND_MS, () => "a request of the test was still unanswered");
     const unknown = harness.standIn.state.unknownPaths;
     if (unknown.length > 0) throw new Error("the stand-in serves no " + unknown.join(", "));
   });
