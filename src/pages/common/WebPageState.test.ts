@@ -317,11 +317,10 @@ describe("the share control", () => {
     view.finished(view.loads[0]);
     await state.tapShare();
     panels[0][1]?.onShareSuccess?.();
-    await vi.waitFor(() =>
-      expect(harness.standIn.state.log.map((entry) => [entry.path, entry.body.article_id])).toEqual([
-        ["/article/share_success", "88"],
-      ]),
-    );
+    await harness.replied("/article/share_success");
+    expect(harness.standIn.state.log.map((entry) => [entry.path, entry.body.article_id])).toEqual([
+      ["/article/share_success", "88"],
+    ]);
   });
 
   it("does nothing before the web view exists", async () => {
