@@ -15,6 +15,7 @@ import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { onRoute, resetNavigator, routeNames, topRoute } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 import { notifyPayment } from "../../../server/areas/payment/payments.ts";
 
 const harness = withStandIn();
@@ -50,7 +51,7 @@ async function openCheckout(args: OrderConfirmArgs = GOODS, memberId = "25") {
   await profile.init();
   const { state, route } = onRoute(new OrderConfirmState(args), "OrderConfirm");
   state.mount();
-  await vi.waitFor(() => expect(state.status).not.toBe("loading"));
+  await vi.waitFor(() => expect(state.status).not.toBe("loading"), LOAD_BOUND);
   return { state, route };
 }
 

@@ -45,14 +45,14 @@ async function openDetail(orderId: string, memberId = "25") {
     "OrderDetail",
   );
   state.mount();
-  await vi.waitFor(() => expect(harness.requests("/userorder/detail")).toHaveLength(1));
+  await harness.replied("/userorder/detail");
   await vi.waitFor(() => expect(state.status).toBe("content"));
   return { state, route, calls };
 }
 
 /** Waits until the detail has asked for itself `times` times and shows the reply. */
 async function reloaded(state: OrderDetailState, times: number) {
-  await vi.waitFor(() => expect(harness.requests("/userorder/detail")).toHaveLength(times));
+  await harness.replied("/userorder/detail", { nth: times });
   await vi.waitFor(() => expect(state.status).toBe("content"));
 }
 

@@ -4,6 +4,7 @@ import { OrderLogisticsState } from "@/pages/order/OrderLogisticsState";
 import { installPlatform } from "@/platform";
 import { fakeClipboard } from "@/platform/clipboard/fake";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 
 const harness = withStandIn();
 let clipboard: ReturnType<typeof fakeClipboard>;
@@ -17,7 +18,7 @@ async function parcelsOf(orderId: string) {
   await harness.signIn("25");
   const state = new OrderLogisticsState({ orderId });
   state.mount();
-  await vi.waitFor(() => expect(state.status).not.toBe("loading"));
+  await vi.waitFor(() => expect(state.status).not.toBe("loading"), LOAD_BOUND);
   return state;
 }
 

@@ -8,6 +8,7 @@ import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 
 const harness = withStandIn();
 
@@ -35,7 +36,7 @@ function ownFields(body: JsonObject): JsonObject {
 async function applyScreen(orderId: string, orderGoodsIds?: string) {
   const { state } = onRoute(new OrderRefundApplyState({ orderId, orderGoodsIds }), "OrderRefundApply");
   state.mount();
-  await vi.waitFor(() => expect(state.status).not.toBe("loading"));
+  await vi.waitFor(() => expect(state.status).not.toBe("loading"), LOAD_BOUND);
   return state;
 }
 

@@ -7,6 +7,7 @@ import { GoodsCommentPageState } from "@/pages/shop/GoodsCommentPageState";
 import { keyValueStore } from "@/platform";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 import { logSettings } from "@/utils/logger";
 
 const harness = withStandIn();
@@ -27,7 +28,7 @@ const bodies = (path: string) => harness.requests(path);
 async function reviewPage(orderId: number, onSuccess?: () => void) {
   const { state } = onRoute(new GoodsCommentPageState({ orderId, onSuccess }), "GoodsCommentPage");
   state.mount();
-  await vi.waitFor(() => expect(state.status).not.toBe("loading"));
+  await vi.waitFor(() => expect(state.status).not.toBe("loading"), LOAD_BOUND);
   return state;
 }
 

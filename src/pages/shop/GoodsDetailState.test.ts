@@ -6,6 +6,7 @@ import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail
 import { appNavigator } from "@/platform/navigator";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
+import { LOAD_BOUND } from "@/testing/waits";
 import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
 
 import { keeps } from "../../../server/areas/usercollect/state.ts";
@@ -20,7 +21,7 @@ async function signIn(memberId = "25") {
 async function opened(args: GoodsDetailArgs): Promise<GoodsDetailState> {
   const page = onRoute(new GoodsDetailState(args), "GoodsDetail").state;
   page.mount();
-  await vi.waitFor(() => expect(page.status).not.toBe("loading"));
+  await vi.waitFor(() => expect(page.status).not.toBe("loading"), LOAD_BOUND);
   return page;
 }
 
@@ -116,7 +117,7 @@ describe("loading the goods page", () => {
       expect(seen(page)).toEqual(EMPTY);
       page.mount();
       expect(page.status).toBe("loading");
-      await vi.waitFor(() => expect(page.status).not.toBe("loading"));
+      await vi.waitFor(() => expect(page.status).not.toBe("loading"), LOAD_BOUND);
       expect(seen(page)).toEqual(expected);
       expect(harness.toasts).toEqual([]);
     },

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ShopDetailState } from "@/pages/shop/ShopDetailState";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 
 import { keeps } from "../../../server/areas/usercollect/state.ts";
 
@@ -19,7 +20,8 @@ async function opened(shopId = "7"): Promise<ShopDetailState> {
 }
 
 /** Once the reply of "/shop/detail" has been handled. */
-const answered = (page: ShopDetailState) => vi.waitFor(() => expect(page.status).not.toBe("loading"));
+const answered = (page: ShopDetailState) =>
+  vi.waitFor(() => expect(page.status).not.toBe("loading"), LOAD_BOUND);
 
 const seen = (page: ShopDetailState) => ({
   status: page.status,
