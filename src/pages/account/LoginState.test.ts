@@ -19,8 +19,8 @@ function loginScreen() {
 async function signInAs(state: LoginState, key: string, nonce = "1") {
   state.loginWithWechat();
   harness.wechat.grant(`${key}.${nonce}`);
-  await vi.waitFor(() => expect(state.submitting).toBe(false));
   await harness.idle();
+  await vi.waitFor(() => expect(state.submitting).toBe(false));
 }
 
 const reply = (data: unknown) => JSON.stringify({ code: 1, msg: "授权成功", data });
@@ -56,8 +56,8 @@ describe("the authorisation", () => {
     if (input === "a cancel") harness.wechat.cancel();
     if (input === "an answer of an earlier tap") harness.wechat.emit({ ...answer, state: earlier });
     if (input === "the answer to the latest tap") harness.wechat.emit(answer);
-    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await harness.idle();
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     expect(harness.paths()).toEqual(expected);
     expect(harness.toasts).toEqual([]);
   });
@@ -67,8 +67,8 @@ describe("the authorisation", () => {
     state.loginWithWechat();
     harness.wechat.grant("bound.1");
     harness.wechat.grant("bound.2");
-    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await harness.idle();
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     expect(harness.paths().filter((path) => path === "/user/account_wx_auth")).toHaveLength(1);
     expect(ownFields(harness.body("/user/account_wx_auth"))).toEqual({ code: "bound.1" });
   });
@@ -184,8 +184,8 @@ describe("a screen closed during the exchange", () => {
     await vi.waitFor(() => expect(state.submitting).toBe(true));
     state.close();
     state.unmount();
-    await vi.waitFor(() => expect(state.submitting).toBe(false));
     await harness.idle();
+    await vi.waitFor(() => expect(state.submitting).toBe(false));
     expect([routeNames(), harness.profile.user, keyValueStore().getString(StoreKeys.userInfo)]).toEqual([
       ["Root"],
       null,
