@@ -11,6 +11,7 @@ import { appNavigator } from "@/platform/navigator";
 import { ownFields } from "@/testing/accountHarness";
 import { onRoute, resetNavigator } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 
 const harness = withStandIn();
 
@@ -25,7 +26,7 @@ const sent = (path: string) => harness.requests(path).map(ownFields);
 async function openForm(args: AddressDetailArgs = {}) {
   const { state, route } = onRoute(new AddressDetailState(args), "AddressDetail");
   state.mount();
-  await vi.waitFor(() => expect(state.status).toBe("content"));
+  await vi.waitFor(() => expect(state.status).toBe("content"), LOAD_BOUND);
   return { state, route };
 }
 

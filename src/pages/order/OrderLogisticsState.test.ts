@@ -26,7 +26,7 @@ async function trackingOf(deliveryId: string) {
   await harness.signIn("25");
   const state = new OrderLogisticsDetailState({ deliveryId });
   state.mount();
-  await vi.waitFor(() => expect(state.status).toBe("content"));
+  await vi.waitFor(() => expect(state.status).toBe("content"), LOAD_BOUND);
   return state;
 }
 

@@ -11,6 +11,7 @@ import {
 import { appNavigator } from "@/platform/navigator";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
+import { LOAD_BOUND } from "@/testing/waits";
 
 const harness = withStandIn();
 
@@ -27,7 +28,7 @@ function ownFields(body: JsonObject): JsonObject {
 async function detailScreen(args: OrderRefundDetailArgs) {
   const { state } = onRoute(new OrderRefundDetailState(args), "OrderRefundDetail");
   state.mount();
-  await vi.waitFor(() => expect(state.status).toBe("content"));
+  await vi.waitFor(() => expect(state.status).toBe("content"), LOAD_BOUND);
   return state;
 }
 
