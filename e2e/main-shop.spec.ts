@@ -54,7 +54,7 @@ test.describe("the shop tab", () => {
   test("swiped back from the first ad, the banner shows the last", async ({ page }) => {
     await startApp(page);
     await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
-    await swipeRight(page, await middle(banner(page)));
+    await swipeRight(page, banner(page));
     await expect.poll(() => litDot(banner(page))).toBe(2);
     await expect
       .poll(async () => (await banner(page).getByRole("button", { name: "广告3" }).boundingBox())?.x)

@@ -256,12 +256,12 @@ describe("after a sign-in the page asked for", () => {
     await vi.waitFor(() =>
       expect(own(page)).toEqual({ isCollect: true, coupons: ["61 normal", "62 taked", "67 normal"] }),
     );
-    expect(requestsTo("/goods/detail").map((entry) => ownFields(entry.body))).toEqual([
+    expect(harness.requests("/goods/detail").map(ownFields)).toEqual([
       { id: "501" },
       { id: "501", token: expect.any(String) },
     ]);
-    expect(requestsTo("/goods/goods_express")).toEqual([]);
-    expect(requestsTo("/usercollect/operate")).toEqual([]);
+    expect(harness.requests("/goods/goods_express")).toEqual([]);
+    expect(harness.requests("/usercollect/operate")).toEqual([]);
   });
 
   it.each([
@@ -282,7 +282,10 @@ describe("after a sign-in the page asked for", () => {
       true,
       true,
     ]);
-    expect([requestsTo("/goods/detail").length, requestsTo("/usercollect/operate")]).toEqual([expected, []]);
+    expect([harness.requests("/goods/detail").length, harness.requests("/usercollect/operate")]).toEqual([
+      expected,
+      [],
+    ]);
     expect(harness.toasts).toEqual(["请先登录"]);
   });
 
@@ -293,15 +296,15 @@ describe("after a sign-in the page asked for", () => {
     await page.receiveCoupon(taken);
     await page.receiveCoupon(free);
     expect(own(page).coupons).toEqual(["61 taked", "62 taked", "67 normal"]);
-    expect(requestsTo("/Usercoupon/receive").map((entry) => entry.body.coupon_id)).toEqual(["61"]);
+    expect(harness.requests("/Usercoupon/receive").map((body) => body.coupon_id)).toEqual(["61"]);
   });
 
   it("signing in from elsewhere reads nothing again", async () => {
     const page = await opened({ goodsId: "501" });
     await signIn("25");
     await page.tapFavourite();
-    expect(requestsTo("/goods/detail")).toHaveLength(1);
-    expect(requestsTo("/usercollect/operate")).toHaveLength(1);
+    expect(harness.requests("/goods/detail")).toHaveLength(1);
+    expect(harness.requests("/usercollect/operate")).toHaveLength(1);
   });
 });
 
