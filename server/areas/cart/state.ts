@@ -38,3 +38,30 @@ export function removeCartLines(state: CartState, memberId: string, cartIds: rea
     .filter((shop) => shop.goods_list.length > 0);
   state.carts.set(memberId, kept);
 }
+
+/** Ids of a large cart's lines start here, above every fixture line. */
+const LARGE_FIRST_ID = 100_001;
+
+/**
+ * The fixture's shops with `size` lines between them, each a copy of one of the
+ * shop's own fixture lines with an id of its own, one piece, unticked.
+ */
+export function largeCart(size: number): CartShopJson[] {
+  const shops = structuredClone(cartShops) as CartShopJson[];
+  const patterns = shops.map((shop) => shop.goods_list);
+  const total = patterns.reduce((sum, lines) => sum + lines.length, 0);
+  let next = LARGE_FIRST_ID;
+  let left = size;
+  return shops.map((shop, s) => {
+    const pattern = patterns[s];
+    const count = s === shops.length - 1 ? left : Math.round((size * pattern.length) / total);
+    left -= count;
+    const goods_list = Array.from({ length: count }, (_, i) => ({
+      ...pattern[i % pattern.length],
+      cart_id: next++,
+      goods_num: 1,
+      checked: false,
+    }));
+    return { ...shop, goods_list };
+  });
+}
