@@ -1,0 +1,136 @@
+// Long lists benchmark: a reply of 3,000 rows for the cart (the stand-in fills
+// the member's cart), the goods' reviews and the shop tab's recommended goods
+// (their first page widened to 3,000 rows on its way to the app), on a phone's
+// CPU (4× slower). It prints how long after the reply arrived the first screen
+// of rows was drawn, the longest frame in between and how many rows were drawn then.
+// Run the browser tests' build first (the npm script does).
+
+import { chromium } from "@playwright/test";
+
+import { signIn } from "./benchMember.mjs";
+import { findChromium } from "./chromium.mjs";
+import { startPreview } from "./preview.mjs";
+
+const ROWS = 3000;
+const PORT = Number(process.env.BENCH_PORT ?? 4197);
+const OUT_DIR = "dist-e2e-bench";
+
+/**
+ * Installed before the app's own scripts: watches every frame for the list's rows
+ * and resolves `window.__firstScreen` one frame after they first show, so the
+ * frame that holds them has been painted.
+ */
+function watchFirstScreen({ rowSelector, endpoint }) {
+  performance.setResourceTimingBufferSize(100_000);
+  window.__firstScreen = new Promise((resolve) => {
+    const times = [];
+    let shown = null;
+    const frame = (now) => {
+      times.push(now);
+      if (shown !== null) {
+        const reply = performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.includes(endpoint))
+          .at(-1);
+        const after = times.filter((time) => time >= reply.responseEnd);
+        let longest = after[0] - reply.responseEnd;
+        for (let i = 1; i < after.length; i++) longest = Math.max(longest, after[i] - after[i - 1]);
+        resolve({ ms: now - reply.responseEnd, longest, rows: shown });
+        return;
+      }
+      const rows = document.querySelectorAll(rowSelector).length;
+      if (rows > 0) shown = rows;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The reply's list of rows repeated up to ROWS rows. */
+async function widenReply(route, listKey) {
+  const response = await route.fetch();
+  const json = await response.json();
+  const rows = json.data?.[listKey];
+  if (Array.isArray(rows) && rows.length > 0) {
+    json.data[listKey] = Array.from({ length: ROWS }, (_, i) => rows[i % rows.length]);
+  }
+  await route.fulfill({ response, json });
+}
+
+async function agree(page) {
+  await page.goto(BASE + "/");
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+}
+
+const LISTS = [
+  {
+    name: "cart, 3,000 lines",
+    endpoint: "/api/cart/lists",
+    rows: '[data-route="CartList"] [data-testid="cart-line"]',
+    async open(page, set) {
+      await set("/cart", { lines: ROWS });
+      await signIn(page, BASE);
+      await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
+    },
+  },
+  {
+    name: "reviews, 3,000 rows",
+    endpoint: "/api/comment/goods_comment_list",
+    rows: '[data-testid="tab-page-all"] [data-testid="goods-comment"]',
+    async open(page) {
+      await page.route("**/api/comment/goods_comment_list", (route) => widenReply(route, "comment_list"));
+      const args = encodeURIComponent(JSON.stringify({ goodsId: "501" }));
+      await page.goto(`${BASE}/e2e.html?screen=GoodsCommentList&args=${args}`);
+      await page.getByTestId("open").click();
+    },
+  },
+  {
+    name: "shop tab, 3,000 goods",
+    endpoint: "/api/mall",
+    rows: 'section[aria-label="商城"] [data-testid="goods-tile"]',
+    async open(page) {
+      await page.route("**/api/mall", (route) => widenReply(route, "recommend_goods_list"));
+      await agree(page);
+    },
+  },
+];
+
+const { base: BASE, stop } = await startPreview({ port: PORT, outDir: OUT_DIR });
+
+try {
+  const set = async (path, body) => {
+    const response = await fetch(BASE + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  };
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? "/usr/bin/chromium",
+    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
+  });
+  console.log(`first drawn screen after a reply of ${ROWS} rows, CPU ×4 slower:`);
+  for (const list of LISTS) {
+    await set("/reset", {});
+    // Quiet: no splash ad, no pop-up ad over the tab.
+    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.addInitScript(watchFirstScreen, { rowSelector: list.rows, endpoint: list.endpoint });
+    await list.open(page, set);
+    const first = await page.evaluate(() => window.__firstScreen);
+    await context.close();
+    console.log(
+      `  ${list.name}: ${first.ms.toFixed(0)} ms from the reply, longest frame ${first.longest.toFixed(0)} ms, ` +
+        `${first.rows} rows drawn`,
+    );
+  }
+  await browser.close();
+  await set("/reset", {});
+} finally {
+  stop();
+}
