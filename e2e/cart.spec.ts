@@ -163,6 +163,32 @@ test.describe("the cart", () => {
     expect(await bar(page)).toEqual(["合计：￥0.00", "去结算"]);
   });
 
+  test("a cart of 3,000 lines draws the block of its first screen; 全选 and the totals take in the lines not yet drawn", async ({
+    page,
+    standIn,
+  }) => {
+    // 暖织旗舰店 with 1,800 lines of 299, 299 and 89 in turn, 山野茶舍 with 1,200 of 268 and 888.
+    await standIn.control("/cart", { lines: 3000 });
+    await signInWithWechat(page);
+    await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
+    await expect(lines(page)).toHaveCount(19);
+    await checkAll(page).click();
+    expect(await bar(page)).toEqual(["合计：￥1105800.00", "去结算(3000)"]);
+
+    // At the far end, the lines drawn as they near the screen carry the ticks they were given.
+    await cart(page)
+      .getByTestId("refresh-list")
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    const last = lines(page).last();
+    await expect(last).toBeInViewport();
+    await expect(last).toContainText("宜兴手工原矿紫砂壶");
+    await expect(last.getByRole("button", { name: /^选择/ })).toHaveAttribute("aria-pressed", "true");
+    expect(await lines(page).count()).toBeLessThan(100);
+    await last.getByRole("button", { name: /^选择/ }).click();
+    expect(await bar(page)).toEqual(["合计：￥1104912.00", "去结算(2999)"]);
+    await expect(checkAll(page)).toHaveAttribute("aria-pressed", "false");
+  });
+
   test("a line's name opens its goods; the message button puts the service messages in place of the cart", async ({
     page,
   }) => {

@@ -11,6 +11,7 @@ import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { CartListState } from "@/pages/cart/CartListState";
 import { ImageUtils } from "@/utils/ImageUtils";
+import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./CartList.module.css";
 import emptyPicture from "./images/cart_empty.svg";
@@ -35,10 +36,27 @@ export function CartList() {
             }}
           >
             <RefreshList state={state}>
-              {state.cartList.map((shop, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: shops keep their order; a load replaces them all
-                <ShopBlock key={i} state={state} shop={shop} openRows={openRows} />
-              ))}
+              <div className={styles.rows}>
+                <LazyBlocks
+                  rows={cartRows(state.cartList)}
+                  blockHeight={rowsHeight}
+                  renderBlock={(rows) =>
+                    rows.map((row) =>
+                      row.line ? (
+                        <LineRow
+                          key={row.line.cartId}
+                          state={state}
+                          shop={row.shop}
+                          line={row.line}
+                          openRows={openRows}
+                        />
+                      ) : (
+                        <ShopHeader key={`shop-${row.shopIndex}`} state={state} shop={row.shop} />
+                      ),
+                    )
+                  }
+                />
+              </div>
             </RefreshList>
           </div>
           <BottomBar state={state} />
@@ -87,18 +105,40 @@ function Tick({ checked, label, onTap }: { checked: boolean; label: string; onTa
   );
 }
 
-function ShopBlock({ state, shop, openRows }: Props & { shop: CartShop; openRows: OpenRows }) {
+/** The list's rows: each shop's heading, then its lines. */
+interface CartRow {
+  shop: CartShop;
+  shopIndex: number;
+  /** None on the shop's heading. */
+  line: Cart | null;
+}
+
+function cartRows(shops: readonly CartShop[]): CartRow[] {
+  const rows: CartRow[] = [];
+  shops.forEach((shop, shopIndex) => {
+    rows.push({ shop, shopIndex, line: null });
+    for (const line of shop.goodsList ?? []) rows.push({ shop, shopIndex, line });
+  });
+  return rows;
+}
+
+/** A heading 44 high, 10 below the shop before; a line 120 under its 1 of border. */
+function rowsHeight(rows: readonly CartRow[], first: number): string {
+  let height = 0;
+  rows.forEach((row, i) => {
+    if (row.line) height += 121;
+    else height += first + i === 0 ? 44 : 54;
+  });
+  return `${height}px`;
+}
+
+function ShopHeader({ state, shop }: Props & { shop: CartShop }) {
   return (
-    <section className={styles.shop} data-testid="cart-shop">
-      <div className={styles.shopHeader}>
-        <Tick checked={shop.allChecked} label={"选择" + shop.shopName} onTap={() => state.tapShop(shop)} />
-        <span className={styles.shopName}>{shop.shopName}</span>
-        <RightOutline className={styles.shopArrow} fontSize={14} />
-      </div>
-      {(shop.goodsList ?? []).map((line) => (
-        <LineRow key={line.cartId} state={state} shop={shop} line={line} openRows={openRows} />
-      ))}
-    </section>
+    <div className={styles.shopHeader} data-testid="cart-shop">
+      <Tick checked={shop.allChecked} label={"选择" + shop.shopName} onTap={() => state.tapShop(shop)} />
+      <span className={styles.shopName}>{shop.shopName}</span>
+      <RightOutline className={styles.shopArrow} fontSize={14} />
+    </div>
   );
 }
 
