@@ -1,7 +1,7 @@
 // Long lists benchmark: a reply of 3,000 rows for the cart (the stand-in fills
 // the member's cart), the goods' reviews and the shop tab's recommended goods
 // (their first page widened to 3,000 rows on its way to the app), on a phone's
-// CPU (4× slower). It prints how long after the reply arrived the first screen
+// CPU (4× slower by default). It prints how long after the reply arrived the first screen
 // of rows was drawn, the longest frame in between and how many rows were drawn then.
 // Run the browser tests' build first (the npm script does).
 
@@ -11,36 +11,43 @@ import { signIn } from "./benchMember.mjs";
 import { findChromium } from "./chromium.mjs";
 import { startPreview } from "./preview.mjs";
 
-const ROWS = 3000;
+/** Rows in each reply; BENCH_ROWS sets another length, to see the time does not follow it. */
+const ROWS = Number(process.env.BENCH_ROWS ?? 3000);
+/** How many times slower than this machine the phone's CPU is; BENCH_CPU sets another. */
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4197);
 const OUT_DIR = "dist-e2e-bench";
 
 /**
  * Installed before the app's own scripts: watches every frame for the list's rows
- * and resolves `window.__firstScreen` one frame after they first show, so the
- * frame that holds them has been painted.
+ * and resolves `window.__firstScreen` once the first frame that holds them has
+ * been painted (a task posted from that frame's callbacks runs after its paint).
  */
 function watchFirstScreen({ rowSelector, endpoint }) {
   performance.setResourceTimingBufferSize(100_000);
   window.__firstScreen = new Promise((resolve) => {
     const times = [];
-    let shown = null;
+    const painted = (rows) => {
+      const now = performance.now();
+      const reply = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes(endpoint))
+        .at(-1);
+      const after = [...times.filter((time) => time >= reply.responseEnd), now];
+      let longest = after[0] - reply.responseEnd;
+      for (let i = 1; i < after.length; i++) longest = Math.max(longest, after[i] - after[i - 1]);
+      resolve({ ms: now - reply.responseEnd, longest, rows });
+    };
     const frame = (now) => {
       times.push(now);
-      if (shown !== null) {
-        const reply = performance
-          .getEntriesByType("resource")
-          .filter((entry) => entry.name.includes(endpoint))
-          .at(-1);
-        const after = times.filter((time) => time >= reply.responseEnd);
-        let longest = after[0] - reply.responseEnd;
-        for (let i = 1; i < after.length; i++) longest = Math.max(longest, after[i] - after[i - 1]);
-        resolve({ ms: now - reply.responseEnd, longest, rows: shown });
+      const rows = document.querySelectorAll(rowSelector).length;
+      if (rows === 0) {
+        requestAnimationFrame(frame);
         return;
       }
-      const rows = document.querySelectorAll(rowSelector).length;
-      if (rows > 0) shown = rows;
-      requestAnimationFrame(frame);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => painted(rows);
+      channel.port2.postMessage(null);
     };
     requestAnimationFrame(frame);
   });
@@ -64,7 +71,7 @@ async function agree(page) {
 
 const LISTS = [
   {
-    name: "cart, 3,000 lines",
+    name: "cart",
     endpoint: "/api/cart/lists",
     rows: '[data-route="CartList"] [data-testid="cart-line"]',
     async open(page, set) {
@@ -74,7 +81,7 @@ const LISTS = [
     },
   },
   {
-    name: "reviews, 3,000 rows",
+    name: "reviews",
     endpoint: "/api/comment/goods_comment_list",
     rows: '[data-testid="tab-page-all"] [data-testid="goods-comment"]',
     async open(page) {
@@ -85,7 +92,7 @@ const LISTS = [
     },
   },
   {
-    name: "shop tab, 3,000 goods",
+    name: "shop tab",
     endpoint: "/api/mall",
     rows: 'section[aria-label="商城"] [data-testid="goods-tile"]',
     async open(page) {
@@ -106,7 +113,7 @@ try {
     executablePath: findChromium() ?? "/usr/bin/chromium",
     args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
   });
-  console.log(`first drawn screen after a reply of ${ROWS} rows, CPU ×4 slower:`);
+  console.log(`first drawn screen after a reply of ${ROWS} rows, CPU ×${CPU} slower:`);
   for (const list of LISTS) {
     await set("/reset", {});
     // Quiet: no splash ad, no pop-up ad over the tab.
@@ -119,7 +126,7 @@ try {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
     await page.addInitScript(watchFirstScreen, { rowSelector: list.rows, endpoint: list.endpoint });
     await list.open(page, set);
     const first = await page.evaluate(() => window.__firstScreen);
