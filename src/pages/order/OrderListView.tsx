@@ -8,6 +8,7 @@ import { type OrderListViewArgs, OrderListViewState } from "@/pages/order/OrderL
 import { orderActions } from "@/pages/order/orderActions";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { TapRow } from "@/widgets/item/TapRow";
+import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./OrderListView.module.css";
 
@@ -20,14 +21,24 @@ export function OrderListView(args: OrderListViewArgs) {
       content={() => (
         <RefreshList state={state}>
           <div className={styles.list}>
-            {state.orderList.map((order) => (
-              <OrderRow key={order.id} state={state} order={order} />
-            ))}
+            <LazyBlocks
+              rows={state.orderList}
+              blockHeight={ordersHeight}
+              renderBlock={(orders) =>
+                orders.map((order) => <OrderRow key={order.id} state={state} order={order} />)
+              }
+            />
           </div>
         </RefreshList>
       )}
     />
   );
+}
+
+/** About the height of these orders: 10 above each, its shop line, amount and buttons, 85 a goods line. */
+function ordersHeight(orders: readonly Order[]): string {
+  const lines = orders.reduce((sum, order) => sum + (order.shopInfo?.goodsList.length ?? 0), 0);
+  return `${orders.length * 140 + lines * 85}px`;
 }
 
 /** The whole row opens the detail; only its buttons do something else. */
