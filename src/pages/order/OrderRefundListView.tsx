@@ -8,6 +8,7 @@ import {
 } from "@/pages/order/OrderRefundListViewState";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { TapRow } from "@/widgets/item/TapRow";
+import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./OrderRefundListView.module.css";
 
@@ -20,14 +21,24 @@ export function OrderRefundListView(args: OrderRefundListViewArgs) {
       content={() => (
         <RefreshList state={state}>
           <div className={styles.list}>
-            {state.refundList.map((refund) => (
-              <RefundRow key={refund.id} state={state} refund={refund} />
-            ))}
+            <LazyBlocks
+              rows={state.refundList}
+              blockHeight={refundsHeight}
+              renderBlock={(refunds) =>
+                refunds.map((refund) => <RefundRow key={refund.id} state={state} refund={refund} />)
+              }
+            />
           </div>
         </RefreshList>
       )}
     />
   );
+}
+
+/** About the height of these records: 10 above each, its shop line, amount and button, 85 a goods line. */
+function refundsHeight(refunds: readonly OrderRefund[]): string {
+  const lines = refunds.reduce((sum, refund) => sum + (refund.shopInfo?.goodsList.length ?? 0), 0);
+  return `${refunds.length * 120 + lines * 85}px`;
 }
 
 /** The whole row opens the detail, as its "查看详情" does. */
