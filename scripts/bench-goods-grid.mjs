@@ -114,6 +114,9 @@ try {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await grid.open(page);
     await page.locator(`${grid.list} [data-testid="goods-tile"]`).nth(19).waitFor();
+    // A phone has no pointer hovering over the list: the emulated mouse leaves the screen, so the
+    // hover changes under a scrolling list (pointer and mouse over/out events) are not counted.
+    await page.mouse.move(-10, -10);
     const down = await page.evaluate(scrollRun, { direction: "down", step: STEP, listSelector: grid.list });
     const up = await page.evaluate(scrollRun, { direction: "up", step: STEP, listSelector: grid.list });
     await context.close();
