@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
+import { Address } from "../../../src/models/Address.ts";
 import { isJsonObject, type Json, type JsonObject } from "../../../src/models/json.ts";
 import { LogisticsStep } from "../../../src/models/LogisticsStep.ts";
 import { Order } from "../../../src/models/Order.ts";
@@ -115,6 +116,34 @@ describe("an order's detail", () => {
     const address = isJsonObject(data.address) ? String(data.address.name) : null;
     expect(detail ? { buyer: detail.userId, address } : outcome(reply)).toEqual(expected);
   });
+
+  it.each([
+    {
+      input: { member: "25", order_id: 2101 },
+      expected: { name: "林**", phone: "138****8025", full: "浙江省杭州市西湖区" },
+    },
+    {
+      input: { member: "26", order_id: 2101 },
+      expected: {
+        name: "林晓雨",
+        phone: "13800138025",
+        full: "浙江省杭州市西湖区文三路478号华星时代广场A座1201",
+      },
+    },
+  ])(
+    "shows the referrer the region, the name's first character and a masked phone: $input",
+    ({ input, expected }) => {
+      const state = freshState();
+      // The referred buyer's order, sent to the address of the referrer's fixture.
+      ownOrder(state.order, "26", 2101)!.address = structuredClone(
+        ownOrder(state.order, "25", 2003)!.address,
+      );
+      const data = dataOf(call(state, "/userorder/detail", { order_id: input.order_id }, input.member));
+      const address = Address.fromJson(data.address as JsonObject);
+      expect({ name: address.name, phone: address.phone, full: address.getFullAddress() }).toEqual(expected);
+      expect(JSON.stringify(data).includes("文三路")).toBe(input.member === "26");
+    },
+  );
 });
 
 describe("an order's status changes", () => {

@@ -46,6 +46,21 @@ function readable(state: ServerState, memberId: string, orderId: number | null):
   return buyer && String(buyer.info.parent_id) === memberId ? order : null;
 }
 
+/**
+ * The delivery address as a referrer sees it: the region, the consignee's
+ * first character and the phone's first three and last four digits, never the street.
+ */
+function maskedAddress(address: JsonObject): JsonObject {
+  const name = typeof address.name === "string" ? address.name : "";
+  const phone = typeof address.phone === "string" ? address.phone : "";
+  return {
+    ...address,
+    name: name === "" ? "" : [...name][0] + "**",
+    phone: phone.length > 7 ? phone.slice(0, 3) + "****" + phone.slice(-4) : "****",
+    address: "",
+  };
+}
+
 /** A presale order with its deposit paid is paid off, never cancelled. */
 function hasDeposit(order: MemberOrder): boolean {
   return Number(order.json.deposit) > 0;
@@ -85,12 +100,13 @@ export const orderHandlers: Handlers = {
     };
   }),
 
-  /** One order with its delivery address; a referred member's too, to look at. */
+  /** One order with its delivery address; a referred member's too, to look at, with the address masked. */
   "/userorder/detail": memberEndpoint(({ body, member, state }) => {
     const order = readable(state, member.id, intOf(body, "order_id"));
     if (!order) return NOT_FOUND;
     const data: JsonObject = { detail: order.json };
-    if (order.address) data.address = order.address;
+    const buyer = String(order.json.user_id) === member.id;
+    if (order.address) data.address = buyer ? order.address : maskedAddress(order.address);
     return { code: 1, msg: "ok", data };
   }),
 
