@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   askForSignIn,
   expect,
+  fingerprinted,
   openLogin,
   requests,
   screen,
@@ -223,7 +224,7 @@ test.describe("binding a mobile after WeChat", () => {
       await expectMineTab(page, 5);
       const [sent] = await requests(page, "/user/account_mobile");
       expect(sent.invite_code).toBe(invite || undefined);
-      expect(sent.openid).toBe("oWx0new000000000000000026");
+      expect(sent.openid).toBe((await fingerprinted(page, { openid: "oWx0new000000000000000026" })).openid);
       expect((await requests(page, "/sms/send"))[0].event).toBeUndefined();
     });
   }

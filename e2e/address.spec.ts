@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import {
   expect,
+  fingerprinted,
   requests,
   screen,
   signInAsNewMember,
@@ -128,10 +129,12 @@ test.describe("the address book", () => {
     expect(await requests(page, "/useraddress/lists")).toHaveLength(2);
     const [edit] = await requests(page, "/useraddress/edit");
     expect(edit).toMatchObject({
-      name: "林建国",
-      phone: "13905710088",
+      ...(await fingerprinted(page, {
+        name: "林建国",
+        phone: "13905710088",
+        address: "五四路158号环球广场2栋805",
+      })),
       region: "福建省,福州市,鼓楼区",
-      address: "五四路158号环球广场2栋805",
       is_default: 1,
       id: "32",
     });

@@ -79,6 +79,14 @@ export async function requests(page: Page, path: string): Promise<Record<string,
   return log.filter((entry) => entry.path === path).map((entry) => entry.body);
 }
 
+/** The fields as the road's request log holds them: secrets and personal fields fingerprinted. */
+export async function fingerprinted(
+  page: Page,
+  fields: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  return (await page.request.post("/__standin/masked", { data: fields })).json();
+}
+
 /** Resolves once every swiping page has stood still for a moment. */
 async function swipersAtRest(page: Page): Promise<void> {
   await page.waitForFunction(

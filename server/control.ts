@@ -24,6 +24,8 @@ const corePaths: ControlPaths = {
   },
   "/signin": ({ res, body, signIn }) => sendJson(res, signIn(String(body.member ?? "25"))),
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),
+  /** The fields sent as the log holds them, for a road that compares what it sent. */
+  "/masked": ({ res, body, mask }) => sendJson(res, mask(body)),
   /** The API paths asked for that no area serves; a road that leaves one fails. */
   "/unknown": ({ res, state }) => sendJson(res, state.unknownPaths),
 };

@@ -32,7 +32,7 @@ export interface StandIn {
   reset(): void;
   /** Starts a session for a fixture member in the default state; the member's userinfo with its token. */
   signIn(memberId: string): JsonObject;
-  /** The fields as the request log holds them: password, code and token values masked. */
+  /** The fields as the request log holds them: secrets and personal fields fingerprinted. */
   masked(fields: JsonObject): JsonObject;
 }
 
@@ -263,6 +263,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       reset: () => resetState(key),
       current: () => stateOf(key),
       signIn: (memberId) => memberSignIn(stateOf(key), memberId),
+      mask,
     });
   }
 

@@ -2,7 +2,11 @@ import { createHmac, randomBytes } from "node:crypto";
 
 import type { JsonObject } from "../src/models/json.ts";
 
-/** Request fields whose values the request log never holds: secrets, and the legal name and ID number. */
+/**
+ * Request fields whose values the request log never holds: secrets, the legal
+ * name and ID number, and the personal fields (the mobile, an address's
+ * consignee, phone and street, the WeChat ids).
+ */
 const SECRET_FIELDS = [
   "password",
   "pay_password",
@@ -11,6 +15,12 @@ const SECRET_FIELDS = [
   "token",
   "truename",
   "id_card_number",
+  "mobile",
+  "name",
+  "phone",
+  "address",
+  "openid",
+  "unionid",
 ];
 
 /**

@@ -207,21 +207,34 @@ describe("the request log", () => {
     captcha: "482913",
     token: "0123456789abcdef0123456789abcdef",
   };
+  const personal = {
+    mobile: "13800138025",
+    name: "林晓雨",
+    phone: "13905710088",
+    address: "文三路478号华星时代广场A座1201",
+    openid: "oWx0new000000000000000026",
+    unionid: "o6_bmasdasdsad6_2sgVt7hMZOPfL",
+  };
 
-  it("keeps no password, code or token, in memory or through the control path", async () => {
-    await post("/index/preset", { mobile: "13800138025", ...secrets });
+  it("keeps no secret or personal field, in memory or through the control path", async () => {
+    await post("/index/preset", { ...personal, ...secrets, region: "浙江省,杭州市,西湖区" });
     await upload(secrets.token);
     const text = JSON.stringify(standIn.state.log) + (await (await fetch(url + "/__standin/log")).text());
-    for (const value of Object.values(secrets)) expect(text).not.toContain(value);
-    expect(standIn.state.log[0].body.mobile).toBe("13800138025");
+    for (const value of Object.values({ ...secrets, ...personal })) expect(text).not.toContain(value);
+    expect(standIn.state.log[0].body.region).toBe("浙江省,杭州市,西湖区");
   });
 
-  it("tells the values apart by their masks, as a test comparing them needs", async () => {
-    await post("/index/preset", { ...secrets, captcha: "135790" });
+  it("tells the values apart by their fingerprints, in node and through the control path", async () => {
+    await post("/index/preset", { ...secrets, captcha: "135790", phone: personal.mobile });
     const [logged] = standIn.state.log;
     expect(logged.body).toMatchObject(standIn.masked({ ...secrets, captcha: "135790" }));
     expect(logged.body.captcha).toBe(logged.body.pay_password);
     expect(logged.body.captcha).not.toBe(standIn.masked(secrets).captcha);
+    const viaControl = await fetch(url + "/__standin/masked", {
+      method: "POST",
+      body: JSON.stringify({ phone: personal.mobile }),
+    });
+    expect(await viaControl.json()).toEqual({ phone: logged.body.phone });
   });
 });
 

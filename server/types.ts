@@ -92,6 +92,8 @@ export interface ControlCtx {
   /** The state now: a reset replaces it, so a long-lived reader asks again. */
   current(): ServerState;
   signIn(memberId: string): JsonObject;
+  /** The fields as the request log holds them. */
+  mask(fields: JsonObject): JsonObject;
 }
 
 /** The test equipment's paths below "/__standin", for dev and the tests only. */

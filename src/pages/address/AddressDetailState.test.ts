@@ -94,10 +94,9 @@ describe("saving", () => {
     expect(await route.result).toBe(true);
     const [body] = sent("/useraddress/add");
     expect(body).toEqual({
-      name: " 陈一鸣 ",
-      phone: "13912345678",
+      ...harness.standIn.masked({ name: " 陈一鸣 ", phone: "13912345678" }),
       region: "北京市,北京市,朝阳区",
-      address: "建国路88号",
+      ...harness.standIn.masked({ address: "建国路88号" }),
       is_default: 0,
       id: "",
       token: expect.any(String),
@@ -119,7 +118,12 @@ describe("saving", () => {
     await state.submit();
     expect(await route.result).toBe(true);
     expect(sent("/useraddress/edit")).toEqual([
-      expect.objectContaining({ region: "北京市,北京市,密云县", is_default: 1, id: "32", name: "林建国" }),
+      expect.objectContaining({
+        region: "北京市,北京市,密云县",
+        is_default: 1,
+        id: "32",
+        ...harness.standIn.masked({ name: "林建国" }),
+      }),
     ]);
     expect(sent("/useraddress/add")).toEqual([]);
   });
