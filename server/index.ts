@@ -10,6 +10,7 @@ import { freshState, handlers } from "./areas/areas.ts";
 import { controlPaths } from "./control.ts";
 import { memberRefusal } from "./endpoint.ts";
 import { readBody, reply, send, TooLarge } from "./http.ts";
+import { readImage } from "./images.ts";
 import { createMasker } from "./secrets.ts";
 import { sessionMember, signIn, userinfo } from "./state.ts";
 import { stateKey } from "./stateKey.ts";
@@ -204,7 +205,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!(file instanceof Blob)) return reply(res, { code: -1, msg: "请选择文件" });
     if (file.size > MAX_UPLOAD) return reply(res, { code: -1, msg: TOO_LARGE });
     const data = new Uint8Array(await file.arrayBuffer());
-    const kind = imageKind(data);
+    const kind = readImage(data);
     if (!kind) return reply(res, { code: -1, msg: "只能上传图片" });
     // The server names the file itself; the client's name is never used.
     const name = randomBytes(12).toString("hex") + "." + kind.ext;
@@ -216,7 +217,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   function uploaded(name: string, res: ServerResponse, state: ServerState) {
     const file = state.uploads.get(name);
     if (!file) return send(res, 404, "text/plain", "not found");
-    res.writeHead(200, { "Content-Type": file.type, "Content-Length": file.data.length });
+    // The type is the one read from the picture itself, and the browser is told not to guess another.
+    res.writeHead(200, {
+      "Content-Type": file.type,
+      "Content-Length": file.data.length,
+      "X-Content-Type-Options": "nosniff",
+    });
     res.end(file.data);
   }
 
@@ -274,17 +280,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 function memberSignIn(state: ServerState, memberId: string): JsonObject {
   const token = signIn(state, memberId);
   return userinfo(state.members.get(memberId)!, token);
-}
-
-function imageKind(data: Uint8Array): { ext: string; type: string } | null {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return { ext: "jpg", type: "image/jpeg" };
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { ext: "png", type: "image/png" };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { ext: "gif", type: "image/gif" };
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...data.slice(8, 12)) === "WEBP") {
-    return { ext: "webp", type: "image/webp" };
-  }
-  return null;
 }
 
 /** Starts the stand-in alone on a free loopback port, for node tests. */

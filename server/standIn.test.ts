@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import type { JsonObject } from "../src/models/json.ts";
+import { TEST_JPEG, TEST_PNG } from "../src/testing/pictures.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
 import { handlers } from "./areas/areas.ts";
 import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
@@ -33,7 +34,7 @@ async function post(path: string, fields: JsonObject = {}, key = ""): Promise<Re
 const cookie = (key: string): Record<string, string> => (key ? { cookie: `${STATE_COOKIE}=${key}` } : {});
 
 /** Posts a picture form signed with this token, as the app's upload does. */
-async function upload(token: string, file: Blob = new Blob([PNG])): Promise<Response> {
+async function upload(token: string, file: Blob = new Blob([TEST_PNG])): Promise<Response> {
   const fields = {
     app_build_number: "1",
     app_version: "1.0.0",
@@ -47,8 +48,6 @@ async function upload(token: string, file: Blob = new Blob([PNG])): Promise<Resp
   form.append("file", file, "xxx.jpg");
   return fetch(url + "/api" + UPLOAD_PATH, { method: "POST", body: form });
 }
-
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** The reply as status, and code and message when it is the server's JSON. */
 async function outcome(response: Response): Promise<{ status: number; code?: number; msg?: string }> {
@@ -242,12 +241,68 @@ describe("an upload over 5 MB", () => {
   it("gets the size message, not a cut connection", async () => {
     const token = String(standIn.signIn("25").token);
     const big = new Uint8Array(6 << 20);
-    big.set(PNG);
+    big.set(TEST_PNG);
     expect(await outcome(await upload(token, new Blob([big])))).toEqual({
       status: 200,
       code: -1,
       msg: "文件不能超过5M",
     });
     expect(await outcome(await upload(token))).toMatchObject({ status: 200, code: 1 });
+  });
+});
+
+/** A GIF of one pixel: header, a two-colour table, one image of LZW data, the trailer. */
+const GIF = Uint8Array.from([
+  ...new TextEncoder().encode("GIF89a"),
+  ...[1, 0, 1, 0, 0x80, 0, 0, 0, 0, 0, 255, 255, 255],
+  ...[0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0],
+  0x3b,
+]);
+const join = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((part) => [...part]));
+/** The PNG with one byte of its pixel data changed, so its checksum no longer holds. */
+const corrupted = (() => {
+  const bytes = TEST_PNG.slice();
+  bytes[TEST_PNG.length - 20] ^= 1;
+  return bytes;
+})();
+
+describe("an uploaded file", () => {
+  it.each([
+    { input: { name: "a PNG", bytes: TEST_PNG }, expected: "image/png" },
+    { input: { name: "a JPEG", bytes: TEST_JPEG }, expected: "image/jpeg" },
+    { input: { name: "a GIF", bytes: GIF }, expected: "image/gif" },
+  ])(
+    "is served as the picture it is, whatever the form said, and not to be sniffed: $input.name",
+    async ({ input, expected }) => {
+      const token = String(standIn.signIn("25").token);
+      const response = await upload(token, new Blob([input.bytes], { type: "text/html" }));
+      const { data } = await response.json();
+      const served = await fetch(data.url);
+      expect([served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual([
+        expected,
+        "nosniff",
+      ]);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(input.bytes);
+    },
+  );
+
+  it.each([
+    { name: "a PNG cut short", bytes: TEST_PNG.subarray(0, TEST_PNG.length - 12) },
+    { name: "a PNG with a page after its end", bytes: join(TEST_PNG, new TextEncoder().encode("<script>")) },
+    { name: "a PNG whose checksum fails", bytes: corrupted },
+    { name: "a PNG signature alone", bytes: TEST_PNG.subarray(0, 8) },
+    { name: "a JPEG without its end mark", bytes: TEST_JPEG.subarray(0, TEST_JPEG.length - 2) },
+    { name: "a JPEG header alone", bytes: TEST_JPEG.subarray(0, 20) },
+    { name: "a GIF without its trailer", bytes: GIF.subarray(0, GIF.length - 1) },
+    { name: "a RIFF that is no WebP", bytes: new TextEncoder().encode("RIFF\x04\x00\x00\x00WAVE") },
+    { name: "a page", bytes: new TextEncoder().encode("<html><script>alert(1)</script></html>") },
+  ])("is refused when it is not a whole picture: $name", async ({ bytes }) => {
+    const token = String(standIn.signIn("25").token);
+    expect(await outcome(await upload(token, new Blob([bytes])))).toEqual({
+      status: 200,
+      code: -1,
+      msg: "只能上传图片",
+    });
+    expect(standIn.state.uploads.size).toBe(0);
   });
 });

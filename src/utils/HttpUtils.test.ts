@@ -11,6 +11,7 @@ import { fileSystem, installPlatform, keyValueStore } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
+import { TEST_PNG } from "@/testing/pictures";
 import { withStandIn } from "@/testing/standIn";
 import { HttpUtils } from "@/utils/HttpUtils";
 
@@ -30,7 +31,7 @@ describe("what start-up loads", () => {
   it("posts a request without loading axios, and loads it for an upload", async () => {
     expect((await HttpUtils.request("/index/preset")).code).toBe(1);
     expect(axiosLoads.count).toBe(0);
-    await HttpUtils.upload(new Blob([PNG]), false);
+    await HttpUtils.upload(new Blob([TEST_PNG]), false);
     expect(axiosLoads.count).toBe(1);
   });
 });
@@ -212,8 +213,6 @@ describe("HTTP 401", () => {
   });
 });
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-
 describe("upload", () => {
   const hooks = () => {
     const calls: string[] = [];
@@ -227,16 +226,16 @@ describe("upload", () => {
   it("answers the address of the stored picture under the progress dialog", async () => {
     const calls = hooks();
     await harness.signIn();
-    const url = await HttpUtils.upload(new Blob([PNG], { type: "image/png" }));
+    const url = await HttpUtils.upload(new Blob([TEST_PNG], { type: "image/png" }));
     expect(url).toMatch(/\/uploads\/[0-9a-f]{24}\.png$/);
     expect(calls).toEqual(["show 上传中...", "dismiss"]);
     const stored = await fetch(url!);
-    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(PNG);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(TEST_PNG);
   });
 
   it.each([
     { input: { signedIn: true, bytes: new Uint8Array([1, 2, 3]) }, expected: "toast 只能上传图片" },
-    { input: { signedIn: false, bytes: PNG }, expected: "toast 请先登录" },
+    { input: { signedIn: false, bytes: TEST_PNG }, expected: "toast 请先登录" },
   ])("toasts the reply's message and answers none: $expected", async ({ input, expected }) => {
     const calls = hooks();
     if (input.signedIn) await harness.signIn();
@@ -246,7 +245,7 @@ describe("upload", () => {
 
   it('signs with token "" and sends it while nobody is signed in', async () => {
     hooks();
-    await HttpUtils.upload(new Blob([PNG]), false);
+    await HttpUtils.upload(new Blob([TEST_PNG]), false);
     expect(lastBody()).toMatchObject({ token: "" });
   });
 });

@@ -7,13 +7,13 @@ import { OrderRefundApplyState } from "@/pages/order/OrderRefundApplyState";
 import { keyValueStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
+import { TEST_JPEG } from "@/testing/pictures";
 import { withStandIn } from "@/testing/standIn";
 import { LOAD_BOUND } from "@/testing/waits";
 
 const harness = withStandIn();
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
-const photo = (name = "picked.jpg") => new File([JPEG], name, { type: "image/jpeg" });
+const photo = (name = "picked.jpg") => new File([TEST_JPEG], name, { type: "image/jpeg" });
 /** A file the upload refuses: not a picture. */
 const notAPicture = () => new File([new Uint8Array([1, 2, 3])], "notes.txt");
 

@@ -6,14 +6,14 @@ import { GoodsComment } from "@/models/GoodsComment";
 import { GoodsCommentPageState } from "@/pages/shop/GoodsCommentPageState";
 import { keyValueStore } from "@/platform";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
+import { TEST_JPEG } from "@/testing/pictures";
 import { withStandIn } from "@/testing/standIn";
 import { LOAD_BOUND } from "@/testing/waits";
 import { logSettings } from "@/utils/logger";
 
 const harness = withStandIn();
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
-const photo = () => new File([JPEG], "picked.jpg", { type: "image/jpeg" });
+const photo = () => new File([TEST_JPEG], "picked.jpg", { type: "image/jpeg" });
 
 let alerts: AlertOptions[];
 beforeEach(() => {
