@@ -12,7 +12,7 @@ import { memberRefusal } from "./endpoint.ts";
 import { readBody, reply, send, TooLarge } from "./http.ts";
 import { readImage } from "./images.ts";
 import { createMasker } from "./secrets.ts";
-import { sessionMember, signIn, userinfo } from "./state.ts";
+import { keepUpload, logRequest, noteUnknownPath, sessionMember, signIn, userinfo } from "./state.ts";
 import { stateKey } from "./stateKey.ts";
 import type { Endpoint, Fault, ServerState } from "./types.ts";
 import { webPage } from "./web/pages.ts";
@@ -40,8 +40,6 @@ export interface StandIn {
 const MAX_JSON = 1 << 20;
 const MAX_UPLOAD = 5 << 20;
 const TOO_LARGE = "文件不能超过5M";
-/** Requests the log keeps; older ones go, so a long npm start stays small. */
-const MAX_LOG = 2000;
 const API = "/api";
 /** The picture upload, a form post of its own beside the JSON endpoints. */
 export const UPLOAD_PATH = "/upload/file";
@@ -119,8 +117,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   /** Logs a request, its secrets masked. */
   function record(state: ServerState, path: string, body: JsonObject) {
-    state.log.push({ path, body: mask(body) });
-    if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
+    logRequest(state, { path, body: mask(body) });
   }
 
   /** The fault set for this path, counted down. */
@@ -147,7 +144,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault && !fault.handled && sendFault(res, fault)) return;
     const endpoint: Endpoint | undefined = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
     if (!endpoint) {
-      if (!state.unknownPaths.includes(path)) state.unknownPaths.push(path);
+      noteUnknownPath(state, path);
       return send(res, 501, "text/plain", "the stand-in serves no " + path);
     }
     if (typeof sign !== "string" || sign !== signFields(fields, suffix))
@@ -210,7 +207,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     // The server names the file itself; the client's name is never used.
     const name = randomBytes(12).toString("hex") + "." + kind.ext;
     const url = `http://${req.headers.host}/uploads/${name}`;
-    state.uploads.set(name, { type: kind.type, data, url, memberId: member.id });
+    keepUpload(state, name, { type: kind.type, data, url, memberId: member.id });
     return reply(res, { code: 1, msg: "上传成功", data: { url } });
   }
 

@@ -6,8 +6,9 @@ import { DEFAULT_SIGN_SUFFIX } from "../src/common/defaults.ts";
 import type { JsonObject } from "../src/models/json.ts";
 import { TEST_JPEG, TEST_PNG } from "../src/testing/pictures.ts";
 import { signFields, signUpload } from "../src/utils/sign.ts";
-import { handlers } from "./areas/areas.ts";
+import { freshState, handlers } from "./areas/areas.ts";
 import { type StandIn, startStandIn, UPLOAD_PATH } from "./index.ts";
+import { BOUNDS, keepUpload, noteUnknownPath } from "./state.ts";
 import { STATE_COOKIE, stateKey } from "./stateKey.ts";
 
 let standIn: StandIn;
@@ -304,5 +305,55 @@ describe("an uploaded file", () => {
       msg: "只能上传图片",
     });
     expect(standIn.state.uploads.size).toBe(0);
+  });
+});
+
+describe("the test equipment of a state", () => {
+  const upload1 = (memberId: string, size: number) => ({
+    type: "image/png",
+    data: new Uint8Array(size),
+    url: "",
+    memberId,
+  });
+
+  it.each([
+    { input: { count: 5, size: 6 << 20 }, expected: { kept: 3, bytes: 18 << 20 } },
+    {
+      input: { count: BOUNDS.uploads + 50, size: 10 },
+      expected: { kept: BOUNDS.uploads, bytes: BOUNDS.uploads * 10 },
+    },
+  ])("keeps the newest uploads within the bounds by count and bytes: $input", ({ input, expected }) => {
+    const state = freshState();
+    for (let n = 0; n < input.count; n++) keepUpload(state, `p${n}.png`, upload1("25", input.size));
+    const bytes = [...state.uploads.values()].reduce((sum, file) => sum + file.data.length, 0);
+    expect({ kept: state.uploads.size, bytes }).toEqual(expected);
+    expect(state.uploads.has(`p${input.count - 1}.png`)).toBe(true);
+  });
+
+  it("keeps the newest requests within the log's bytes, whatever their count", async () => {
+    const filler = "x".repeat(900_000);
+    for (let n = 0; n < 6; n++) await post("/index/preset", { n: String(n), filler });
+    const log = standIn.state.log;
+    expect(Buffer.byteLength(JSON.stringify(log))).toBeLessThanOrEqual(BOUNDS.logBytes);
+    expect(log.at(-1)?.body.n).toBe("5");
+    expect(log.length).toBeLessThan(6);
+  });
+
+  it("notes the first unknown paths, each cut to a bounded length", () => {
+    const state = freshState();
+    for (let n = 0; n < BOUNDS.unknownPaths + 20; n++)
+      noteUnknownPath(state, `/nothing/${n}/${"y".repeat(500)}`);
+    expect(state.unknownPaths).toHaveLength(BOUNDS.unknownPaths);
+    expect(state.unknownPaths[0]).toBe(`/nothing/0/${"y".repeat(500)}`.slice(0, BOUNDS.unknownPathLength));
+  });
+
+  it("is freed by a reset: the uploads, the log and the unknown paths", async () => {
+    const token = String(standIn.signIn("25").token);
+    const { data } = await (await upload(token)).json();
+    await post("/nothing/here", {});
+    await fetch(url + "/__standin/reset", { method: "POST" });
+    expect((await fetch(data.url)).status).toBe(404);
+    expect(await (await fetch(url + "/__standin/unknown")).json()).toEqual([]);
+    expect(await (await fetch(url + "/__standin/log")).json()).toEqual([]);
   });
 });

@@ -57,16 +57,32 @@ export interface Fault {
   times: number;
 }
 
+/** An uploaded picture: its type as read from it, the address issued for it and the member it was issued to. */
+export interface Upload {
+  type: string;
+  data: Uint8Array;
+  url: string;
+  memberId: string;
+}
+
+/** A request as the log holds it: path and body without the signature, secrets fingerprinted. */
+export interface LogEntry {
+  path: string;
+  body: JsonObject;
+}
+
 /** What every area shares: members, their sessions, and the test equipment. */
 export interface CoreState {
   members: Map<string, Member>;
   /** Signed-in sessions by token. */
   sessions: Map<string, { memberId: string; expiresAt: number }>;
   faults: Fault[];
-  /** Uploaded pictures by file name, with the address issued for each and the member it was issued to. */
-  uploads: Map<string, { type: string; data: Uint8Array; url: string; memberId: string }>;
-  /** Every request seen, newest last: path and body without the signature. Memory only, for tests. */
-  log: { path: string; body: JsonObject }[];
+  /** Uploaded pictures by file name, oldest first, within a bound. */
+  uploads: Map<string, Upload>;
+  /** The requests seen, newest last, within a bound by count and bytes. Memory only, for tests. */
+  log: LogEntry[];
+  /** The bytes of the log's entries as JSON. */
+  logBytes: number;
   /** API paths asked for that no area serves, each once, first seen first; a test that leaves one fails. */
   unknownPaths: string[];
 }
