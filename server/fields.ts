@@ -35,3 +35,16 @@ export function paged<Row>(body: JsonObject, rows: readonly Row[]): Row[] {
   const num = Math.min(positiveOf(body, "num", PAGE_SIZE), MAX_PAGE_SIZE);
   return rows.slice((page - 1) * num, page * num);
 }
+
+/** Blanks at either end: white space of every kind, and the marks that draw nothing. */
+const BLANK_ENDS =
+  /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]+|[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]+$/gu;
+
+/**
+ * A text without the blanks at its ends: white space of every kind, zero-width
+ * spaces and joiners, direction marks and embeddings, the byte-order mark,
+ * fillers. A text of these alone trims to "", and is blank.
+ */
+export function trimBlanks(text: string): string {
+  return text.replace(BLANK_ENDS, "");
+}

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from "node:crypto";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint, memberWhenTokenSent } from "../../endpoint.ts";
-import { field } from "../../fields.ts";
+import { field, trimBlanks } from "../../fields.ts";
 import { signIn, userinfo } from "../../state.ts";
 import type { Handlers, Member, MemberJson, Reply, ServerState } from "../../types.ts";
 import accounts from "./accounts.json" with { type: "json" };
@@ -54,7 +54,7 @@ export function matches(password: string, stored: PasswordDigest): boolean {
 
 /** The nation code with or without its "+". */
 function nationOf(body: JsonObject): string {
-  return field(body, "nationcode").trim().replace(/^\+/, "");
+  return trimBlanks(field(body, "nationcode")).replace(/^\+/, "");
 }
 
 function numberProblem(nationcode: string, mobile: string): string | null {

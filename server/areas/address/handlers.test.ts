@@ -147,6 +147,39 @@ describe("saving an address", () => {
     expect(book(state).find((address) => address.id === 33)?.name).toBe("林晓雨");
   });
 
+  // Blanks that draw nothing: ideographic and no-break spaces, zero-width space and joiners, word
+  // joiner, direction marks and isolates, byte-order mark, Hangul filler, braille blank.
+  const BLANKS = [
+    "\u3000",
+    "\u00a0",
+    "\u200b",
+    "\u200c\u200d",
+    "\u2060",
+    "\u200e\u200f",
+    "\u2067\u2069",
+    "\ufeff",
+    "\u3164",
+    "\u2800",
+  ];
+
+  it.each([
+    ...BLANKS.map((blank) => ({ input: { name: ` ${blank}\t` }, expected: "请填写收货人姓名" })),
+    ...BLANKS.map((blank) => ({ input: { address: `${blank}\n${blank}` }, expected: "请填写详细地址" })),
+  ])("refuses a name or street of blanks only: $input", ({ input, expected }) => {
+    const state = freshState();
+    expect(call(state, "/useraddress/add", form(input), "26")).toEqual({ code: 0, msg: expected });
+    expect(list(state, "26")).toEqual([]);
+  });
+
+  it.each([
+    { input: "\u200b陈一鸣\u200b", expected: "添加成功" },
+    { input: "\u3000陈\u200d一鸣", expected: "添加成功" },
+  ])("takes a name with blanks around or inside it, as sent: $input", ({ input, expected }) => {
+    const state = freshState();
+    expect(msg(call(state, "/useraddress/add", form({ name: input }), "26"))).toBe(expected);
+    expect(list(state, "26")[0].name).toBe(input);
+  });
+
   it("keeps names, phones and street lines as data, markup and all", () => {
     const state = freshState();
     const typed = { name: "<b>陈</b>", address: "'; DROP TABLE address; -- <img src=x onerror=alert(1)>" };

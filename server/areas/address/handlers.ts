@@ -1,7 +1,7 @@
 import { RegionTables } from "../../../src/common/RegionTables.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf, paged } from "../../fields.ts";
+import { field, intOf, paged, trimBlanks } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply } from "../../types.ts";
 import { type AddressFields, type AddressJson, memberAddress } from "./state.ts";
 
@@ -36,10 +36,10 @@ function readForm(body: JsonObject): { refusal: Reply } | { fields: AddressField
   const name = field(body, "name");
   const phone = field(body, "phone");
   const street = field(body, "address");
-  if (name.trim() === "") return { refusal: { code: 0, msg: "请填写收货人姓名" } };
+  if (trimBlanks(name) === "") return { refusal: { code: 0, msg: "请填写收货人姓名" } };
   if (length(name) > MAX_NAME) return { refusal: { code: 0, msg: `收货人姓名不能超过${MAX_NAME}个字` } };
   if (!/^\d{11}$/.test(phone)) return { refusal: { code: 0, msg: "请填写11位手机号码" } };
-  if (street.trim() === "") return { refusal: { code: 0, msg: "请填写详细地址" } };
+  if (trimBlanks(street) === "") return { refusal: { code: 0, msg: "请填写详细地址" } };
   if (length(street) > MAX_STREET) return { refusal: { code: 0, msg: `详细地址不能超过${MAX_STREET}个字` } };
   const regionText = field(body, "region");
   const ids = RegionTables.idsOfNames(regionText);

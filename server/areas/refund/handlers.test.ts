@@ -151,6 +151,7 @@ describe("applying", () => {
     { input: { order_id: 2002, type: "10" }, expected: "请选择售后类型" },
     { input: { order_id: 2002, type: null }, expected: "请选择售后类型" },
     { input: { order_id: 2002, type: "30", apply_desc: " " }, expected: "请选择售后原因" },
+    { input: { order_id: 2002, type: "30", apply_desc: "\u200b\u2060" }, expected: "请选择售后原因" },
     {
       input: { order_id: 2002, type: "30", apply_desc_extend: "好".repeat(101) },
       expected: "补充说明不能超过100个字",
@@ -321,6 +322,14 @@ describe("the return parcel's express number", () => {
       expected: { code: 1, msg: "提交成功", kept: "<i>SF</i>" },
     },
     { input: { body: { express_no: "", id: "4003" } }, expected: { code: 0, msg: "请输入物流单号" } },
+    {
+      input: { body: { express_no: "\u200e\u200b\u3000", id: "4003" } },
+      expected: { code: 0, msg: "请输入物流单号" },
+    },
+    {
+      input: { body: { express_no: "\u200bSF1\u3000", id: "4003" } },
+      expected: { code: 1, msg: "提交成功", kept: "SF1" },
+    },
     {
       input: { body: { express_no: "S".repeat(31), id: "4003" } },
       expected: { code: 0, msg: "物流单号不能超过30个字符" },

@@ -2,7 +2,7 @@ import { formatCents } from "../../../src/models/amount.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field, intOf, paged } from "../../fields.ts";
+import { field, intOf, paged, trimBlanks } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
 import { issuedTo } from "../comment/handlers.ts";
 import {
@@ -141,7 +141,7 @@ export const refundHandlers: Handlers = {
     const type = field(ctx.body, "type");
     if (!sale.types.includes(type as RefundType)) return { code: 0, msg: "请选择售后类型" };
     const reason = field(ctx.body, "apply_desc");
-    if (reason.trim() === "") return { code: 0, msg: "请选择售后原因" };
+    if (trimBlanks(reason) === "") return { code: 0, msg: "请选择售后原因" };
     if (lengthOf(reason) > MAX_REASON) return { code: 0, msg: `售后原因不能超过${MAX_REASON}个字` };
     const note = field(ctx.body, "apply_desc_extend");
     if (lengthOf(note) > MAX_NOTE) return { code: 0, msg: `补充说明不能超过${MAX_NOTE}个字` };
@@ -193,7 +193,7 @@ export const refundHandlers: Handlers = {
     if (!record) return NO_RECORD;
     if (![AWAITING_RETURN, AWAITING_RECEIPT].includes(record.json.status_text))
       return { code: 0, msg: "当前状态不能填写物流单号" };
-    const number = field(ctx.body, "express_no").trim();
+    const number = trimBlanks(field(ctx.body, "express_no"));
     if (number === "") return { code: 0, msg: "请输入物流单号" };
     if (lengthOf(number) > MAX_EXPRESS_NO) return { code: 0, msg: `物流单号不能超过${MAX_EXPRESS_NO}个字符` };
     record.json.express_no = number;

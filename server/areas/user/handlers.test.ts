@@ -39,6 +39,7 @@ describe("the real-name form", () => {
       expected: "身份证号码格式不正确，应为18位",
     },
     { input: { truename: "  ", id_card_number: "110105194912310021" }, expected: "请输入真实姓名" },
+    { input: { truename: "\u200b\u200f", id_card_number: "110105194912310021" }, expected: "请输入真实姓名" },
   ])("refuses $input with a clear message and keeps the member as is", ({ input, expected }) => {
     const { reply, member } = send(input);
     expect(reply).toEqual({ code: 0, msg: expected });

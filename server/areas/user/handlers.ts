@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../../src/models/json.ts";
 import { memberEndpoint } from "../../endpoint.ts";
-import { field } from "../../fields.ts";
+import { field, trimBlanks } from "../../fields.ts";
 import { userinfo } from "../../state.ts";
 import type { Handlers } from "../../types.ts";
 
@@ -33,9 +33,9 @@ export const userHandlers: Handlers = {
   "/user/real_auth": memberEndpoint(({ body, member, token }) => {
     const truename = field(body, "truename");
     const idCardNumber = field(body, "id_card_number");
-    if (truename.trim() === "") return { code: 0, msg: "请输入真实姓名" };
+    if (trimBlanks(truename) === "") return { code: 0, msg: "请输入真实姓名" };
     if (!/^\d{17}[\dX]$/i.test(idCardNumber)) return { code: 0, msg: "身份证号码格式不正确，应为18位" };
-    member.info.truename = truename.trim();
+    member.info.truename = trimBlanks(truename);
     member.info.id_card_number = idCardNumber.toUpperCase();
     return { code: 1, msg: "认证成功", data: { userinfo: userinfo(member, token) } };
   }),
