@@ -12,7 +12,7 @@ const swipeRow = (page: Page, i: number) => cart(page).locator(".adm-swipe-actio
 const settle = (page: Page) => cart(page).getByRole("button", { name: /^去结算/ });
 const checkAll = (page: Page) => cart(page).getByRole("button", { name: "全选" });
 
-/** 林晓雨's cart from the shop tab: 暖织旗舰店 with lines 88, 89, 90 and 山野茶舍 with 91 and 92. */
+/** 林晓雨's cart from the shop tab: 暖织旗舰店 with lines 88 and 89, 澜禾自营馆 with 90, 山野茶舍 with 91 and 92. */
 async function openCart(page: Page) {
   await signInWithWechat(page);
   await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
@@ -46,14 +46,14 @@ test.describe("the cart", () => {
     await tickLine(page, 1).click();
     await expect(tickShop(page, "暖织旗舰店")).toHaveAttribute("aria-pressed", "true");
     await expect(checkAll(page)).toHaveAttribute("aria-pressed", "true");
-    expect(await bar(page)).toEqual(["合计：￥2530.00", "去结算(8)"]);
+    expect(await bar(page)).toEqual(["合计：￥1942.00", "去结算(6)"]);
     await tickLine(page, 0).click();
     await expect(tickShop(page, "暖织旗舰店")).toHaveAttribute("aria-pressed", "false");
     await expect(checkAll(page)).toHaveAttribute("aria-pressed", "false");
-    expect(await bar(page)).toEqual(["合计：￥2231.00", "去结算(7)"]);
+    expect(await bar(page)).toEqual(["合计：￥1643.00", "去结算(5)"]);
 
     await checkAll(page).click();
-    expect(await bar(page)).toEqual(["合计：￥2530.00", "去结算(8)"]);
+    expect(await bar(page)).toEqual(["合计：￥1942.00", "去结算(6)"]);
     await checkAll(page).click();
     expect(await bar(page)).toEqual(["合计：￥0.00", "去结算"]);
     await expect(tickLine(page, 3)).toHaveAttribute("aria-pressed", "false");
@@ -68,7 +68,7 @@ test.describe("the cart", () => {
     await expect(nums.nth(0)).toHaveText("1");
     await lines(page).nth(1).getByRole("button", { name: "增加" }).click();
     await expect(toast(page, "库存不足")).toBeVisible();
-    await expect(nums.nth(1)).toHaveText("3");
+    await expect(nums.nth(1)).toHaveText("1");
     expect(await requests(page, "/cart/change_goods_num")).toEqual([]);
 
     await tickLine(page, 0).click();
@@ -95,18 +95,21 @@ test.describe("the cart", () => {
     await openCart(page);
     const remove = swipeRow(page, 4).getByRole("button", { name: "删除" });
     await expect(remove).not.toBeInViewport();
+    // Below the third shop's header the last lines sit past the screen's edge.
+    await lines(page).nth(4).scrollIntoViewIfNeeded();
     await swipeLeft(page, lines(page).nth(4));
     await expect(remove).toBeInViewport();
     expect((await remove.boundingBox())?.width).toBeCloseTo(75, 0);
     await remove.click();
     await expect(toast(page, "删除成功")).toBeVisible();
     await expect(lines(page)).toHaveCount(4);
-    await expect(shops(page)).toHaveCount(2);
+    await expect(shops(page)).toHaveCount(3);
 
+    await lines(page).nth(3).scrollIntoViewIfNeeded();
     await swipeLeft(page, lines(page).nth(3));
     await swipeRow(page, 3).getByRole("button", { name: "删除" }).click();
     await expect(lines(page)).toHaveCount(3);
-    await expect(shops(page)).toHaveCount(1);
+    await expect(shops(page)).toHaveCount(2);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
     expect((await requests(page, "/cart/del")).map((body) => body.cart_ids)).toEqual(["92", "91"]);
   });
@@ -124,15 +127,15 @@ test.describe("the cart", () => {
     await tickShop(page, "暖织旗舰店").click();
     await bottomBar(page).getByRole("button", { name: "删除" }).click();
     await expect(toast(page, "删除成功")).toBeVisible();
-    await expect(shops(page)).toHaveCount(1);
-    await expect(shops(page)).toContainText("山野茶舍");
+    await expect(shops(page)).toHaveCount(2);
+    await expect(shops(page).last()).toContainText("山野茶舍");
 
     await checkAll(page).click();
     await bottomBar(page).getByRole("button", { name: "删除" }).click();
     await expect(cart(page).getByText("购物车竟然是空的")).toBeVisible();
     await expect(cart(page).getByText("再忙，也要记得买点什么犒赏自己~")).toBeVisible();
     await expect(cart(page).getByRole("button", { name: "编辑" })).toBeVisible();
-    expect((await requests(page, "/cart/del")).map((body) => body.cart_ids)).toEqual(["88,89,90", "91,92"]);
+    expect((await requests(page, "/cart/del")).map((body) => body.cart_ids)).toEqual(["88,89", "90,91,92"]);
 
     await cart(page).getByRole("button", { name: "去逛逛" }).click();
     await expect(cart(page)).toHaveCount(0);
@@ -167,13 +170,13 @@ test.describe("the cart", () => {
     page,
     standIn,
   }) => {
-    // 暖织旗舰店 with 1,800 lines of 299, 299 and 89 in turn, 山野茶舍 with 1,200 of 268 and 888.
+    // 暖织旗舰店 with 1,200 lines of 299 and 309 in turn, 澜禾自营馆 with 600 of 89, 山野茶舍 with 1,200 of 268 and 888.
     await standIn.control("/cart", { lines: 3000 });
     await signInWithWechat(page);
     await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
     await expect(lines(page)).toHaveCount(19);
     await checkAll(page).click();
-    expect(await bar(page)).toEqual(["合计：￥1105800.00", "去结算(3000)"]);
+    expect(await bar(page)).toEqual(["合计：￥1111800.00", "去结算(3000)"]);
 
     // At the far end, the lines drawn as they near the screen carry the ticks they were given.
     await cart(page)
@@ -185,7 +188,7 @@ test.describe("the cart", () => {
     await expect(last.getByRole("button", { name: /^选择/ })).toHaveAttribute("aria-pressed", "true");
     expect(await lines(page).count()).toBeLessThan(100);
     await last.getByRole("button", { name: /^选择/ }).click();
-    expect(await bar(page)).toEqual(["合计：￥1104912.00", "去结算(2999)"]);
+    expect(await bar(page)).toEqual(["合计：￥1110912.00", "去结算(2999)"]);
     await expect(checkAll(page)).toHaveAttribute("aria-pressed", "false");
   });
 

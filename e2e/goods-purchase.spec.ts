@@ -55,7 +55,7 @@ test.describe("choosing the SKU", () => {
     await expect(sheet(page).getByText("已选：黛青 M  1件")).toBeVisible();
 
     await chip(page, "S").click();
-    await expect(sheet(page).getByText("库存：3")).toBeVisible();
+    await expect(sheet(page).getByText("库存：1")).toBeVisible();
     await chip(page, "米白").click();
     await expect(sheet(page).getByText("库存：0")).toBeVisible();
     await expect(sheet(page).getByTestId("sku-num")).toHaveText("0");

@@ -195,10 +195,10 @@ describe("Cart.changeNum", () => {
     { input: { cart_id: 89 }, expected: "库存不足" },
     { input: { cart_id: 999 }, expected: "购物车商品不存在" },
   ])("keeps the quantity when the stand-in refuses line $input.cart_id", async ({ input, expected }) => {
-    // The device still counts 4 in stock; the server knows line 89 has only 3.
+    // The device still counts 4 in stock; the server knows line 89 has only 1.
     await refusedRaise(input);
     expect(services.showToast).toHaveBeenCalledWith(expected);
-    expect(storedLine(89)?.goods_num).toBe(3);
+    expect(storedLine(89)?.goods_num).toBe(1);
   });
 
   it("changes nothing when the reply comes after the screen closed", async () => {

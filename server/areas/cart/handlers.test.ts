@@ -5,6 +5,9 @@ import { describe, expect, it } from "vitest";
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import type { Reply, ServerState } from "../../types.ts";
 import { freshState } from "../areas.ts";
+import { findGoods } from "../goods/state.ts";
+import { checkoutHandlers } from "../order/checkout.ts";
+import { findShop } from "../shop/state.ts";
 import { cartHandlers } from "./handlers.ts";
 
 function change(state: ServerState, memberId: string, body: JsonObject): Reply {
@@ -23,8 +26,8 @@ describe("changing a cart line's quantity", () => {
     { input: { cart_id: "88", goods_num: 5 }, expected: { msg: "修改成功", stored: 5 } },
     { input: { cart_id: 88, goods_num: "40" }, expected: { msg: "修改成功", stored: 40 } },
     { input: { cart_id: "88", goods_num: 41 }, expected: { msg: "库存不足", stored: 1 } },
-    { input: { cart_id: "89", goods_num: 3 }, expected: { msg: "修改成功", stored: 3 } },
-    { input: { cart_id: "89", goods_num: 4 }, expected: { msg: "库存不足", stored: 3 } },
+    { input: { cart_id: "89", goods_num: 1 }, expected: { msg: "修改成功", stored: 1 } },
+    { input: { cart_id: "89", goods_num: 2 }, expected: { msg: "库存不足", stored: 1 } },
     { input: { cart_id: "88", goods_num: 0 }, expected: { msg: "商品数量不能小于1", stored: 1 } },
     { input: { cart_id: "88", goods_num: -2 }, expected: { msg: "商品数量不能小于1", stored: 1 } },
     { input: { cart_id: "88", goods_num: 1.5 }, expected: { msg: "商品数量不能小于1", stored: 1 } },
@@ -62,7 +65,7 @@ const lines = (state: ServerState, memberId: string) =>
   (state.cart.carts.get(memberId) ?? []).flatMap((shop) => shop.goods_list);
 
 describe("adding to the cart", () => {
-  // Goods 501: 12_32 (米白 M) holds 40 and is line 88 with 1; 13_31 (黛青 S) holds 3 and is line 89 with 3; a limit of 2.
+  // Goods 501: 12_32 (米白 M) holds 40 and is line 88 with 1; 13_31 (黛青 S) holds 1 and is line 89 with 1; a limit of 2.
   it.each<{ input: JsonObject; expected: string }>([
     { input: { goods_id: "999", goods_num: 1, spec_sku_id: "12_32" }, expected: "商品不存在" },
     { input: { goods_id: "501", goods_num: 1, spec_sku_id: "51" }, expected: "商品规格不存在" },
@@ -121,7 +124,7 @@ describe("the cart list", () => {
     const state = freshState();
     const first = call(state, "/cart/lists", "25", { page: 1, num: 1 });
     expect(first).toMatchObject({ code: 1, data: { cartList: [{ shop_id: 7, shop_name: "暖织旗舰店" }] } });
-    expect(call(state, "/cart/lists", "25", { page: 2, num: 1 })).toMatchObject({
+    expect(call(state, "/cart/lists", "25", { page: 3, num: 1 })).toMatchObject({
       data: { cartList: [{ shop_id: 8 }] },
     });
     expect(call(state, "/cart/lists", "26", { page: 1, num: 20 })).toEqual({
@@ -152,7 +155,7 @@ describe("deleting cart lines", () => {
   it("drops a shop left without lines", () => {
     const state = freshState();
     call(state, "/cart/del", "25", { cart_ids: "91,92" });
-    expect(state.cart.carts.get("25")!.map((shop) => shop.shop_id)).toEqual([7]);
+    expect(state.cart.carts.get("25")!.map((shop) => shop.shop_id)).toEqual([7, 9]);
   });
 
   it("refuses another member's line as if it were unknown, and deletes none of a mixed request", () => {
@@ -173,5 +176,48 @@ describe("the cart fixture's pictures", () => {
       .map((line) => String(line.goods_image))
       .filter((url) => !existsSync(new URL("../../media/" + url.replace("/media/", ""), import.meta.url)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the fixture cart", () => {
+  const fixtureLines = lines(freshState(), "25");
+  const checkout = checkoutHandlers["/order/buy_cart"];
+  const proposal = (state: ServerState, cartIds: string) => {
+    const member = state.members.get("25")!;
+    return checkout.handle({ body: { cart_ids: cartIds }, member, token: "t", state }) as Reply;
+  };
+  const msgOf = (reply: Reply) => ("msg" in reply ? reply.msg : null);
+
+  it.each(fixtureLines.map((line) => ({ cart_id: line.cart_id, line })))(
+    "line $cart_id sits in its catalogue shop at its price, and its stock is the checkout's",
+    ({ line }) => {
+      const state = freshState();
+      const shop = state.cart.carts
+        .get("25")!
+        .find((each) => each.goods_list.some((l) => l.cart_id === line.cart_id))!;
+      const entry = findGoods(state.goods, String(line.goods_id))!;
+      expect([shop.shop_id, shop.shop_name]).toEqual([
+        entry.shop_id,
+        findShop(String(entry.shop_id))?.shop.shop_name,
+      ]);
+      const reply = proposal(state, String(line.cart_id));
+      const [part] = ("data" in reply ? (reply.data?.shop_infos ?? []) : []) as JsonObject[];
+      const [priced] = part.goods_list as JsonObject[];
+      expect([part.shop_id, priced.goods_price]).toEqual([shop.shop_id, line.goods_price]);
+      // One more than the line's stock is more than the checkout's.
+      const stored = state.cart.carts
+        .get("25")!
+        .flatMap((each) => each.goods_list)
+        .find((l) => l.cart_id === line.cart_id)!;
+      stored.goods_num = line.goods_stock_num + 1;
+      expect(msgOf(proposal(state, String(line.cart_id)))).toBe("库存不足");
+      stored.goods_num = line.goods_stock_num;
+      expect(msgOf(proposal(state, String(line.cart_id)))).not.toBe("库存不足");
+    },
+  );
+
+  it("is bought whole, every line within its stock and the limits", () => {
+    const reply = proposal(freshState(), fixtureLines.map((line) => line.cart_id).join(","));
+    expect("code" in reply && reply.code).toBe(1);
   });
 });

@@ -449,7 +449,7 @@ describe("the price block", () => {
 });
 
 describe("choosing the SKU and the quantity", () => {
-  // Goods 501: 颜色 米白 12 / 黛青 13, 尺码 S 31 / M 32 / L 33; 12_31 has no stock, 13_31 holds 3, no 13_33; a limit of 2.
+  // Goods 501: 颜色 米白 12 / 黛青 13, 尺码 S 31 / M 32 / L 33; 12_31 has no stock, 13_31 holds 1, no 13_33; a limit of 2.
   type Step = ["chip", number, string] | ["plus"] | ["minus"];
   const marks = (page: GoodsDetailState) =>
     page.goods!.specAttr.map((group) =>
