@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
+import { shopDay } from "../server/clock.ts";
 import {
   expect,
   openAction,
@@ -166,9 +167,9 @@ test.describe("the goods page", () => {
     await openGoods(page, "1116");
     const deposit = goodsPage(page).getByTestId("deposit");
     await expect(deposit.getByText("￥239.00")).toBeVisible();
-    await expect(deposit.getByText("(2024-11-11 00:00:00-2024-11-12 23:59:59)")).toBeVisible();
+    await expect(deposit.getByText(`(${shopDay(8)} 00:00:00-${shopDay(9)} 23:59:59)`)).toBeVisible();
     await expect(deposit.getByText("1.付定金-2.付尾款-3.发货")).toBeVisible();
-    await expect(bottomBar(page).getByText("预售结束时间 2024-11-10 23:59:59")).toBeVisible();
+    await expect(bottomBar(page).getByText(`预售结束时间 ${shopDay(7)} 23:59:59`)).toBeVisible();
     await expect(bottomBar(page).getByText("支付定金￥50.00")).toBeVisible();
     await expect(bottomBar(page).getByText("加入购物车")).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { dated } from "../../clock.ts";
 import comments from "./comments.json" with { type: "json" };
 
 /** One review as the review list carries it; id-like keys are numbers or their texts. */
@@ -12,6 +13,6 @@ export interface CommentState {
 }
 
 export function freshCommentState(): CommentState {
-  const list = structuredClone(comments) as GoodsCommentJson[];
+  const list = dated(comments) as GoodsCommentJson[];
   return { comments: list, nextId: Math.max(0, ...list.map((comment) => Number(comment.id))) + 1 };
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { dated } from "../../clock.ts";
 import catalogue from "./catalogue.json" with { type: "json" };
 import details from "./details.json" with { type: "json" };
 
@@ -33,9 +34,7 @@ export interface GoodsState {
 export function freshGoodsState(): GoodsState {
   return {
     catalogue: structuredClone(catalogue) as CatalogueEntry[],
-    details: new Map(
-      (structuredClone(details) as unknown as DetailRow[]).map((row) => [String(row.id), row]),
-    ),
+    details: new Map((dated(details) as unknown as DetailRow[]).map((row) => [String(row.id), row])),
   };
 }
 

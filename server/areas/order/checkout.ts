@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
-import { shopTime } from "../../clock.ts";
+import { dated, shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf } from "../../fields.ts";
 import type { Handlers, MemberCtx, Reply, ServerState } from "../../types.ts";
@@ -161,7 +161,7 @@ function proposal(quoted: Quote): Reply {
     coupon_list: quoted.coupons.map((use) => use.json),
     fee: quoted.fee,
     order_tips: firstText(quoted.parts, orderTips),
-    order_description: firstText(quoted.parts, orderDescriptions),
+    order_description: firstText(quoted.parts, dated(orderDescriptions)),
   };
   if (quoted.address) data.address = structuredClone(quoted.address);
   return { code: 1, msg: "ok", data };
@@ -249,7 +249,7 @@ function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string
   const { state, member } = ctx;
   const ids = nextIds(state);
   const created: MemberOrder[] = [];
-  const description = firstText(quoted.parts, orderDescriptions);
+  const description = firstText(quoted.parts, dated(orderDescriptions));
   for (const part of quoted.parts) {
     const couponMoney = part.coupon;
     const taken = part.taken;

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { dated, shopTime } from "../../clock.ts";
 import addresses from "../../fixtures/records/address.json" with { type: "json" };
 import samples from "../../fixtures/records/order.json" with { type: "json" };
 import type { ServerState } from "../../types.ts";
@@ -92,13 +93,13 @@ export function freshOrderState(): OrderState {
   const byMember = new Map<string, MemberOrder[]>();
   const parcelsOf = new Map<number, Parcel[]>();
   let nextParcelId = 1;
-  for (const { tracking, ...delivery } of structuredClone(parcels) as (DeliveryJson & {
+  for (const { tracking, ...delivery } of dated(parcels) as (DeliveryJson & {
     tracking: TrackingJson;
   })[]) {
     parcelsOf.set(delivery.order_id, [...(parcelsOf.get(delivery.order_id) ?? []), { delivery, tracking }]);
     nextParcelId = Math.max(nextParcelId, delivery.id + 1);
   }
-  for (const json of structuredClone([...samples, ...more]) as OrderJson[]) {
+  for (const json of dated([...samples, ...more]) as OrderJson[]) {
     const { took } = lineShares(json);
     const lines = json.shop_info.goods_list.map((goods, i) => ({
       goods,
@@ -334,7 +335,7 @@ export function ship(state: OrderState, order: MemberOrder, count: number): void
         deliveryStatus: "已揽收",
         expName: "顺丰速运",
         number,
-        list: [{ time: "2024-11-02 10:00:00", status: "【嘉兴市】顺丰速运 已收取快件" }],
+        list: [{ time: shopTime({ seconds: true }), status: "【嘉兴市】顺丰速运 已收取快件" }],
       },
     });
   }

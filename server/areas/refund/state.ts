@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../../src/models/json.ts";
+import { dated } from "../../clock.ts";
 import type { OrderGoodsJson } from "../order/state.ts";
 import fixtures from "./refunds.json" with { type: "json" };
 
@@ -74,7 +75,7 @@ export function returnDesk(type: RefundType, lines: OrderGoodsJson[]): MemberRef
 export function freshRefundState(): RefundState {
   const records = new Map<string, MemberRefund[]>();
   let nextId = 1;
-  for (const { user_id, type, whole, ...json } of structuredClone(fixtures) as FixtureRefund[]) {
+  for (const { user_id, type, whole, ...json } of dated(fixtures) as FixtureRefund[]) {
     const memberId = String(user_id);
     const record: MemberRefund = { json, type, whole, address: returnDesk(type, json.goods_list) };
     records.set(memberId, [...(records.get(memberId) ?? []), record]);
