@@ -196,4 +196,18 @@ test.describe("the shop tab", () => {
       await expect(screen(page, "ServiceMessageList")).toHaveCount(0);
     });
   }
+
+  test("the first banner picture is fetched at once and ahead of the rest; the others wait to near the view", async ({
+    page,
+  }) => {
+    await startApp(page);
+    const picture = (n: number) =>
+      banner(page)
+        .getByRole("button", { name: `广告${n}`, exact: true })
+        .locator("img");
+    await expect(picture(1).first()).toHaveAttribute("fetchpriority", "high");
+    await expect(picture(1).first()).toHaveAttribute("loading", "eager");
+    await expect(picture(2).first()).toHaveAttribute("loading", "lazy");
+    await expect(picture(2).first()).not.toHaveAttribute("fetchpriority", /.*/);
+  });
 });

@@ -19,6 +19,8 @@ export interface NetworkImageOptions {
   alt?: string;
   /** The box as wide as its parent and as high as the picture at that width; square until it arrives. */
   autoHeight?: boolean;
+  /** The screen's main picture: fetched at once and ahead of the others, not when it nears the view. */
+  priority?: boolean;
 }
 
 export interface PhotoOptions {
@@ -89,6 +91,7 @@ function NetworkImage({
   backgroundColor = "#F0F0F0",
   alt = "",
   autoHeight = false,
+  priority = false,
 }: NetworkImageOptions & { url: string }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
   const sized = width != null && height != null && width > 0 && height > 0;
@@ -106,7 +109,8 @@ function NetworkImage({
           className={autoHeight ? styles.autoImage : styles.image}
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={priority ? "eager" : "lazy"}
+          fetchPriority={priority ? "high" : undefined}
           decoding="async"
           style={{ objectFit: fit, opacity: phase === "loaded" ? 1 : 0 }}
           onLoad={() => setPhase("loaded")}

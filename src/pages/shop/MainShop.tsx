@@ -83,6 +83,8 @@ interface AdCarouselProps {
   ads: Ad[];
   label: string;
   className: string;
+  /** The first ad is the tab's main picture: it is fetched ahead of the others. */
+  priority?: boolean;
 }
 
 /**
@@ -90,7 +92,7 @@ interface AdCarouselProps {
  * its dots, until the member first touches it. It rests while scrolled out of
  * sight: a page turning off screen costs the grid's scrolling frames.
  */
-function AdCarousel({ state, ads, label, className }: AdCarouselProps) {
+function AdCarousel({ state, ads, label, className, priority = false }: AdCarouselProps) {
   const box = useRef<HTMLDivElement>(null);
   const inSight = useInSight(box);
   const many = ads.length > 1;
@@ -106,7 +108,7 @@ function AdCarousel({ state, ads, label, className }: AdCarouselProps) {
             aria-label={`${label}${i + 1}`}
             onClick={() => state.tapAd(ad)}
           >
-            {ImageUtils.networkImage(ad.image, { fit: "cover" })}
+            {ImageUtils.networkImage(ad.image, { fit: "cover", priority: priority && i === 0 })}
           </button>
         ))}
       </Carousel>
@@ -130,7 +132,7 @@ function useInSight(element: RefObject<HTMLElement | null>): boolean {
 function TopBanner({ state }: Props) {
   return (
     <div className={styles.wide} data-testid="mall-banner">
-      <AdCarousel state={state} ads={state.adList} label="广告" className={styles.banner} />
+      <AdCarousel state={state} ads={state.adList} label="广告" className={styles.banner} priority />
     </div>
   );
 }
