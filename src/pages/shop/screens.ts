@@ -7,7 +7,7 @@ export const shopScreens = {
   GoodsCommentList: () => import("@/pages/shop/GoodsCommentList"),
   GoodsCommentPage: () => import("@/pages/shop/GoodsCommentPage"),
   // The goods page, goods lists, search and shops
-  GoodsDetail: () => import("@/pages/shop/GoodsDetail"),
+  GoodsDetail: () => import("@/pages/shop/GoodsDetail/GoodsDetail"),
   GoodsList: () => import("@/pages/shop/GoodsList"),
   SearchPage: () => import("@/pages/shop/SearchPage"),
   ShopDetail: () => import("@/pages/shop/ShopDetail"),
@@ -15,8 +15,8 @@ export const shopScreens = {
 
 export const shopModals = {
   // The goods page's sheets and dialogs
-  BuyTipsDialog: () => import("@/pages/shop/BuyTipsDialog"),
-  GoodsCouponSheet: () => import("@/pages/shop/GoodsCouponSheet"),
-  GoodsPriceDialog: () => import("@/pages/shop/GoodsPriceDialog"),
-  GoodsSkuSheet: () => import("@/pages/shop/GoodsSkuSheet"),
+  BuyTipsDialog: () => import("@/pages/shop/GoodsDetail/BuyTipsDialog"),
+  GoodsCouponSheet: () => import("@/pages/shop/GoodsDetail/GoodsCouponSheet"),
+  GoodsPriceDialog: () => import("@/pages/shop/GoodsDetail/GoodsPriceDialog"),
+  GoodsSkuSheet: () => import("@/pages/shop/GoodsDetail/GoodsSkuSheet"),
 } satisfies ModalLoaders;

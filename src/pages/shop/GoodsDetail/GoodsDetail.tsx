@@ -17,7 +17,7 @@ import {
   type GoodsDetailArgs,
   GoodsDetailState,
   SECTION_NAV,
-} from "@/pages/shop/GoodsDetailState";
+} from "@/pages/shop/GoodsDetail/GoodsDetailState";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { IndexedList } from "@/widgets/IndexedList";
 import { VipIcon } from "@/widgets/icons";

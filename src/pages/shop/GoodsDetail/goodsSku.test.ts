@@ -10,7 +10,7 @@ import {
   plusDecision,
   skuFor,
   updateSpecItemsState,
-} from "@/pages/shop/goodsSku";
+} from "@/pages/shop/GoodsDetail/goodsSku";
 import { goodsJson, specAttrJson, specItemJson } from "@/testing/testJson";
 
 /** SKUs by id with their stock; "-" for one that names no stock. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import type { JsonObject } from "@/models/json";
-import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
+import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { build, goodsJson, type Overrides, refusedKey } from "@/testing/testJson";
 
 const skuJson = (overrides: Overrides = {}): JsonObject =>

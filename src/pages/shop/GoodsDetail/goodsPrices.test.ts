@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { GoodsSku } from "@/models/GoodsSku";
-import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
+import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
 
 describe("the presale balance", () => {
   it.each([

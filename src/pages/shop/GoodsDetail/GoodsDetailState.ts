@@ -9,8 +9,8 @@ import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/goodsDetailReply";
-import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/goodsPrices";
+import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
+import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
 import {
   availability,
   chipTarget,
@@ -20,7 +20,7 @@ import {
   plusDecision,
   skuFor,
   updateSpecItemsState,
-} from "@/pages/shop/goodsSku";
+} from "@/pages/shop/GoodsDetail/goodsSku";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { fadeScreen } from "@/utils/FadeRoute";

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetailState";
+import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail/GoodsDetailState";
 import { appNavigator } from "@/platform/navigator";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { LOAD_BOUND } from "@/testing/waits";
 import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
 
-import { keeps } from "../../../server/areas/usercollect/state.ts";
+import { keeps } from "../../../../server/areas/usercollect/state.ts";
 
 const harness = accountHarness();
 
