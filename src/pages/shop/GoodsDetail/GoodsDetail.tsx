@@ -96,7 +96,7 @@ function Section({ state, index }: Props & { index: number }) {
 }
 
 function BaseInfo({ state }: Props) {
-  const sku = state.selectedSku;
+  const sku = state.purchase.selectedSku;
   return (
     <div className={styles.white} data-testid="goods-base-info">
       <Banner state={state} />
@@ -186,12 +186,12 @@ function VideoSlot({ state }: Props) {
 }
 
 function PriceBlock({ state }: Props) {
-  const sku = state.selectedSku;
+  const sku = state.purchase.selectedSku;
   const chips = state.pointChips;
   return (
     <div className={styles.profile}>
       <div className={styles.priceRow}>
-        <span className={styles.price}>{state.priceText}</span>
+        <span className={styles.price}>{state.purchase.priceText}</span>
         <span className={styles.linePrice}>
           {"  "}
           {sku && <s>￥{sku.linePrice}</s>}
@@ -232,7 +232,7 @@ function PriceBlock({ state }: Props) {
 
 function DepositBlock({ state }: Props) {
   const goods = state.goods;
-  if (!goods || !state.selectedSku || !state.isPresale) return null;
+  if (!goods || !state.purchase.selectedSku || !state.purchase.isPresale) return null;
   return (
     <div className={styles.depositGap} data-testid="deposit">
       <div className={styles.deposit}>
@@ -289,9 +289,9 @@ function Component({ state }: Props) {
   const services = state.goods?.serviceItem ?? [];
   return (
     <div className={styles.white}>
-      <button type="button" className={styles.row} onClick={() => state.tapChosenRow()}>
+      <button type="button" className={styles.row} onClick={() => state.purchase.tapChosenRow()}>
         <span className={styles.rowLabel}>已选</span>
-        <span className={styles.rowText}>{state.chosenText}</span>
+        <span className={styles.rowText}>{state.purchase.chosenText}</span>
         <RightOutline className={styles.arrow} fontSize={18} />
       </button>
       <div className={styles.thinLine} />
@@ -377,7 +377,7 @@ function BottomBar({ state }: Props) {
         <ShopbagOutline fontSize={24} />
       </button>
       <div className={styles.halves}>
-        {goods && state.isPresale ? (
+        {goods && state.purchase.isPresale ? (
           <>
             <span className={`${styles.half} ${styles.left} ${styles.small}`}>
               {"预售结束时间\n" + goods.depositEndtime}
@@ -385,7 +385,7 @@ function BottomBar({ state }: Props) {
             <button
               type="button"
               className={`${styles.half} ${styles.right} ${styles.small}`}
-              onClick={() => state.tapBuyHalf()}
+              onClick={() => state.purchase.tapBuyHalf()}
             >
               {"支付定金￥" + goods.deposit}
             </button>
@@ -395,16 +395,16 @@ function BottomBar({ state }: Props) {
             <button
               type="button"
               className={`${styles.half} ${styles.left}`}
-              onClick={() => state.tapAddCartHalf()}
+              onClick={() => state.purchase.tapAddCartHalf()}
             >
               加入购物车
             </button>
             <button
               type="button"
               className={`${styles.half} ${styles.right}`}
-              onClick={() => state.tapBuyHalf()}
+              onClick={() => state.purchase.tapBuyHalf()}
             >
-              {state.buyLabel}
+              {state.purchase.buyLabel}
             </button>
           </>
         )}

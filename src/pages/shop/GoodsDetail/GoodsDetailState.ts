@@ -4,23 +4,12 @@ import { Address } from "@/models/Address";
 import type { Coupon } from "@/models/Coupon";
 import type { Goods } from "@/models/Goods";
 import type { GoodsComment } from "@/models/GoodsComment";
-import type { GoodsSku } from "@/models/GoodsSku";
-import type { Interactivity } from "@/models/Interactivity";
 import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
+import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
-import {
-  availability,
-  chipTarget,
-  chooseFirstSku,
-  limitOf,
-  markChip,
-  plusDecision,
-  skuFor,
-  updateSpecItemsState,
-} from "@/pages/shop/GoodsDetail/goodsSku";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { fadeScreen } from "@/utils/FadeRoute";
@@ -60,22 +49,14 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   /** Read with the goods; nothing shows it. */
   shop: Shop | null = null;
   couponList: Coupon[] = [];
-  skuList: GoodsSku[] = [];
   commentList: GoodsComment[] = [];
-  /** None or an element of `skuList`. */
-  selectedSku: GoodsSku | null = null;
-  selectedSpecText = "";
-  goodsNum = 1;
+  /** The SKU, the quantity and the purchase buttons, drawn by the page and by the SKU sheet. */
+  readonly purchase = new GoodsPurchase(this);
   commentCount = "0";
   isCollect = false;
   expressAddress = "";
   addressId = "";
   expressPrice = "";
-  buyTips = "";
-  buyTipsStringCancel = "";
-  buyTipsStringOk = "";
-  buyTipsOkInteractivity: Interactivity | null = null;
-  buyTipsCancelInteractivity: Interactivity | null = null;
   /** The poster's element, once drawn. */
   readonly posterKey: { current: Element | null } = { current: null };
   /** The goods video's download, 0 to 1; 1 while none runs. */
@@ -140,35 +121,11 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   private apply(read: GoodsDetailReply): void {
     this.goods = read.goods;
     if (read.couponList) this.couponList = read.couponList;
-    if (read.skuList) {
-      this.skuList = read.skuList;
-      this.selectedSku = chooseFirstSku(this.skuList, this.selectedSku);
-      this.updateSpecItemsState();
-    }
     if (read.shop) this.shop = read.shop;
     if (read.commentList) this.commentList = read.commentList;
     if (read.commentCount !== undefined) this.commentCount = read.commentCount;
     if (read.isCollect !== undefined) this.isCollect = read.isCollect;
-    const tips = read.buyTips;
-    if (tips) {
-      this.buyTips = tips.buyTips;
-      if (tips.buyTipsStringOk !== undefined) this.buyTipsStringOk = tips.buyTipsStringOk;
-      if (tips.buyTipsStringCancel !== undefined) this.buyTipsStringCancel = tips.buyTipsStringCancel;
-      if (tips.buyTipsOkInteractivity) this.buyTipsOkInteractivity = tips.buyTipsOkInteractivity;
-      if (tips.buyTipsCancelInteractivity) this.buyTipsCancelInteractivity = tips.buyTipsCancelInteractivity;
-    }
-  }
-
-  /** Quantity, spec text and item marks after the chosen SKU. */
-  updateSpecItemsState(): void {
-    const { goods, selectedSku } = this;
-    if (!goods || !selectedSku) return;
-    log("_updateSpecItemsState");
-    this.setState(() => {
-      const choice = updateSpecItemsState(goods, selectedSku);
-      this.goodsNum = choice.goodsNum;
-      this.selectedSpecText = choice.selectedSpecText;
-    });
+    this.purchase.apply(read);
   }
 
   /** The floating live preview of the goods' live room. */
@@ -186,8 +143,8 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     if (showLoading) ui.showProgress("查询中...");
     const reply = await HttpUtils.request("/goods/goods_express", {
       goods_id: this.args.goodsId,
-      spec_sku_id: this.selectedSku?.specSkuId ?? "",
-      goods_num: this.goodsNum,
+      spec_sku_id: this.purchase.selectedSku?.specSkuId ?? "",
+      goods_num: this.purchase.goodsNum,
       address_id: addressId,
     });
     if (showLoading) ui.dismissProgress();
@@ -202,134 +159,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
       if (address !== null) this.expressAddress = address;
       if (id !== null) this.addressId = id;
       if (price !== null) this.expressPrice = price;
-    });
-  }
-
-  // Choosing the SKU and the quantity, and buying.
-
-  /** Opens the SKU sheet once the goods has loaded; its buttons follow the two flags. */
-  showSkuPopupWindow(showAllButtons: boolean, isAddCart: boolean): void {
-    if (!this.goods) return;
-    void appNavigator.openModal("GoodsSkuSheet", { source: this, mode: { showAllButtons, isAddCart } });
-  }
-
-  tapChosenRow(): void {
-    this.showSkuPopupWindow(true, false);
-  }
-
-  tapAddCartHalf(): void {
-    log("加入购物车");
-    this.showSkuPopupWindow(false, true);
-  }
-
-  tapBuyHalf(): void {
-    log(this.isPresale ? "支付定金" : "立即购买");
-    this.showSkuPopupWindow(false, false);
-  }
-
-  /**
-   * A chip: its group's marks change at once without a redraw; the SKU the
-   * new combination names, when there is one, is taken and the page redraws.
-   */
-  tapSpecItem(group: number, itemId: string): void {
-    log("onPressed");
-    const { goods, selectedSku } = this;
-    if (!goods) return;
-    markChip(goods, group, itemId);
-    if (!selectedSku) return;
-    log("specIdList = " + selectedSku.specSkuId.split("_").join(","));
-    const target = chipTarget(selectedSku, group, itemId);
-    log("specSkuId = " + target);
-    const sku = skuFor(this.skuList, target);
-    if (!sku) return;
-    this.selectedSku = sku;
-    this.updateSpecItemsState();
-  }
-
-  tapMinus(): void {
-    if (this.goodsNum <= 1) return;
-    this.setState(() => {
-      this.goodsNum -= 1;
-    });
-  }
-
-  tapPlus(): void {
-    const decision = plusDecision(this.goodsNum, this.goods?.limit ?? "0", this.selectedSku);
-    if (decision.kind === "refused") {
-      this.showToast(decision.toast);
-      return;
-    }
-    this.setState(() => {
-      this.goodsNum += 1;
-    });
-  }
-
-  /** "（限购：n件）", only while the goods has a limit. */
-  get limitText(): string | null {
-    const goods = this.goods;
-    if (!goods || limitOf(goods.limit) <= 0) return null;
-    return "（限购：" + goods.limit + "件）";
-  }
-
-  /**
-   * Whether the purchase may go on: the stock, then the server's notice; a
-   * notice left by a tap beside it answers nothing, which stops the purchase.
-   */
-  async checkGoodsAvailable(): Promise<boolean | undefined> {
-    const check = availability(this.selectedSku, this.goodsNum, this.buyTips);
-    if (check === "noStock") {
-      this.showToast("库存不足");
-      return false;
-    }
-    if (check === "go") return true;
-    return appNavigator.openModal("BuyTipsDialog", {
-      text: this.buyTips,
-      cancelText: this.buyTipsStringCancel,
-      okText: this.buyTipsStringOk,
-      cancelAction: this.buyTipsCancelInteractivity,
-      okAction: this.buyTipsOkInteractivity,
-    });
-  }
-
-  /**
-   * A purchase button of the sheet: after a passed check the sheet closes by
-   * its own handle (a notice's action may have opened a screen above it).
-   */
-  async purchase(kind: "cart" | "buy", closeSheet: () => void): Promise<void> {
-    const available = await this.checkGoodsAvailable();
-    if (available !== true || this.disposed) return;
-    closeSheet();
-    await (kind === "cart" ? this.addToCart() : this.buyNow());
-  }
-
-  /** Adds the chosen SKU; the server's message is the only report. Without a SKU it ends silently. */
-  async addToCart(): Promise<void> {
-    log("_addToCart");
-    if (!(await this.checkLogin()) || this.disposed) return;
-    const sku = this.selectedSku;
-    if (!sku) return;
-    ui.showProgress("添加中...");
-    const reply = await HttpUtils.request("/cart/add", {
-      goods_id: this.args.goodsId,
-      goods_num: this.goodsNum,
-      spec_sku_id: sku.specSkuId,
-    });
-    ui.dismissProgress();
-    if (this.disposed) return;
-    this.showToast(reply.msg);
-  }
-
-  /** Checkout for this goods, with the address of the last shipping reply. */
-  async buyNow(): Promise<void> {
-    log("_buyNow");
-    if (!(await this.checkLogin()) || this.disposed) return;
-    void appNavigator.open("OrderConfirm", {
-      goodsId: this.args.goodsId,
-      goodsNum: String(this.goodsNum),
-      specSkuId: this.selectedSku?.specSkuId ?? "",
-      addressId: this.addressId,
-      fromItem: this.args.fromItem,
-      fromItemId: this.args.fromItemId,
     });
   }
 
@@ -468,24 +297,14 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     }));
   }
 
-  /** The "已选" row: the chosen values, "*", the quantity and "件". */
-  get chosenText(): string {
-    return this.selectedSpecText + "*" + this.goodsNum + "件";
-  }
-
   // The price block.
 
-  /** The chosen SKU's price as sent, "0.00" while none is chosen. */
-  get priceText(): string {
-    return this.selectedSku ? this.selectedSku.goodsPrice : "0.00";
-  }
-
   get showPriceNote(): boolean {
-    return priceNoteRows(this.selectedSku).length > 0;
+    return priceNoteRows(this.purchase.selectedSku).length > 0;
   }
 
   get pointChips(): string[] {
-    return pointChips(this.selectedSku);
+    return pointChips(this.purchase.selectedSku);
   }
 
   /** "热销 n 件", only while the goods has sold some. */
@@ -495,24 +314,15 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     return "热销 " + goods.salesCount + " 件";
   }
 
-  get isPresale(): boolean {
-    return (this.goods?.deposit ?? "") !== "";
-  }
-
   /** The presale balance; it follows the quantity and may come out negative. */
   get depositBalance(): string {
-    const goods = this.goods;
-    if (!goods || !this.selectedSku) return "0.00";
-    return depositBalance(this.selectedSku.goodsPrice, goods.deposit, goods.offer, this.goodsNum);
-  }
-
-  /** "立即兑换" for a goods priced in points, else "立即购买". */
-  get buyLabel(): string {
-    return "立即" + ((this.goods?.goodsPrice ?? "").endsWith("积分") ? "兑换" : "购买");
+    const { goods, purchase } = this;
+    if (!goods || !purchase.selectedSku) return "0.00";
+    return depositBalance(purchase.selectedSku.goodsPrice, goods.deposit, goods.offer, purchase.goodsNum);
   }
 
   showGoodsPrice(): void {
-    void appNavigator.openModal("GoodsPriceDialog", { rows: priceNoteRows(this.selectedSku) });
+    void appNavigator.openModal("GoodsPriceDialog", { rows: priceNoteRows(this.purchase.selectedSku) });
   }
 
   gotoVipWeb(): void {
@@ -557,7 +367,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
    * `UserProfile.checkLogin`. When it asks for a sign-in, the page reads the
    * member's own fields again once someone signs in: its load read them signed out.
    */
-  private async checkLogin(): Promise<boolean> {
+  async checkLogin(): Promise<boolean> {
     const profile = currentUserProfile();
     if (await profile.checkLogin()) return true;
     if (!this.stopAwaitingSignIn && !this.disposed) {
