@@ -12,12 +12,8 @@ import shareIcon from "@/assets/images/icon_share.svg";
 import playIcon from "@/assets/images/share_video_play.png";
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import {
-  FIXED_SECTIONS,
-  type GoodsDetailArgs,
-  GoodsDetailState,
-  SECTION_NAV,
-} from "@/pages/shop/GoodsDetail/GoodsDetailState";
+import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail/GoodsDetailState";
+import { FIXED_SECTIONS, SECTION_NAV } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { IndexedList } from "@/widgets/IndexedList";
 import { VipIcon } from "@/widgets/icons";
@@ -41,11 +37,11 @@ export function GoodsDetail(args: GoodsDetailArgs) {
         <div className={styles.page}>
           <IndexedList
             className={styles.sections}
-            itemCount={state.sectionCount}
+            itemCount={state.sections.sectionCount}
             renderItem={(index) => <Section state={state} index={index} />}
             gapAfter={(index) => (index <= 3 ? 10 : 0)}
-            controller={state.sectionScrollController}
-            positions={state.sectionPositionsListener}
+            controller={state.sections.sectionScrollController}
+            positions={state.sections.sectionPositionsListener}
           />
           <BottomBar state={state} />
         </div>
@@ -65,9 +61,9 @@ function SectionNav({ state }: Props) {
         <button
           key={nav.name}
           type="button"
-          className={i === state.navIndex ? styles.navOn : styles.navOff}
-          aria-current={i === state.navIndex ? "true" : undefined}
-          onClick={() => state.tapSectionNav(i)}
+          className={i === state.sections.navIndex ? styles.navOn : styles.navOff}
+          aria-current={i === state.sections.navIndex ? "true" : undefined}
+          onClick={() => state.sections.tapSectionNav(i)}
         >
           {nav.name}
         </button>
@@ -121,7 +117,7 @@ function BaseInfo({ state }: Props) {
 
 function Banner({ state }: Props) {
   const goods = state.goods;
-  const count = state.bannerPageCount;
+  const count = state.sections.bannerPageCount;
   return (
     <div className={styles.banner} data-testid="goods-banner">
       {goods && count > 0 && (
@@ -130,11 +126,11 @@ function Banner({ state }: Props) {
           loop={false}
           autoplay={false}
           total={count}
-          onIndexChange={(page) => state.bannerPageChanged(page)}
+          onIndexChange={(page) => state.sections.bannerPageChanged(page)}
         >
           {(page) => (
             <Swiper.Item key={page}>
-              {state.hasVideo && page === 0 ? (
+              {state.sections.hasVideo && page === 0 ? (
                 <VideoSlot state={state} />
               ) : (
                 <BannerPicture state={state} page={page} />
@@ -149,13 +145,13 @@ function Banner({ state }: Props) {
 
 function BannerPicture({ state, page }: Props & { page: number }) {
   const goods = state.goods!;
-  const index = state.hasVideo ? page - 1 : page;
+  const index = state.sections.hasVideo ? page - 1 : page;
   return (
     <button
       type="button"
       className={styles.bannerPage}
       aria-label={`商品图${index + 1}`}
-      onClick={() => state.tapBannerPage(page)}
+      onClick={() => state.sections.tapBannerPage(page)}
     >
       {ImageUtils.networkImage(goods.images[index] ?? "", { fit: "cover" })}
       {page === 0 && goods.decoimage !== "" && (
@@ -346,7 +342,7 @@ function DetailPicture({ state, index }: Props & { index: number }) {
       type="button"
       className={styles.detailPicture}
       aria-label={`详情图${index + 1}`}
-      onClick={() => state.tapDetailPicture(index)}
+      onClick={() => state.sections.tapDetailPicture(index)}
     >
       {ImageUtils.networkImage(url, { autoHeight: true })}
     </button>

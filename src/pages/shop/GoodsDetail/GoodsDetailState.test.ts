@@ -7,7 +7,6 @@ import { appNavigator } from "@/platform/navigator";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { LOAD_BOUND } from "@/testing/waits";
-import { easeInOutCubic, type ScrollRequest } from "@/widgets/indexedListControl";
 
 import { keeps } from "../../../../server/areas/usercollect/state.ts";
 
@@ -36,7 +35,7 @@ const seen = (page: GoodsDetailState) => ({
   comments: `${page.commentList.length}/${page.commentCount}`,
   isCollect: page.isCollect,
   notice: [page.purchase.buyTips, page.purchase.buyTipsStringOk, page.purchase.buyTipsStringCancel].join("|"),
-  sections: page.sectionCount,
+  sections: page.sections.sectionCount,
 });
 
 const EMPTY = {
@@ -341,66 +340,12 @@ describe("taking coupons", () => {
   });
 });
 
-describe("section tracking", () => {
-  it.each([
-    { input: [0, 1], expected: { currentIndex: 0, nav: 0 } },
-    { input: [2, 3], expected: { currentIndex: 2, nav: 0 } },
-    { input: [5, 3, 4], expected: { currentIndex: 3, nav: 1 } },
-    { input: [4, 5, 6], expected: { currentIndex: 4, nav: 2 } },
-    { input: [7, 8], expected: { currentIndex: 7, nav: 2 } },
-  ])("the first item in view $input lights its section", async ({ input, expected }) => {
-    const page = await opened({ goodsId: "501" });
-    page.sectionPositionsListener.report(input);
-    expect({ currentIndex: page.currentIndex, nav: page.navIndex }).toEqual(expected);
-  });
-
-  it("a name's tap scrolls to its section over 1 s; the highlight waits for the list", async () => {
-    const page = await opened({ goodsId: "501" });
-    const asked: ScrollRequest[] = [];
-    page.sectionScrollController.attach((request) => asked.push(request));
-    for (const nav of [2, 1, 0]) page.tapSectionNav(nav);
-    expect(asked).toEqual(
-      [5, 3, 0].map((index) => ({ index, durationMs: 1000, curve: easeInOutCubic, alignment: 0 })),
-    );
-    expect(page.navIndex).toBe(0);
-  });
-
-  it("stops following once the page has closed", async () => {
-    const page = await opened({ goodsId: "501" });
-    page.unmount();
-    page.sectionPositionsListener.report([3]);
-    expect(page.currentIndex).toBe(0);
-  });
-});
-
 describe("the page's ways out", () => {
-  it.each([
-    { input: { goodsId: "503", tap: (p: GoodsDetailState) => p.tapBannerPage(0) }, expected: [] },
-    {
-      input: { goodsId: "503", tap: (p: GoodsDetailState) => p.tapBannerPage(3) },
-      expected: [{ name: "PhotoBrowserPage", index: 2, first: "/media/goods-6.jpg" }],
-    },
-    {
-      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapBannerPage(0) },
-      expected: [{ name: "PhotoBrowserPage", index: 0, first: "/media/goods-1.jpg" }],
-    },
-    {
-      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapDetailPicture(2) },
-      expected: [{ name: "PhotoBrowserPage", index: 2, first: "/media/photo-1.jpg" }],
-    },
-    {
-      input: { goodsId: "501", tap: (p: GoodsDetailState) => p.tapComments() },
-      expected: [{ name: "GoodsCommentList", goodsId: "501" }],
-    },
-  ])("$input.goodsId: $expected", async ({ input, expected }) => {
-    const page = await opened({ goodsId: input.goodsId });
+  it("全部 opens the goods' reviews", async () => {
+    const page = await opened({ goodsId: "501" });
     harness.opened = [];
-    input.tap(page);
-    const shown = harness.opened.map(({ name, args }) => {
-      const a = args as { images?: string[]; index?: number; goodsId?: string };
-      return a.images ? { name, index: a.index, first: a.images[0] } : { name, goodsId: a.goodsId };
-    });
-    expect(shown).toEqual(expected);
+    page.tapComments();
+    expect(harness.opened).toEqual([{ name: "GoodsCommentList", args: { goodsId: "501" } }]);
   });
 
   it.each([

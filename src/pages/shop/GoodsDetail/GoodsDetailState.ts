@@ -8,15 +8,14 @@ import { readText } from "@/models/json";
 import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
+import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
-import { fadeScreen } from "@/utils/FadeRoute";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
-import { easeInOutCubic, IndexedListController, ItemPositionsListener } from "@/widgets/indexedListControl";
 
 export type GoodsDetailArgs = ScreenArgs["GoodsDetail"];
 
@@ -25,27 +24,15 @@ interface Releasable {
   release(): void;
 }
 
-/** The title bar's section names and the item each scrolls to. */
-export const SECTION_NAV = [
-  { name: "综合", item: 0 },
-  { name: "评价", item: 3 },
-  { name: "详情", item: 5 },
-] as const;
-
-/** Items of the sections list before the detail pictures. */
-export const FIXED_SECTIONS = 6;
-
 /**
  * One goods: its pictures, prices, coupons, specs, reviews and detail pictures
  * in one list of sections under a section navigator, and its favourite. It
  * loads once per opening and never shows the error layer.
  */
 export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
-  readonly sectionScrollController = new IndexedListController();
-  readonly sectionPositionsListener = new ItemPositionsListener();
-  /** The first item of the sections list in view. */
-  currentIndex = 0;
   goods: Goods | null = null;
+  /** The section navigator, the sections list and the banner. */
+  readonly sections = new GoodsSections(this);
   /** Read with the goods; nothing shows it. */
   shop: Shop | null = null;
   couponList: Coupon[] = [];
@@ -69,7 +56,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   livePlayer: Releasable | null = null;
   showLiveWindow = false;
 
-  private stopTracking: (() => void) | null = null;
   /** Set while a sign-in this page opened is awaited; unsubscribes from the signed-in state. */
   private stopAwaitingSignIn: (() => void) | null = null;
   /** The favourite and the coupons' statuses were read signed out, and a member has signed in since. */
@@ -81,13 +67,13 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   override initState(): void {
     log("GoodsDetail goodsId = " + this.args.goodsId);
-    this.stopTracking = this.sectionPositionsListener.subscribe(() => this.trackSections());
+    this.sections.start();
     void this.loadGoodsDetail();
   }
 
   override dispose(): void {
     log("goodsDetail dispose");
-    this.stopTracking?.();
+    this.sections.stop();
     this.stopAwaitingSignIn?.();
     this.releaseLivePlayer();
     this.videoPlayerController?.release();
@@ -222,71 +208,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   tapStaff(): void {
     log("客服");
     void NavigatorUtils.gotoStaffPage();
-  }
-
-  // Section navigation.
-
-  /** Follows the list's report of the items in view: the first of them. */
-  private trackSections(): void {
-    const [first] = this.sectionPositionsListener.itemPositions;
-    if (first === undefined || first === this.currentIndex || !this.mounted) return;
-    this.setState(() => {
-      this.currentIndex = first;
-    });
-  }
-
-  /** Which of `SECTION_NAV` is lit: the highlight follows the list, not the taps. */
-  get navIndex(): number {
-    if (this.currentIndex < 3) return 0;
-    return this.currentIndex === 3 ? 1 : 2;
-  }
-
-  tapSectionNav(nav: number): void {
-    const { name, item } = SECTION_NAV[nav];
-    log(name);
-    this.sectionScrollController.scrollTo({
-      index: item,
-      durationMs: 1000,
-      curve: easeInOutCubic,
-      alignment: 0,
-    });
-  }
-
-  /** The sections list: the fixed sections, then one item per detail picture. */
-  get sectionCount(): number {
-    return FIXED_SECTIONS + (this.goods?.content.length ?? 0);
-  }
-
-  // The banner and the pictures.
-
-  /** The banner's pages: the video slot first when the goods has a video, then its pictures. */
-  get hasVideo(): boolean {
-    return (this.goods?.videoUrl ?? "") !== "";
-  }
-
-  get bannerPageCount(): number {
-    const goods = this.goods;
-    if (!goods) return 0;
-    return goods.images.length + (this.hasVideo ? 1 : 0);
-  }
-
-  bannerPageChanged(page: number): void {
-    log("index = " + page);
-  }
-
-  /** A banner page opens the viewer at the picture it shows; the video slot opens nothing. */
-  tapBannerPage(page: number): void {
-    const goods = this.goods;
-    if (!goods) return;
-    const index = this.hasVideo ? page - 1 : page;
-    if (index < 0) return;
-    void appNavigator.push(fadeScreen("PhotoBrowserPage", { images: goods.images, index }));
-  }
-
-  tapDetailPicture(index: number): void {
-    const content = this.goods?.content ?? [];
-    log(content[index]);
-    void appNavigator.push(fadeScreen("PhotoBrowserPage", { images: content, index }));
   }
 
   /** The parameter rows, each key and value as text. */
