@@ -5,7 +5,6 @@ import type { Coupon } from "@/models/Coupon";
 import type { Goods } from "@/models/Goods";
 import type { GoodsComment } from "@/models/GoodsComment";
 import { readText } from "@/models/json";
-import type { Shop } from "@/models/Shop";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
@@ -19,11 +18,6 @@ import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 export type GoodsDetailArgs = ScreenArgs["GoodsDetail"];
 
-/** Something of the page's own that it lets go when it closes. */
-interface Releasable {
-  release(): void;
-}
-
 /**
  * One goods: its pictures, prices, coupons, specs, reviews and detail pictures
  * in one list of sections under a section navigator, and its favourite. It
@@ -33,8 +27,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   goods: Goods | null = null;
   /** The section navigator, the sections list and the banner. */
   readonly sections = new GoodsSections(this);
-  /** Read with the goods; nothing shows it. */
-  shop: Shop | null = null;
   couponList: Coupon[] = [];
   commentList: GoodsComment[] = [];
   /** The SKU, the quantity and the purchase buttons, drawn by the page and by the SKU sheet. */
@@ -44,17 +36,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   expressAddress = "";
   addressId = "";
   expressPrice = "";
-  /** The poster's element, once drawn. */
-  readonly posterKey: { current: Element | null } = { current: null };
-  /** The goods video's download, 0 to 1; 1 while none runs. */
-  downloadVideoProgress = 1;
   showVideoPlayButton = true;
-  showVideoPlayer = false;
-  videoPlayerController: Releasable | null = null;
-  videoControlsController: Releasable | null = null;
-  /** The live preview's player: the page's own once it plays. */
-  livePlayer: Releasable | null = null;
-  showLiveWindow = false;
 
   /** Set while a sign-in this page opened is awaited; unsubscribes from the signed-in state. */
   private stopAwaitingSignIn: (() => void) | null = null;
@@ -75,9 +57,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     log("goodsDetail dispose");
     this.sections.stop();
     this.stopAwaitingSignIn?.();
-    this.releaseLivePlayer();
-    this.videoPlayerController?.release();
-    this.videoControlsController?.release();
   }
 
   /**
@@ -107,7 +86,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   private apply(read: GoodsDetailReply): void {
     this.goods = read.goods;
     if (read.couponList) this.couponList = read.couponList;
-    if (read.shop) this.shop = read.shop;
     if (read.commentList) this.commentList = read.commentList;
     if (read.commentCount !== undefined) this.commentCount = read.commentCount;
     if (read.isCollect !== undefined) this.isCollect = read.isCollect;
@@ -156,12 +134,6 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     const address = Address.fromJson(picked);
     log("picked address id = " + address.id);
     await this.queryGoodsExpress(address.id, true);
-  }
-
-  /** Lets go of the page's own live player; one handed over by a live room is not the page's. */
-  releaseLivePlayer(): void {
-    this.livePlayer?.release();
-    this.livePlayer = null;
   }
 
   // The favourite, the cart and customer service.
