@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import type { JsonObject } from "../src/models/json.ts";
 import accounts from "./areas/account/accounts.json" with { type: "json" };
 import members from "./fixtures/members.json" with { type: "json" };
 import type { CoreState, LogEntry, Member, MemberJson, Upload } from "./types.ts";
@@ -83,4 +84,10 @@ export function sessionMember(state: CoreState, token: string): Member | null {
 /** The member as sign-in and profile replies carry it. */
 export function userinfo(member: Member, token: string | null): MemberJson {
   return { ...member.info, token: token ?? "" };
+}
+
+/** What a list shows of the member as an author: never the mobile, real name or anything else of the account. */
+export function publicProfile(member: Member): JsonObject {
+  const { id, nickname, avatar, gender, group_id, group_name, group_app_image } = member.info;
+  return { id, nickname, avatar, gender, group_id, group_name, group_app_image } as JsonObject;
 }

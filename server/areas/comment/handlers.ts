@@ -2,6 +2,7 @@ import { isJsonObject, type Json, type JsonObject } from "../../../src/models/js
 import { shopTime } from "../../clock.ts";
 import { memberEndpoint } from "../../endpoint.ts";
 import { field, intOf, paged } from "../../fields.ts";
+import { publicProfile } from "../../state.ts";
 import type { Handlers, Member, ServerState } from "../../types.ts";
 import { type MemberOrder, markReviewed, type OrderLine, ownOrder } from "../order/state.ts";
 import type { GoodsCommentJson } from "./state.ts";
@@ -39,12 +40,6 @@ function reviewForm(order: MemberOrder, line: OrderLine, member: Member): JsonOb
     content: "",
     images: [],
   };
-}
-
-/** What a review list shows of its author: never the mobile, real name or anything else of the account. */
-function reviewer(member: Member): JsonObject {
-  const { id, nickname, avatar, gender, group_id, group_name, group_app_image } = member.info;
-  return { id, nickname, avatar, gender, group_id, group_name, group_app_image } as JsonObject;
 }
 
 /** The text form of an id-like value: a text, or a number's decimal form; anything else none. */
@@ -169,7 +164,7 @@ export const commentHandlers: Handlers = {
         content,
         shop_reply: "",
         images,
-        user: reviewer(member),
+        user: publicProfile(member),
       };
       state.comment.comments.unshift(stored);
       markReviewed(order, line);
