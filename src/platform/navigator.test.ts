@@ -92,6 +92,16 @@ describe("screens by name", () => {
     expect(navigator.top?.name).toBe("VerifyMobile");
     expect(navigator.top?.kind).toBe("page");
   });
+
+  it("keeps each screen's entry arguments on its route", () => {
+    const navigator = new AppNavigator();
+    void navigator.open("LiveDetail", { liveId: "61", autoPlay: false });
+    void navigator.push(page("Sheet"));
+    expect(navigator.routes.map((route) => route.args)).toEqual([
+      { liveId: "61", autoPlay: false },
+      undefined,
+    ]);
+  });
 });
 
 describe("sheets and dialogs by name", () => {

@@ -57,6 +57,8 @@ export interface RouteSpec {
   barrierColor?: string;
   /** For `popUntil` and debugging: the screen's registered name. */
   name?: string;
+  /** A screen opened by name: the entry arguments it was opened with. */
+  args?: object;
 }
 
 const EXIT_MS = { slide: 250, fade: 200, none: 0 } satisfies Record<Transition, number>;
@@ -85,6 +87,10 @@ export class Route {
 
   get name(): string | undefined {
     return this.spec.name;
+  }
+
+  get args(): object | undefined {
+    return this.spec.args;
   }
 
   /** The route's content, built once so redraws of the stack leave it alone. */
@@ -259,7 +265,7 @@ export class AppNavigator extends ChangeNotifier {
   /** A route spec for the screen of that name with its entry arguments. */
   screen<N extends ScreenName>(name: N, args: ArgsByName[N], spec: Partial<RouteSpec> = {}): RouteSpec {
     const Screen = this.component(name) as ComponentType<ArgsByName[N]>;
-    return { name, ...spec, render: () => <Screen {...args} /> };
+    return { name, args, ...spec, render: () => <Screen {...args} /> };
   }
 
   /** Pushes the screen of that name; resolves with what it closes with (none when closed by back). */
