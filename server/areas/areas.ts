@@ -9,6 +9,7 @@ import { commentArea } from "./comment/area.ts";
 import { couponArea } from "./coupon/area.ts";
 import { goodsArea } from "./goods/area.ts";
 import { homeArea } from "./home/area.ts";
+import { liveArea } from "./live/area.ts";
 import { mallArea } from "./mall/area.ts";
 import { orderArea } from "./order/area.ts";
 import { paymentArea } from "./payment/area.ts";
@@ -41,6 +42,7 @@ export const areas = {
   payment: paymentArea,
   wallet: walletArea,
   refund: refundArea,
+  live: liveArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
