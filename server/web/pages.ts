@@ -15,6 +15,7 @@ const PAGES: Record<string, string> = {
   "/index/download/index.html": "download.html",
   "/index/track/index.html": "track.html",
   "/index/order/pay_success.html": "pay-success.html",
+  "/index/lottery/index.html": "lottery.html",
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
   "/__web/links.html": "links.html",
