@@ -1,6 +1,8 @@
 import { useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 
+import type { ScreenArgs } from "@/common/ScreenArgs";
+import { scriptLive } from "@/dev/simulator/standInLive";
 import { appNavigator, useCloseRoute } from "@/platform/navigator";
 import type { PushPayload } from "@/platform/push/types";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
@@ -25,9 +27,19 @@ const SAMPLE: PushPayload = {
   },
 };
 
+/** What viewers say in the room, in turn. */
+const VIEWER_COMMENTS = ["主播讲得真好👍", "这件还有优惠吗？", "已下单，坐等发货"];
+let nextViewerComment = 0;
+
+/** The id of the uppermost live room in the stack, under its sheets or pages; none without one. */
+function roomOnTop(): string | null {
+  const room = appNavigator.routes.findLast((route) => route.name === "LiveDetail");
+  return room ? (room.args as ScreenArgs["LiveDetail"]).liveId : null;
+}
+
 /**
  * `npm start` only: a small "模拟" tab that sends what the phone's push service
- * would. It docks over the status-bar strip at the top, where the screens have
+ * would, and what happens in the live room on top. It docks over the status-bar strip at the top, where the screens have
  * no controls, and a finger or the mouse drags it aside.
  */
 export function mountSimulatorPanel(push: Deliverer): void {
@@ -86,9 +98,14 @@ function DraggableTab({ push }: { push: Deliverer }) {
 
 function PanelSheet({ push }: { push: Deliverer }) {
   const close = useCloseRoute();
+  const [liveId] = useState(roomOnTop);
   const send = (kind: "receive" | "open") => {
     close();
     push.deliver(kind, SAMPLE);
+  };
+  const script = (what: Record<string, unknown>) => {
+    close();
+    if (liveId !== null) void scriptLive(liveId, what);
   };
   return (
     <div className={styles.sheet}>
@@ -98,6 +115,23 @@ function PanelSheet({ push }: { push: Deliverer }) {
       </button>
       <button type="button" className={styles.row} onClick={() => send("open")}>
         点开一条通知
+      </button>
+      <div className={styles.title}>模拟 · 直播间{liveId === null ? "（未打开）" : ` ${liveId}`}</div>
+      <button
+        type="button"
+        className={styles.row}
+        disabled={liveId === null}
+        onClick={() => script({ live_status: 30 })}
+      >
+        结束直播
+      </button>
+      <button
+        type="button"
+        className={styles.row}
+        disabled={liveId === null}
+        onClick={() => script({ add_comment: VIEWER_COMMENTS[nextViewerComment++ % VIEWER_COMMENTS.length] })}
+      >
+        观众评论
       </button>
       <button type="button" className={styles.row} onClick={() => close()}>
         取消
