@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { mergeScreens } from "@/pages/registry";
 import type { ScreenLoaders } from "@/platform/navigator";
 
-const login = async () => import("@/pages/account/Login");
-const webPage = async () => import("@/pages/common/WebPage");
+const login = { view: () => import("@/pages/account/Login") };
+const webPage = { view: () => import("@/pages/common/WebPage") };
 
 describe("mergeScreens", () => {
   it("keeps every name of every area", () => {

@@ -27,9 +27,32 @@ type Declared<K extends string, Fallback> = ScreenRegistry extends Record<K, inf
 type ArgsByName = Declared<"args", Record<string, object>>;
 export type ScreenName = keyof ArgsByName & string;
 type ResultsByName = Declared<"results", Record<ScreenName, unknown>>;
-/** Each name's loader gives a screen that takes that name's entry arguments. */
+
+/** What the navigator asks of a screen's page state to make it before the screen's view is in. */
+export interface ScreenState {
+  attachRoute(route: Route): void;
+  /** Runs `initState` (the first request leaves); later calls do nothing. */
+  mount(): void;
+  /** Runs `dispose`; later calls do nothing. */
+  unmount(): void;
+}
+
+/** How a screen loads: its view, and beside it, in a small chunk of plain code, its page state. */
+export interface ScreenEntry<Args> {
+  view: () => Promise<{ default: ComponentType<Args> }>;
+  /**
+   * The class of the screen's page state. Opening the screen makes the state
+   * at once and runs its `initState`, while the view's chunks still load; the
+   * view takes that state (`usePageState`).
+   */
+  state?: () => Promise<new (args: Args) => ScreenState>;
+  /** The screens a member likely opens from here: their code loads once this screen is drawn and the browser idles. */
+  next?: readonly ScreenName[];
+}
+
+/** Each name's entry gives a screen that takes that name's entry arguments. */
 export type ScreenLoaders = {
-  [N in ScreenName]?: () => Promise<{ default: ComponentType<ArgsByName[N]> }>;
+  [N in ScreenName]?: ScreenEntry<ArgsByName[N]>;
 };
 
 type ModalArgsByName = Declared<"modalArgs", Record<string, object>>;
@@ -59,6 +82,8 @@ export interface RouteSpec {
   name?: string;
   /** A screen opened by name: the entry arguments it was opened with. */
   args?: object;
+  /** Runs as the route enters the stack. */
+  enter?: (route: Route) => void;
 }
 
 const EXIT_MS = { slide: 250, fade: 200, none: 0 } satisfies Record<Transition, number>;
@@ -76,6 +101,11 @@ export class Route {
   readonly willPop = new Set<() => boolean | Promise<boolean>>();
   private settle!: (value: unknown) => void;
   private element: ReactNode | undefined;
+  private finished = false;
+  /** Page states made ahead of their views (this route's screen, the tabs drawn in it), by screen name. */
+  private readonly early = new Map<string, { state: ScreenState; onTaken: () => void } | null>();
+  /** Those a view holds: it disposes them when it goes. */
+  private readonly taken = new Set<ScreenState>();
 
   constructor(readonly spec: RouteSpec) {
     this.kind = spec.kind ?? "page";
@@ -99,15 +129,50 @@ export class Route {
     return this.element;
   }
 
+  /** The page state made ahead for a view whose state is a `Class`, if there is one. */
+  earlyState<S>(Class: abstract new (...args: never[]) => S): S | undefined {
+    for (const made of this.early.values()) if (made?.state instanceof Class) return made.state;
+    return undefined;
+  }
+
+  /** A view holds the state from now on, and disposes it when it goes. */
+  take(state: ScreenState): void {
+    for (const made of this.early.values()) {
+      if (made?.state !== state || this.taken.has(state)) continue;
+      this.taken.add(state);
+      made.onTaken();
+    }
+  }
+
+  /** @internal Reserves the screen's early state; false when asked before or when the route has left. */
+  reserveEarly(name: string): boolean {
+    if (this.finished || this.early.has(name)) return false;
+    this.early.set(name, null);
+    return true;
+  }
+
+  /** @internal Makes the reserved state, unless the route has left meanwhile. */
+  makeEarly(name: string, make: () => ScreenState, onTaken: () => void): void {
+    if (this.finished || this.early.get(name) !== null) return;
+    this.early.set(name, { state: make(), onTaken });
+  }
+
   /** @internal */
   finish(result: unknown): void {
     this.settle(result);
+    if (this.finished) return;
+    this.finished = true;
+    // A state no view took would otherwise never be disposed.
+    for (const made of this.early.values()) if (made && !this.taken.has(made.state)) made.state.unmount();
   }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each screen takes its own entry arguments
 type AnyScreen = ComponentType<any>;
-type ScreenLoader = () => Promise<{ default: AnyScreen }>;
+// biome-ignore lint/suspicious/noExplicitAny: each screen's state takes its own entry arguments
+type AnyScreenEntry = ScreenEntry<any>;
+// biome-ignore lint/suspicious/noExplicitAny: each screen's state takes its own entry arguments
+type AnyScreenState = new (args: any) => ScreenState;
 // biome-ignore lint/suspicious/noExplicitAny: each sheet or dialog takes its own entry arguments
 type ModalLoader = () => Promise<{ default: (args: any) => RouteSpec }>;
 
@@ -118,8 +183,11 @@ type ModalLoader = () => Promise<{ default: (args: any) => RouteSpec }>;
 export class AppNavigator extends ChangeNotifier {
   private stack: Route[] = [];
   private exiting: Route[] = [];
-  private loaders = new Map<string, ScreenLoader>();
+  private entries = new Map<string, AnyScreenEntry>();
   private screens = new Map<string, LazyExoticComponent<AnyScreen>>();
+  private views = new Map<string, Promise<{ default: AnyScreen }>>();
+  private states = new Map<string, Promise<AnyScreenState | null>>();
+  private loadedStates = new Map<string, AnyScreenState>();
   private modals = new Map<string, ModalLoader>();
   private modalsLoading = new Set<string>();
   private sealedBy: Route | null = null;
@@ -129,6 +197,11 @@ export class AppNavigator extends ChangeNotifier {
   /** Routes in the stack, bottom first (without those playing their exit). */
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /** `whenIdle` runs a task once the browser has nothing else to do. */
+  constructor(private readonly whenIdle: (task: () => void) => void = runWhenIdle) {
+    super();
   }
 
   /** What the host draws: the stack and the routes still animating out. */
@@ -155,6 +228,7 @@ export class AppNavigator extends ChangeNotifier {
       return route;
     }
     this.stack.push(route);
+    route.spec.enter?.(route);
     this.notifyListeners();
     return route;
   }
@@ -191,6 +265,7 @@ export class AppNavigator extends ChangeNotifier {
     else {
       this.stack.splice(index, 1, route);
       old.finish(result);
+      route.spec.enter?.(route);
       this.notifyListeners();
     }
     return route.result as Promise<T | undefined>;
@@ -242,8 +317,86 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Lets screens be opened by name; each is loaded on first use. */
   registerScreens(loaders: ScreenLoaders): void {
-    for (const [name, loader] of Object.entries(loaders))
-      if (loader) this.loaders.set(name, loader as ScreenLoader);
+    for (const [name, entry] of Object.entries(loaders)) if (entry) this.entries.set(name, entry);
+  }
+
+  /** Loads the screen's code, its view and its state, without drawing it; a load that failed is tried again. */
+  preload(name: ScreenName): Promise<void> {
+    return Promise.all([this.loadView(name), this.loadState(name)]).then(() => undefined);
+  }
+
+  /**
+   * Makes the page state of the screen `name` drawn in `route` (its own screen,
+   * or a tab drawn inside it) and runs its `initState`, ahead of the view,
+   * which takes it. Once per route and name; a route that leaves first
+   * disposes it.
+   */
+  prepare<N extends ScreenName>(route: Route, name: N, args: ArgsByName[N]): void {
+    if (!this.entries.get(name)?.state || !route.reserveEarly(name)) return;
+    const make = (Screen: AnyScreenState | null) => {
+      if (!Screen) return;
+      const onTaken = () => this.preloadNext(name);
+      route.makeEarly(
+        name,
+        () => {
+          const state = new Screen(args);
+          state.attachRoute(route);
+          state.mount();
+          return state;
+        },
+        onTaken,
+      );
+    };
+    // Known already, the state is made before the view can draw; else it is made as its chunk
+    // comes, which is always before the view's, whose loader waits for the state's too.
+    const loaded = this.loadedStates.get(name);
+    if (loaded) make(loaded);
+    else void this.loadState(name).then(make);
+  }
+
+  private preloadNext(name: string): void {
+    const next = this.entries.get(name)?.next ?? [];
+    if (next.length === 0) return;
+    this.whenIdle(() => {
+      for (const screen of next) void this.preload(screen).catch(() => undefined);
+    });
+  }
+
+  private loadView(name: string): Promise<{ default: AnyScreen }> {
+    let view = this.views.get(name);
+    if (!view) {
+      const entry = this.entries.get(name);
+      view = entry
+        ? entry.view()
+        : Promise.resolve({
+            default: (args: object) => <PlaceholderPage name={name} args={args} navigator={this} />,
+          });
+      this.views.set(name, view);
+      view.catch(() => this.views.delete(name));
+    }
+    return view;
+  }
+
+  /** The class of the screen's page state; none for a screen without one, or when its chunk failed to load. */
+  private loadState(name: string): Promise<AnyScreenState | null> {
+    let state = this.states.get(name);
+    if (!state) {
+      const loader = this.entries.get(name)?.state;
+      state = loader
+        ? loader().then(
+            (Screen) => {
+              this.loadedStates.set(name, Screen);
+              return Screen;
+            },
+            () => {
+              this.states.delete(name);
+              return null;
+            },
+          )
+        : Promise.resolve(null);
+      this.states.set(name, state);
+    }
+    return state;
   }
 
   /**
@@ -265,7 +418,13 @@ export class AppNavigator extends ChangeNotifier {
   /** A route spec for the screen of that name with its entry arguments. */
   screen<N extends ScreenName>(name: N, args: ArgsByName[N], spec: Partial<RouteSpec> = {}): RouteSpec {
     const Screen = this.component(name) as ComponentType<ArgsByName[N]>;
-    return { name, args, ...spec, render: () => <Screen {...args} /> };
+    return {
+      name,
+      args,
+      ...spec,
+      render: () => <Screen {...args} />,
+      enter: (route) => this.prepare(route, name, args),
+    };
   }
 
   /** Pushes the screen of that name; resolves with what it closes with (none when closed by back). */
@@ -305,17 +464,15 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<ModalResultsByName[N]>(route(args));
   }
 
-  /** The screen of that name as a lazily loaded component (a placeholder when none is registered). */
+  /**
+   * The screen of that name as a lazily loaded component (a placeholder when
+   * none is registered). It draws once its state's chunk is in too, so a state
+   * made ahead is there for the view to take.
+   */
   component(name: ScreenName): AnyScreen {
     let component = this.screens.get(name);
     if (!component) {
-      const loader = this.loaders.get(name);
-      component = lazy(
-        loader ??
-          (async () => ({
-            default: (args: object) => <PlaceholderPage name={name} args={args} navigator={this} />,
-          })),
-      );
+      component = lazy(() => Promise.all([this.loadView(name), this.loadState(name)]).then(([view]) => view));
       this.screens.set(name, component);
     }
     return component;
@@ -334,6 +491,12 @@ export class AppNavigator extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+}
+
+/** The browser's idle callback where there is one; a later task elsewhere. */
+function runWhenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: 3000 });
+  else setTimeout(task, 0);
 }
 
 export const appNavigator = new AppNavigator();

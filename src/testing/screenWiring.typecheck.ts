@@ -8,12 +8,19 @@ import { widgetModals } from "@/widgets/modals";
 
 export function screenWiringProbe(): void {
   appNavigator.registerScreens({
-    WebPage: () => import("@/pages/common/WebPage"),
+    WebPage: { view: () => import("@/pages/common/WebPage") },
     // @ts-expect-error a screen under another screen's name
-    Login: () => import("@/pages/common/WebPage"),
+    Login: { view: () => import("@/pages/common/WebPage") },
+  });
+  appNavigator.registerScreens({
+    Login: {
+      view: () => import("@/pages/account/Login"),
+      // @ts-expect-error a state taking another screen's entry arguments
+      state: () => import("@/pages/common/WebPageState").then((m) => m.WebPageState),
+    },
   });
   // @ts-expect-error a name that is no screen
-  appNavigator.registerScreens({ NoSuchScreen: () => import("@/pages/account/Login") });
+  appNavigator.registerScreens({ NoSuchScreen: { view: () => import("@/pages/account/Login") } });
   // @ts-expect-error wrong entry arguments
   void appNavigator.open("VerifyMobile", { goodsId: "1" });
   // @ts-expect-error missing entry arguments

@@ -9,7 +9,7 @@ import { useWillPop } from "@/platform/navigator";
 import styles from "./AccountMember.module.css";
 
 export function AccountMember(args: AccountMemberArgs) {
-  const state = usePageState(() => new AccountMemberState(args));
+  const state = usePageState(AccountMemberState, args);
   // Back of any kind (arrow, browser, Android) never simply closes this screen.
   useWillPop(
     useCallback(() => {

@@ -11,7 +11,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 
 export function AccountMobile(args: AccountMobileArgs) {
-  const state = usePageState(() => new AccountMobileState(args));
+  const state = usePageState(AccountMobileState, args);
   return (
     <PageFrame
       state={state}

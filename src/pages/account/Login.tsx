@@ -7,7 +7,7 @@ import wechatIcon from "./images/login_wechat.svg";
 import styles from "./Login.module.css";
 
 export function Login(args: LoginArgs) {
-  const state = usePageState(() => new LoginState(args));
+  const state = usePageState(LoginState, args);
   return <PageFrame state={state} content={() => <LoginContent state={state} />} />;
 }
 

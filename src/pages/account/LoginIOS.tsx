@@ -4,7 +4,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 
 export function LoginIOS(args: LoginIOSArgs) {
-  const state = usePageState(() => new LoginIOSState(args));
+  const state = usePageState(LoginIOSState, args);
   return (
     <PageFrame
       state={state}

@@ -4,7 +4,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 
 export function LoginMobile(args: LoginMobileArgs) {
-  const state = usePageState(() => new LoginMobileState(args));
+  const state = usePageState(LoginMobileState, args);
   return (
     <PageFrame
       state={state}

@@ -4,7 +4,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 
 export function ModifyMobile(args: ModifyMobileArgs) {
-  const state = usePageState(() => new ModifyMobileState(args));
+  const state = usePageState(ModifyMobileState, args);
   return (
     <PageFrame
       state={state}

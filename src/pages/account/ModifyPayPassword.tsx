@@ -9,7 +9,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 
 export function ModifyPayPassword(args: ModifyPayPasswordArgs) {
-  const state = usePageState(() => new ModifyPayPasswordState(args));
+  const state = usePageState(ModifyPayPasswordState, args);
   return (
     <PageFrame
       state={state}

@@ -8,7 +8,7 @@ import { SubmitForm } from "@/widgets/SubmitForm";
 import styles from "./VerifyMobile.module.css";
 
 export function VerifyMobile(args: VerifyMobileArgs) {
-  const state = usePageState(() => new VerifyMobileState(args));
+  const state = usePageState(VerifyMobileState, args);
   return <PageFrame state={state} content={() => <VerifyForm state={state} />} />;
 }
 

@@ -10,7 +10,7 @@ import { usePageState } from "@/pages/base/usePageState";
 import styles from "./VerifyPayPassword.module.css";
 
 export function VerifyPayPassword(args: VerifyPayPasswordArgs) {
-  const state = usePageState(() => new VerifyPayPasswordState(args));
+  const state = usePageState(VerifyPayPasswordState, args);
   return (
     <PageFrame
       state={state}

@@ -15,7 +15,7 @@ import styles from "./AddressDetail.module.css";
 
 /** 添加收货地址 / 编辑收货地址: the address form; closes with true once saved. */
 export function AddressDetail(args: AddressDetailArgs) {
-  const state = usePageState(() => new AddressDetailState(args));
+  const state = usePageState(AddressDetailState, args);
   const save = () => {
     dismissKeyboard();
     void state.submit();

@@ -11,7 +11,7 @@ import emptyPicture from "./images/address_empty.svg";
 
 /** 收货地址: the member's addresses; in choosing mode a tapped row closes the book with its map. */
 export function AddressList(args: AddressListArgs) {
-  const state = usePageState(() => new AddressListState(args));
+  const state = usePageState(AddressListState, args);
   return (
     <PageFrame
       state={state}

@@ -8,7 +8,8 @@ export type PageStatus = "loading" | "empty" | "error" | "content";
 
 /**
  * The state of a screen: what changes, the hooks its frame asks and the layer
- * switches. The view creates it through `usePageState` and draws it inside
+ * switches. The navigator makes it as its screen opens (else the view does)
+ * and the view takes it through `usePageState` and draws it inside
  * `PageFrame`; tests drive it directly with `mount` and `unmount`.
  *
  * Subclasses override `initState` and `dispose`; the host calls `mount` and

@@ -21,7 +21,7 @@ type OpenRows = Set<SwipeActionRef>;
 
 /** 购物车: the member's lines by shop, ticks and totals, the stepper, swipe and bulk delete, 去结算. */
 export function CartList() {
-  const state = usePageState(() => new CartListState({}));
+  const state = usePageState(CartListState, {});
   const openRows = useRef<OpenRows>(new Set()).current;
   return (
     <PageFrame

@@ -11,7 +11,7 @@ const PADDING = 10;
 
 /** One text on a screen of its own; closes with the text on "确定", with none on back. */
 export function InputFieldPage(args: InputFieldPageArgs) {
-  const state = usePageState(() => new InputFieldPageState(args));
+  const state = usePageState(InputFieldPageState, args);
   const confirm = (
     <button type="button" className={styles.confirm} onClick={() => state.confirm()}>
       确定

@@ -8,7 +8,7 @@ import styles from "./PhotoBrowserPage.module.css";
 
 /** The pictures full screen, one a page, zoomable; a tap on a picture or the close icon closes it. */
 export function PhotoBrowserPage(args: PhotoBrowserPageArgs) {
-  const state = usePageState(() => new PhotoBrowserPageState(args));
+  const state = usePageState(PhotoBrowserPageState, args);
   const close = () => state.close();
   return (
     <div className={styles.page}>

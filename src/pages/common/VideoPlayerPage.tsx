@@ -8,7 +8,7 @@ import styles from "./VideoPlayerPage.module.css";
 
 /** One video from the server, full screen, played from the video cache. */
 export function VideoPlayerPage(args: VideoPlayerPageArgs) {
-  const state = usePageState(() => new VideoPlayerPageState(args));
+  const state = usePageState(VideoPlayerPageState, args);
   return <PageFrame state={state} content={() => <VideoContent state={state} />} />;
 }
 

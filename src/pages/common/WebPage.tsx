@@ -10,7 +10,7 @@ import { BackIcon, CloseIcon } from "@/widgets/icons";
 import styles from "./WebPage.module.css";
 
 export function WebPage(args: WebPageArgs) {
-  const state = usePageState(() => new WebPageState(args));
+  const state = usePageState(WebPageState, args);
   return (
     <PageFrame
       state={state}

@@ -8,7 +8,7 @@ import { type WebPluginPageArgs, WebPluginPageState } from "@/pages/common/WebPl
 import styles from "./WebPluginPage.module.css";
 
 export function WebPluginPage(args: WebPluginPageArgs) {
-  const state = usePageState(() => new WebPluginPageState(args));
+  const state = usePageState(WebPluginPageState, args);
   if (!state.markingReady) {
     return <LayerView picture={loadingPicture} text={LOADING_TEXT} onTap={() => state.tapLoadingView()} />;
   }

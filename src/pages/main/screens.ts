@@ -3,5 +3,5 @@ import type { ScreenLoaders } from "@/platform/navigator";
 
 export const mainScreens = {
   // The root is part of the start-up bundle already.
-  MyApp: async () => ({ default: MyApp }),
+  MyApp: { view: async () => ({ default: MyApp }) },
 } satisfies ScreenLoaders;

@@ -8,7 +8,7 @@ import styles from "./RealAuth.module.css";
 
 /** 实名认证: the legal name and the ID-card number, for a member who has become a shopkeeper. */
 export function RealAuth(args: RealAuthArgs) {
-  const state = usePageState(() => new RealAuthState(args));
+  const state = usePageState(RealAuthState, args);
   return (
     <PageFrame
       state={state}

@@ -1,5 +1,8 @@
 import type { ScreenLoaders } from "@/platform/navigator";
 
 export const mineScreens = {
-  RealAuth: () => import("@/pages/mine/RealAuth"),
+  RealAuth: {
+    view: () => import("@/pages/mine/RealAuth"),
+    state: () => import("@/pages/mine/RealAuthState").then((m) => m.RealAuthState),
+  },
 } satisfies ScreenLoaders;

@@ -37,7 +37,7 @@ const ICONS: Partial<Record<Deduction, string>> = {
 
 /** 确认订单: the proposal the server priced, the member's choices over it, and 去支付. */
 export function OrderConfirm(args: OrderConfirmArgs) {
-  const state = usePageState(() => new OrderConfirmState(args));
+  const state = usePageState(OrderConfirmState, args);
   return (
     <PageFrame
       state={state}

@@ -16,7 +16,7 @@ import styles from "./OrderDetail.module.css";
 
 /** 订单详情: the address, the goods, the amounts, the order's facts and, for its buyer, its actions. */
 export function OrderDetail(args: OrderDetailArgs) {
-  const state = usePageState(() => new OrderDetailState(args));
+  const state = usePageState(OrderDetailState, args);
   // The bar, the buyer row and the after-sale buttons follow the signed-in member.
   useUserProfile();
   return <PageFrame state={state} content={() => <DetailContent state={state} />} />;

@@ -6,7 +6,7 @@ import { TabPages } from "@/widgets/TabPages";
 
 /** 我的订单: the five status tabs, each its own paged list. */
 export function OrderList(args: OrderListArgs) {
-  const state = usePageState(() => new OrderListState(args));
+  const state = usePageState(OrderListState, args);
   return (
     <PageFrame
       state={state}

@@ -14,7 +14,7 @@ import styles from "./OrderListView.module.css";
 
 /** One tab of 我的订单: its orders, pulled down to refresh and up for more. */
 export function OrderListView(args: OrderListViewArgs) {
-  const state = usePageState(() => new OrderListViewState(args));
+  const state = usePageState(OrderListViewState, args);
   return (
     <PageFrame
       state={state}

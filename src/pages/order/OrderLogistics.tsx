@@ -6,7 +6,7 @@ import { TabPages } from "@/widgets/TabPages";
 
 /** 物流信息: one parcel's tracking, or a tab for each of two parcels or more. */
 export function OrderLogistics(args: OrderLogisticsArgs) {
-  const state = usePageState(() => new OrderLogisticsState(args));
+  const state = usePageState(OrderLogisticsState, args);
   return (
     <PageFrame
       state={state}

@@ -9,7 +9,7 @@ import styles from "./OrderLogisticsDetail.module.css";
 
 /** One parcel's tracking: the header card with the copy chip, then the steps, the newest in red. */
 export function OrderLogisticsDetail(args: OrderLogisticsDetailArgs) {
-  const state = usePageState(() => new OrderLogisticsDetailState(args));
+  const state = usePageState(OrderLogisticsDetailState, args);
   return (
     <PageFrame
       state={state}

@@ -22,7 +22,7 @@ const EVIDENCE_NOTICE =
 
 /** 申请售后: the order's goods, the kind, the amount, the reason with a note, the photos, and "提交" under them. */
 export function OrderRefundApply(args: OrderRefundApplyArgs) {
-  const state = usePageState(() => new OrderRefundApplyState(args));
+  const state = usePageState(OrderRefundApplyState, args);
   return (
     <PageFrame
       state={state}

@@ -10,7 +10,7 @@ import styles from "./OrderRefundDetail.module.css";
 
 /** 售后详情: the status banner, what is to be done next, the goods and the application, and the express button. */
 export function OrderRefundDetail(args: OrderRefundDetailArgs) {
-  const state = usePageState(() => new OrderRefundDetailState(args));
+  const state = usePageState(OrderRefundDetailState, args);
   return (
     <PageFrame
       state={state}

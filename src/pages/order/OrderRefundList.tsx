@@ -6,7 +6,7 @@ import { TabPages } from "@/widgets/TabPages";
 
 /** 售后记录: the three kinds' tabs, each its own paged list. */
 export function OrderRefundList() {
-  const state = usePageState(() => new OrderRefundListState({}));
+  const state = usePageState(OrderRefundListState, {});
   return (
     <PageFrame
       state={state}

@@ -14,7 +14,7 @@ import styles from "./OrderRefundListView.module.css";
 
 /** One tab of 售后记录: its records, pulled down to refresh and up for more. */
 export function OrderRefundListView(args: OrderRefundListViewArgs) {
-  const state = usePageState(() => new OrderRefundListViewState(args));
+  const state = usePageState(OrderRefundListViewState, args);
   return (
     <PageFrame
       state={state}

@@ -6,7 +6,7 @@ import { TabPages } from "@/widgets/TabPages";
 
 /** All reviews of a goods under the tabs 全部, 好评, 中评 and 差评. */
 export function GoodsCommentList(args: GoodsCommentListArgs) {
-  const state = usePageState(() => new GoodsCommentListState(args));
+  const state = usePageState(GoodsCommentListState, args);
   return (
     <PageFrame
       state={state}

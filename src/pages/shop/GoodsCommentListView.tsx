@@ -13,7 +13,7 @@ import styles from "./GoodsCommentListView.module.css";
 
 /** One tab of the review list: its reviews, pulled down to refresh and up for more. */
 export function GoodsCommentListView(args: GoodsCommentListViewArgs) {
-  const state = usePageState(() => new GoodsCommentListViewState(args));
+  const state = usePageState(GoodsCommentListViewState, args);
   return (
     <PageFrame
       state={state}

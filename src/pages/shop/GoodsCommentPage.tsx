@@ -13,7 +13,7 @@ const HINT = "写满20字并为宝贝拍买家秀，有机会被选为优质评�
 
 /** Writes the reviews of one order's goods, sent together with "发表". */
 export function GoodsCommentPage(args: GoodsCommentPageArgs) {
-  const state = usePageState(() => new GoodsCommentPageState(args));
+  const state = usePageState(GoodsCommentPageState, args);
   const send = (
     <button type="button" className={styles.send} onClick={() => void state.submit()}>
       发表

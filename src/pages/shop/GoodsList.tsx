@@ -8,7 +8,7 @@ import { GoodsListView } from "@/pages/shop/GoodsListView";
 import styles from "./GoodsList.module.css";
 
 export function GoodsList(args: GoodsListArgs) {
-  const state = usePageState(() => new GoodsListState(args));
+  const state = usePageState(GoodsListState, args);
   return (
     <PageFrame
       state={state}

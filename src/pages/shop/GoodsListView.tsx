@@ -8,7 +8,7 @@ import styles from "./GoodsListView.module.css";
 
 /** The goods grid; it fills the box its host gives it and takes its arguments once, when it is first drawn. */
 export function GoodsListView(args: GoodsListViewArgs) {
-  const state = usePageState(() => new GoodsListViewState(args));
+  const state = usePageState(GoodsListViewState, args);
   return <PageFrame state={state} content={() => <GoodsGrid state={state} />} />;
 }
 

@@ -20,7 +20,7 @@ const SEARCH_BACKGROUND = "rgba(255, 255, 255, 0.75)";
 
 /** 商城: the front page under the shared top bar, with the floating cart button. */
 export function MainShop() {
-  const state = usePageState(() => new MainShopState({}));
+  const state = usePageState(MainShopState, {});
   return (
     <div className={styles.tab}>
       <PageFrame

@@ -12,7 +12,7 @@ import { TabPages } from "@/widgets/TabPages";
 import styles from "./SearchPage.module.css";
 
 export function SearchPage(args: SearchPageArgs) {
-  const state = usePageState(() => new SearchPageState(args));
+  const state = usePageState(SearchPageState, args);
   useWillPop(state.onWillPop);
   return (
     <PageFrame

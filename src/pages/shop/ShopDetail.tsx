@@ -10,7 +10,7 @@ import { BackIcon } from "@/widgets/icons";
 import styles from "./ShopDetail.module.css";
 
 export function ShopDetail(args: ShopDetailArgs) {
-  const state = usePageState(() => new ShopDetailState(args));
+  const state = usePageState(ShopDetailState, args);
   return (
     <PageFrame
       state={state}

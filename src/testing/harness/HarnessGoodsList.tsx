@@ -7,7 +7,7 @@ import { ImageUtils } from "@/utils/ImageUtils";
 import styles from "./Harness.module.css";
 
 export function HarnessGoodsList() {
-  const state = usePageState(() => new HarnessGoodsListState({}));
+  const state = usePageState(HarnessGoodsListState, {});
   return (
     <PageFrame
       state={state}

@@ -10,7 +10,7 @@ import { ImageUtils } from "@/utils/ImageUtils";
 import styles from "./Splash.module.css";
 
 export function Splash(args: SplashArgs) {
-  const state = usePageState(() => new SplashState(args));
+  const state = usePageState(SplashState, args);
   // Back does not leave the splash.
   useWillPop(useCallback(() => false, []));
   return <PageFrame state={state} content={() => <SplashAd state={state} />} />;

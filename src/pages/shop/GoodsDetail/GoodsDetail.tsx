@@ -22,7 +22,7 @@ import { GoodsCommentWidget } from "@/widgets/item/GoodsCommentWidget";
 import styles from "./GoodsDetail.module.css";
 
 export function GoodsDetail(args: GoodsDetailArgs) {
-  const state = usePageState(() => new GoodsDetailState(args));
+  const state = usePageState(GoodsDetailState, args);
   return (
     <PageFrame
       state={state}
