@@ -5,7 +5,7 @@ import { clampTab, homeTabs } from "@/common/homeTabs";
 import { useUserProfile } from "@/hooks/useUserProfile";
 import { HomeTabBar } from "@/pages/main/HomeTabBar";
 import { Splash } from "@/pages/main/Splash/Splash";
-import { appNavigator } from "@/platform/navigator";
+import { appNavigator, useRoute } from "@/platform/navigator";
 
 import styles from "./MyHomePage.module.css";
 
@@ -17,6 +17,7 @@ export interface MyHomePageArgs {
 /** The home shell: the splash, then the tabs, each kept mounted once shown. */
 export function MyHomePage({ index, showSplash: splashFirst }: MyHomePageArgs) {
   const profile = useUserProfile();
+  const route = useRoute();
   const [showSplash, setShowSplash] = useState(splashFirst);
   const [selected, setSelected] = useState(index);
   const tabs = homeTabs(profile.isOnLineVersion);
@@ -34,6 +35,12 @@ export function MyHomePage({ index, showSplash: splashFirst }: MyHomePageArgs) {
     void Global.checkPrivacy();
   }, []);
 
+  // The shown tab's code loads behind the splash.
+  const shownTab = tabs[current].screen;
+  useEffect(() => {
+    void appNavigator.preload(shownTab).catch(() => undefined);
+  }, [shownTab]);
+
   useEffect(() => {
     if (showSplash || buildAll) return;
     const handle = setTimeout(() => setBuildAll(true), 1500);
@@ -47,6 +54,8 @@ export function MyHomePage({ index, showSplash: splashFirst }: MyHomePageArgs) {
         {tabs.map((tab, i) => {
           if (i === current) built.add(tab.screen);
           if (!buildAll && !built.has(tab.screen)) return null;
+          // The tab's state is made, and its first request sent, before its view's chunks are in.
+          appNavigator.prepare(route, tab.screen, {});
           const Tab = appNavigator.component(tab.screen);
           return (
             <section key={tab.screen} className={styles.tab} hidden={i !== current} aria-label={tab.label}>
