@@ -1,5 +1,5 @@
-import { CascadePickerView } from "antd-mobile";
 import type { CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
+import CascadePickerView from "antd-mobile/es/components/cascade-picker-view";
 import { useState } from "react";
 
 import type { ModalArgs, ModalResults } from "@/common/ModalArgs";

@@ -1,4 +1,5 @@
-import { Swiper, type SwiperRef, Tabs } from "antd-mobile";
+import Swiper, { type SwiperRef } from "antd-mobile/es/components/swiper";
+import Tabs from "antd-mobile/es/components/tabs";
 import { type ReactNode, useEffect, useRef } from "react";
 
 import type { TabSelection } from "@/widgets/TabSelection";

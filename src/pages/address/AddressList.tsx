@@ -1,4 +1,4 @@
-import { SwipeAction } from "antd-mobile";
+import SwipeAction from "antd-mobile/es/components/swipe-action";
 
 import type { Address } from "@/models/Address";
 import { type AddressListArgs, AddressListState } from "@/pages/address/AddressListState";

@@ -1,4 +1,4 @@
-import { SwipeAction, type SwipeActionRef } from "antd-mobile";
+import SwipeAction, { type SwipeActionRef } from "antd-mobile/es/components/swipe-action";
 import { AddOutline, MessageOutline, MinusOutline, RightOutline } from "antd-mobile-icons";
 import { useRef } from "react";
 

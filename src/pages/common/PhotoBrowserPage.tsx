@@ -1,4 +1,4 @@
-import { ImageViewer } from "antd-mobile";
+import ImageViewer from "antd-mobile/es/components/image-viewer";
 
 import { usePageState } from "@/pages/base/usePageState";
 import { type PhotoBrowserPageArgs, PhotoBrowserPageState } from "@/pages/common/PhotoBrowserPageState";

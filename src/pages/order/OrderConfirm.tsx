@@ -1,4 +1,4 @@
-import { Switch } from "antd-mobile";
+import Switch from "antd-mobile/es/components/switch";
 import { RightOutline } from "antd-mobile-icons";
 import { type ClipboardEvent, useRef } from "react";
 

@@ -1,5 +1,5 @@
-import { PickerView } from "antd-mobile";
 import type { PickerValue } from "antd-mobile/es/components/picker-view";
+import PickerView from "antd-mobile/es/components/picker-view";
 import { useState } from "react";
 
 import type { ModalArgs, ModalResults } from "@/common/ModalArgs";

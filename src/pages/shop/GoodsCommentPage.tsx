@@ -1,4 +1,5 @@
-import { Rate, TextArea } from "antd-mobile";
+import Rate from "antd-mobile/es/components/rate";
+import TextArea from "antd-mobile/es/components/text-area";
 
 import type { GoodsComment } from "@/models/GoodsComment";
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";

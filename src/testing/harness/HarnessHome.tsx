@@ -1,4 +1,4 @@
-import { Input } from "antd-mobile";
+import Input from "antd-mobile/es/components/input";
 import { type ReactNode, useState } from "react";
 
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";

@@ -1,4 +1,4 @@
-import { Rate } from "antd-mobile";
+import Rate from "antd-mobile/es/components/rate";
 
 import type { GoodsComment } from "@/models/GoodsComment";
 import { appNavigator } from "@/platform/navigator";
