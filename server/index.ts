@@ -11,6 +11,7 @@ import { controlPaths } from "./control.ts";
 import { memberRefusal } from "./endpoint.ts";
 import { readBody, reply, send, TooLarge } from "./http.ts";
 import { readImage } from "./images.ts";
+import { LIVE_WINDOW, liveWindowPlaylist } from "./liveWindow.ts";
 import { createMasker } from "./secrets.ts";
 import { keepUpload, logRequest, noteUnknownPath, sessionMember, signIn, userinfo } from "./state.ts";
 import { stateKey } from "./stateKey.ts";
@@ -46,12 +47,17 @@ export const UPLOAD_PATH = "/upload/file";
 const CONTROL = "/__standin";
 const MEDIA = "/media/";
 const MEDIA_DIR = new URL("./media/", import.meta.url);
+/** The replay whose segments the live window loops. */
+const REPLAY = "replay.m3u8";
 const MEDIA_TYPES: Record<string, string> = {
   webm: "video/webm",
   mp4: "video/mp4",
   jpg: "image/jpeg",
   png: "image/png",
   gif: "image/gif",
+  m3u8: "application/vnd.apple.mpegurl",
+  ts: "video/mp2t",
+  flv: "video/x-flv",
 };
 
 /** Keyed states kept at once; the least recently used goes first, so memory stays bounded. */
@@ -224,8 +230,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   /**
-   * A file of server/media, logged like an API call. A `malformed` fault cuts
-   * the body off halfway under the full Content-Length.
+   * A file of server/media, or the live window written from the replay's playlist; logged
+   * like an API call. A `malformed` fault cuts the body off halfway under the full Content-Length.
    */
   async function media(path: string, res: ServerResponse, state: ServerState) {
     const name = path.slice(MEDIA.length);
@@ -233,7 +239,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name) || !type) return send(res, 404, "text/plain", "not found");
     let data: Buffer;
     try {
-      data = await readFile(new URL(name, MEDIA_DIR));
+      data =
+        name === LIVE_WINDOW
+          ? Buffer.from(liveWindowPlaylist(await readFile(new URL(REPLAY, MEDIA_DIR), "utf8"), Date.now()))
+          : await readFile(new URL(name, MEDIA_DIR));
     } catch {
       return send(res, 404, "text/plain", "not found");
     }
@@ -241,8 +250,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const fault = takeFault(state, path);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return send(res, fault.status, "text/plain", "fault");
-    // Videos are never kept by the browser, so a second download reaches the server.
-    const cache = type.startsWith("video/") ? "no-store" : "max-age=3600";
+    // Only pictures are kept by the browser: a second download of a video reaches the server,
+    // and each reload of a playlist sees the live window move on.
+    const cache = type.startsWith("image/") ? "max-age=3600" : "no-store";
     res.writeHead(200, { "Content-Type": type, "Content-Length": data.length, "Cache-Control": cache });
     if (fault?.malformed) {
       res.write(data.subarray(0, data.length >> 1));

@@ -357,3 +357,26 @@ describe("the test equipment of a state", () => {
     expect(await (await fetch(url + "/__standin/log")).json()).toEqual([]);
   });
 });
+
+describe("the live player's test streams", () => {
+  it.each([
+    { name: "replay.m3u8", type: "application/vnd.apple.mpegurl" },
+    { name: "replay-0.ts", type: "video/mp2t" },
+    { name: "clip.flv", type: "video/x-flv" },
+    { name: "live.m3u8", type: "application/vnd.apple.mpegurl" },
+  ])("serves $name as $type, never to be kept", async ({ name, type }) => {
+    const res = await fetch(url + "/media/" + name);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(type);
+    expect(res.headers.get("cache-control")).toBe("no-store");
+  });
+
+  it("ends the replay, and loops its segments in the live window without an end", async () => {
+    const replay = await (await fetch(url + "/media/replay.m3u8")).text();
+    const live = await (await fetch(url + "/media/live.m3u8")).text();
+    expect(replay).toContain("#EXT-X-ENDLIST");
+    expect(live).not.toContain("#EXT-X-ENDLIST");
+    const segments = (text: string) => new Set(text.split("\n").filter((line) => line.endsWith(".ts")));
+    expect(segments(live)).toEqual(segments(replay));
+  });
+});
