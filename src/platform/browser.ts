@@ -6,11 +6,14 @@ import { browserBadge } from "@/platform/badge/browser";
 import { browserClipboard } from "@/platform/clipboard/browser";
 import { browserDevice } from "@/platform/device/browser";
 import { createBrowserFileSystem } from "@/platform/fileSystem/browser";
+import { browserKeyboard } from "@/platform/keyboard/browser";
 import { createBrowserKeyValueStore } from "@/platform/keyValueStore/browser";
+import { browserMediaVolume, browserScreenBrightness } from "@/platform/levels/browser";
 import { browserImagePicker } from "@/platform/picker/browser";
 import { browserPush } from "@/platform/push/browser";
 import { browserToaster } from "@/platform/toast/browser";
 import { browserUrlLauncher } from "@/platform/urlLauncher/browser";
+import { browserWakeLock } from "@/platform/wakeLock/browser";
 import { browserWebViews } from "@/platform/webView/browser";
 import { browserWechat } from "@/platform/wechat/browser";
 import { browserWechatShare } from "@/platform/wechatShare/browser";
@@ -18,6 +21,8 @@ import { browserWechatShare } from "@/platform/wechatShare/browser";
 /** The browser's facilities: what a browser can do, and the answers of a phone without the phone-only apps. */
 export function browserPlatform(): Platform {
   const device = browserDevice();
+  const mediaVolume = browserMediaVolume();
+  const screenBrightness = browserScreenBrightness();
   return {
     keyValueStore: createBrowserKeyValueStore(),
     device,
@@ -35,5 +40,9 @@ export function browserPlatform(): Platform {
     badge: browserBadge(),
     appHost: browserAppHost(),
     imagePicker: browserImagePicker(),
+    mediaVolume,
+    screenBrightness,
+    wakeLock: browserWakeLock(),
+    keyboard: browserKeyboard(),
   } satisfies Platform;
 }

@@ -6,11 +6,14 @@ import { fakeBadge } from "@/platform/badge/fake";
 import { fakeClipboard } from "@/platform/clipboard/fake";
 import { fakeDevice } from "@/platform/device/fake";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
+import { fakeKeyboard } from "@/platform/keyboard/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
+import { fakeLevel } from "@/platform/levels/fake";
 import { fakeImagePicker } from "@/platform/picker/fake";
 import { fakePush } from "@/platform/push/fake";
 import { fakeToaster } from "@/platform/toast/fake";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
+import { fakeWakeLock } from "@/platform/wakeLock/fake";
 import { fakeWebViews } from "@/platform/webView/fake";
 import { fakeWechat } from "@/platform/wechat/fake";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
@@ -33,5 +36,9 @@ export function fakePlatform(): Platform {
     badge: fakeBadge(false),
     appHost: fakeAppHost(),
     imagePicker: fakeImagePicker(),
+    mediaVolume: fakeLevel(),
+    screenBrightness: fakeLevel(),
+    wakeLock: fakeWakeLock(),
+    keyboard: fakeKeyboard(),
   } satisfies Platform;
 }

@@ -5,11 +5,14 @@ import type { Badge } from "@/platform/badge/types";
 import type { Clipboard } from "@/platform/clipboard/types";
 import type { DeviceInfo } from "@/platform/device/types";
 import type { FileSystem } from "@/platform/fileSystem/types";
+import type { Keyboard } from "@/platform/keyboard/types";
 import type { KeyValueStore } from "@/platform/keyValueStore/types";
+import type { Level } from "@/platform/levels/types";
 import type { ImagePicker } from "@/platform/picker/types";
 import type { PushService } from "@/platform/push/types";
 import type { Toaster } from "@/platform/toast/types";
 import type { UrlLauncher } from "@/platform/urlLauncher/types";
+import type { WakeLock } from "@/platform/wakeLock/types";
 import type { WebViews } from "@/platform/webView/types";
 import type { Wechat } from "@/platform/wechat/types";
 import type { WechatShare } from "@/platform/wechatShare/types";
@@ -31,6 +34,10 @@ export type Platform = {
   badge: Badge;
   appHost: AppHost;
   imagePicker: ImagePicker;
+  mediaVolume: Level;
+  screenBrightness: Level;
+  wakeLock: WakeLock;
+  keyboard: Keyboard;
 };
 
 let bindings: Platform | null = null;
@@ -66,6 +73,10 @@ const FACILITIES = [
   "badge",
   "appHost",
   "imagePicker",
+  "mediaVolume",
+  "screenBrightness",
+  "wakeLock",
+  "keyboard",
 ] as const satisfies readonly (keyof Platform)[];
 
 function bound(): Platform {
@@ -88,6 +99,10 @@ export const analytics = (): Analytics => bound().analytics;
 export const badge = (): Badge => bound().badge;
 export const appHost = (): AppHost => bound().appHost;
 export const imagePicker = (): ImagePicker => bound().imagePicker;
+export const mediaVolume = (): Level => bound().mediaVolume;
+export const screenBrightness = (): Level => bound().screenBrightness;
+export const wakeLock = (): WakeLock => bound().wakeLock;
+export const keyboard = (): Keyboard => bound().keyboard;
 
 export const isAndroid = (): boolean => device().platform === "Android";
 export const isIOS = (): boolean => device().platform === "iOS";
