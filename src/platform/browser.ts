@@ -9,6 +9,7 @@ import { createBrowserFileSystem } from "@/platform/fileSystem/browser";
 import { browserKeyboard } from "@/platform/keyboard/browser";
 import { createBrowserKeyValueStore } from "@/platform/keyValueStore/browser";
 import { browserMediaVolume, browserScreenBrightness } from "@/platform/levels/browser";
+import { browserLivePlayers } from "@/platform/livePlayer/browser";
 import { browserImagePicker } from "@/platform/picker/browser";
 import { browserPush } from "@/platform/push/browser";
 import { browserToaster } from "@/platform/toast/browser";
@@ -40,6 +41,7 @@ export function browserPlatform(): Platform {
     badge: browserBadge(),
     appHost: browserAppHost(),
     imagePicker: browserImagePicker(),
+    livePlayers: browserLivePlayers({ volume: mediaVolume, brightness: screenBrightness }),
     mediaVolume,
     screenBrightness,
     wakeLock: browserWakeLock(),

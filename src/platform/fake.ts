@@ -9,6 +9,7 @@ import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
 import { fakeKeyboard } from "@/platform/keyboard/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import { fakeLevel } from "@/platform/levels/fake";
+import { fakeLivePlayers } from "@/platform/livePlayer/fake";
 import { fakeImagePicker } from "@/platform/picker/fake";
 import { fakePush } from "@/platform/push/fake";
 import { fakeToaster } from "@/platform/toast/fake";
@@ -36,6 +37,7 @@ export function fakePlatform(): Platform {
     badge: fakeBadge(false),
     appHost: fakeAppHost(),
     imagePicker: fakeImagePicker(),
+    livePlayers: fakeLivePlayers(),
     mediaVolume: fakeLevel(),
     screenBrightness: fakeLevel(),
     wakeLock: fakeWakeLock(),

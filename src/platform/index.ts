@@ -8,6 +8,7 @@ import type { FileSystem } from "@/platform/fileSystem/types";
 import type { Keyboard } from "@/platform/keyboard/types";
 import type { KeyValueStore } from "@/platform/keyValueStore/types";
 import type { Level } from "@/platform/levels/types";
+import type { LivePlayers } from "@/platform/livePlayer/types";
 import type { ImagePicker } from "@/platform/picker/types";
 import type { PushService } from "@/platform/push/types";
 import type { Toaster } from "@/platform/toast/types";
@@ -34,6 +35,7 @@ export type Platform = {
   badge: Badge;
   appHost: AppHost;
   imagePicker: ImagePicker;
+  livePlayers: LivePlayers;
   mediaVolume: Level;
   screenBrightness: Level;
   wakeLock: WakeLock;
@@ -73,6 +75,7 @@ const FACILITIES = [
   "badge",
   "appHost",
   "imagePicker",
+  "livePlayers",
   "mediaVolume",
   "screenBrightness",
   "wakeLock",
@@ -99,6 +102,7 @@ export const analytics = (): Analytics => bound().analytics;
 export const badge = (): Badge => bound().badge;
 export const appHost = (): AppHost => bound().appHost;
 export const imagePicker = (): ImagePicker => bound().imagePicker;
+export const livePlayers = (): LivePlayers => bound().livePlayers;
 export const mediaVolume = (): Level => bound().mediaVolume;
 export const screenBrightness = (): Level => bound().screenBrightness;
 export const wakeLock = (): WakeLock => bound().wakeLock;
