@@ -36,6 +36,8 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        // A player started by the page itself plays with sound, as in the app's web view.
+        "--autoplay-policy=no-user-gesture-required",
       ],
     },
   },

@@ -4,6 +4,7 @@ import { type ReactNode, useState } from "react";
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
 import { appNavigator } from "@/platform/navigator";
 import { HarnessGoodsList } from "@/testing/harness/HarnessGoodsList";
+import { HarnessLivePlayer } from "@/testing/harness/HarnessLivePlayer";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { ImageUtils, type PhotoOptions } from "@/utils/ImageUtils";
 import { PrecisionLimitFormatter } from "@/utils/PrecisionLimitFormatter";
@@ -24,6 +25,9 @@ export function HarnessHome({ screen, args }: { screen: string; args: unknown })
     switch (screen) {
       case "HarnessGoodsList":
         void appNavigator.push({ name: screen, render: () => <HarnessGoodsList /> }).then(record);
+        return;
+      case "HarnessLivePlayer":
+        void appNavigator.push({ name: screen, render: () => <HarnessLivePlayer /> }).then(record);
         return;
       case "PhotoBrowserPage":
         void appNavigator.push(fadeScreen(screen, args as ScreenArgs["PhotoBrowserPage"])).then(record);
