@@ -48,9 +48,9 @@ export function stateAfter(state: LivePlayerState, event: MediaEvent): LivePlaye
 }
 
 /** How a source is played: by a streaming library over MSE, or by the element alone. */
-export type SourceKind = "hls" | "flv" | "file";
+type SourceKind = "hls" | "flv" | "file";
 
-export function sourceKind(url: URL): SourceKind {
+function sourceKind(url: URL): SourceKind {
   const path = url.pathname.toLowerCase();
   if (path.endsWith(".m3u8")) return "hls";
   if (path.endsWith(".flv")) return "flv";
