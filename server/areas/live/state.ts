@@ -8,7 +8,7 @@ import viewers from "./viewers.json" with { type: "json" };
 export const STREAMS = {
   live: "/media/live.m3u8",
   replay: "/media/replay.m3u8",
-  flv: "/media/sample.flv",
+  flv: "/media/clip.flv",
 } as const;
 
 /** One comment as the room's lists carry it, with its replies. */
