@@ -47,10 +47,23 @@ export interface PayWaySource extends Observable {
   selectPayWay(way: PayWay): void;
 }
 
+/** What the goods sheet lists and opens: the screen's goods as they stand when the sheet is built. */
+export interface GoodsSheetSource {
+  readonly goodsList: readonly Goods[];
+  gotoGoodsDetail(goodsId: string): void;
+  /**
+   * Takes the open sheet's redraw as the sheet is built, and null once the
+   * sheet has closed; a screen without it never redraws its open sheet.
+   */
+  holdGoodsSheetRebuild?(rebuild: (() => void) | null): void;
+}
+
 /** Entry arguments of every sheet and dialog opened by name. */
 export interface ModalArgs {
   GoodsSkuSheet: { source: SkuSheetSource; mode: SkuSheetMode };
   GoodsCouponSheet: { source: CouponSheetSource };
+  /** "推荐商品" of the live room and the video article. */
+  GoodsSheet: { source: GoodsSheetSource };
   /** A button only where its text is not ""; each runs its action after closing. */
   BuyTipsDialog: {
     text: string;

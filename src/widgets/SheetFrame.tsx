@@ -13,6 +13,8 @@ export interface SheetFrameOptions {
   title?: ReactNode;
   /** The part of the screen's height above the panel that is clear; a tap on it closes the sheet. */
   clearFraction: number;
+  /** "start": the title at the left, in 18 (the live room's sheets); centred in 20 bold by default. */
+  titleAlign?: "center" | "start";
   /** The content scrolls a part of its own, so what it stands above the panel's edge is not cut off. */
   scrollsItself?: boolean;
 }
@@ -43,7 +45,7 @@ function SheetFrame({ options, children }: { options: SheetFrameOptions; childre
       />
       <div className={styles.panel}>
         {options.title !== undefined && (
-          <div className={styles.header}>
+          <div className={options.titleAlign === "start" ? styles.headerStart : styles.header}>
             <div className={styles.title}>{options.title}</div>
             <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close()}>
               <CircleCloseIcon size={20} />

@@ -2,6 +2,7 @@ import type { ModalLoaders } from "@/platform/navigator";
 
 /** The shared sheets that page states open by name. */
 export const widgetModals = {
+  GoodsSheet: () => import("@/widgets/GoodsSheet"),
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
   RegionPicker: () => import("@/widgets/RegionPicker"),
 } satisfies ModalLoaders;
