@@ -64,6 +64,12 @@ export interface ModalArgs {
   GoodsCouponSheet: { source: CouponSheetSource };
   /** "推荐商品" of the live room and the video article. */
   GoodsSheet: { source: GoodsSheetSource };
+  /** "评论" of the live room; `onChanged` runs after a comment posted in it. */
+  LiveCommentSheet: { liveId: string; onChanged: () => void };
+  /** "打赏" of the live room. */
+  LiveRewardSheet: { liveId: string };
+  /** "打赏榜" of the live room. */
+  LiveRewardRankSheet: { liveId: string };
   /** A button only where its text is not ""; each runs its action after closing. */
   BuyTipsDialog: {
     text: string;

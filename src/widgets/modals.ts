@@ -3,6 +3,9 @@ import type { ModalLoaders } from "@/platform/navigator";
 /** The shared sheets that page states open by name. */
 export const widgetModals = {
   GoodsSheet: () => import("@/widgets/GoodsSheet"),
+  LiveCommentSheet: () => import("@/widgets/LiveCommentSheet"),
+  LiveRewardRankSheet: () => import("@/widgets/LiveRewardRankSheet"),
+  LiveRewardSheet: () => import("@/widgets/LiveRewardSheet"),
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
   RegionPicker: () => import("@/widgets/RegionPicker"),
 } satisfies ModalLoaders;
