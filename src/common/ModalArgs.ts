@@ -1,3 +1,4 @@
+import type { CommentInput } from "@/common/commentPosts";
 import type { PayWay } from "@/common/PayWay";
 import type { RegionPath } from "@/common/RegionTables";
 import type { Coupon } from "@/models/Coupon";
@@ -58,12 +59,21 @@ export interface GoodsSheetSource {
   holdGoodsSheetRebuild?(rebuild: (() => void) | null): void;
 }
 
+/** What the comment editor shows and sends: the screen's own comment text, kept between openings. */
+export interface CommentEditSource {
+  readonly commentInput: CommentInput;
+  /** "发送": asks for a member, then posts the text; `closeSheet` closes this very sheet. */
+  sendComment(closeSheet: () => void): Promise<void>;
+}
+
 /** Entry arguments of every sheet and dialog opened by name. */
 export interface ModalArgs {
   GoodsSkuSheet: { source: SkuSheetSource; mode: SkuSheetMode };
   GoodsCouponSheet: { source: CouponSheetSource };
   /** "推荐商品" of the live room and the video article. */
   GoodsSheet: { source: GoodsSheetSource };
+  /** The comment editor above the keyboard; the avatar is the signed-in member's as it opens. */
+  CommentEditSheet: { source: CommentEditSource };
   /** "评论" of the live room; `onChanged` runs after a comment posted in it. */
   LiveCommentSheet: { liveId: string; onChanged: () => void };
   /** "打赏" of the live room. */

@@ -2,6 +2,7 @@ import type { ModalLoaders } from "@/platform/navigator";
 
 /** The shared sheets that page states open by name. */
 export const widgetModals = {
+  CommentEditSheet: () => import("@/widgets/CommentEditSheet"),
   GoodsSheet: () => import("@/widgets/GoodsSheet"),
   LiveCommentSheet: () => import("@/widgets/LiveCommentSheet"),
   LiveRewardRankSheet: () => import("@/widgets/LiveRewardRankSheet"),

@@ -1,0 +1,51 @@
+import TextArea from "antd-mobile/es/components/text-area";
+
+import { ImageUtils } from "@/utils/ImageUtils";
+import logo from "@/widgets/item/images/logo.svg";
+
+import styles from "./CommentInputBar.module.css";
+
+export interface CommentInputBarProps {
+  /** The member's picture; "" draws the app's logo. */
+  avatar: string;
+  value: string;
+  onChange(text: string): void;
+  onSend(): void;
+  placeholder?: string;
+  /** Focused as it is drawn, so the keyboard opens with it. */
+  autoFocus?: boolean;
+}
+
+/** One white row: the round avatar, the comment input growing from one line to five, and "发送". */
+export function CommentInputBar({
+  avatar,
+  value,
+  onChange,
+  onSend,
+  placeholder = "想说点啥...就写点啥...",
+  autoFocus = false,
+}: CommentInputBarProps) {
+  return (
+    <div className={styles.bar} data-testid="comment-input-bar">
+      <span className={styles.avatar}>
+        {avatar !== "" ? (
+          ImageUtils.networkImage(avatar, { width: 40, height: 40, fit: "cover" })
+        ) : (
+          <img src={logo} alt="" width={40} height={40} />
+        )}
+      </span>
+      <TextArea
+        className={styles.input}
+        value={value}
+        placeholder={placeholder}
+        rows={1}
+        autoSize={{ minRows: 1, maxRows: 5 }}
+        autoFocus={autoFocus}
+        onChange={onChange}
+      />
+      <button type="button" className={styles.send} onClick={onSend}>
+        发送
+      </button>
+    </div>
+  );
+}
