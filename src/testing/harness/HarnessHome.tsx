@@ -5,6 +5,7 @@ import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
 import { appNavigator } from "@/platform/navigator";
 import { HarnessGoodsList } from "@/testing/harness/HarnessGoodsList";
 import { HarnessLivePlayer } from "@/testing/harness/HarnessLivePlayer";
+import { HarnessLiveSheets } from "@/testing/harness/HarnessLiveSheets";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { ImageUtils, type PhotoOptions } from "@/utils/ImageUtils";
 import { PrecisionLimitFormatter } from "@/utils/PrecisionLimitFormatter";
@@ -28,6 +29,9 @@ export function HarnessHome({ screen, args }: { screen: string; args: unknown })
         return;
       case "HarnessLivePlayer":
         void appNavigator.push({ name: screen, render: () => <HarnessLivePlayer /> }).then(record);
+        return;
+      case "HarnessLiveSheets":
+        void appNavigator.push({ name: screen, render: () => <HarnessLiveSheets /> }).then(record);
         return;
       case "PhotoBrowserPage":
         void appNavigator.push(fadeScreen(screen, args as ScreenArgs["PhotoBrowserPage"])).then(record);
