@@ -85,4 +85,26 @@ test.describe("the live room's shared sheets", () => {
     }
     await expect(page.getByRole("button", { name: "说点什么吧" })).toBeVisible();
   });
+
+  test("goods brought while the sheet is open redraw it; once closed, only the card follows", async ({
+    page,
+  }) => {
+    await openHarness(page);
+    await page.getByRole("button", { name: "商品", exact: true }).click();
+    const sheet = route(page, "GoodsSheet");
+    await expect(sheet.getByTestId("goods-sheet-row")).toHaveCount(2);
+    await expect(page.getByTestId("sheet-redraw")).toHaveText("held");
+
+    // The room's poll, under the open sheet.
+    await page.getByRole("button", { name: "换商品" }).dispatchEvent("click");
+    await expect(sheet.getByTestId("goods-sheet-row")).toHaveText([/真丝印花方巾/]);
+    await page.getByRole("button", { name: "清空商品" }).dispatchEvent("click");
+    await expect(sheet.getByText("暂无推荐商品")).toBeVisible();
+
+    await sheet.getByRole("button", { name: "关闭" }).last().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("sheet-redraw")).toHaveText("none");
+    await page.getByRole("button", { name: "换商品" }).click();
+    await expect(page.getByTestId("goods-card")).toContainText("真丝印花方巾");
+  });
 });

@@ -1,6 +1,7 @@
 import { useState } from "react";
 
 import { useNotifier } from "@/hooks/useNotifier";
+import { Goods } from "@/models/Goods";
 import { appNavigator } from "@/platform/navigator";
 import { HarnessLiveSheetsState } from "@/testing/harness/HarnessLiveSheetsState";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
@@ -54,7 +55,21 @@ export function HarnessLiveSheets() {
       <button type="button" onClick={() => state.keyboard.set(Number(height))}>
         弹出键盘
       </button>
+      <button
+        type="button"
+        onClick={() =>
+          state.replaceGoods([
+            new Goods({ id: "503", title: "真丝印花方巾", image: "/media/goods-2.jpg", goodsPrice: "89.00" }),
+          ])
+        }
+      >
+        换商品
+      </button>
+      <button type="button" onClick={() => state.replaceGoods([])}>
+        清空商品
+      </button>
       <output data-testid="comment-count">{state.commentCnt}</output>
+      <output data-testid="sheet-redraw">{state.goodsSheetRebuild ? "held" : "none"}</output>
       {state.currentGoods && (
         <GoodsCard
           goods={state.currentGoods}

@@ -43,6 +43,14 @@ export class HarnessLiveSheetsState
     void appNavigator.open("GoodsDetail", { goodsId });
   }
 
+  /** As a poll bringing goods does: the list refilled, the card on its first, the open sheet redrawn. */
+  replaceGoods(goods: Goods[]): void {
+    this.goodsList = goods;
+    this.currentGoods = goods[0] ?? null;
+    this.goodsSheetRebuild?.();
+    this.notifyListeners();
+  }
+
   closeGoodsCard(): void {
     this.currentGoods = null;
     this.notifyListeners();
