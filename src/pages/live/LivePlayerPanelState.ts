@@ -76,12 +76,15 @@ export class LivePlayerPanelState extends ChangeNotifier {
     this.shown = true;
     const { player } = this;
     const { state } = player.value;
-    this.prepared = LIVE_PLAYER_STATES.indexOf(state) > LIVE_PLAYER_STATES.indexOf("preparing");
-    this.playing = state === "started";
-    this.failed = state === "error";
-    this.duration = player.value.duration;
-    this.currentPos = player.currentPos;
-    this.bufferPos = player.bufferPos;
+    // The view drew before the panel started: it draws again with what the player has.
+    this.setState(() => {
+      this.prepared = LIVE_PLAYER_STATES.indexOf(state) > LIVE_PLAYER_STATES.indexOf("preparing");
+      this.playing = state === "started";
+      this.failed = state === "error";
+      this.duration = player.value.duration;
+      this.currentPos = player.currentPos;
+      this.bufferPos = player.bufferPos;
+    });
     this.unsubscribe = [
       player.onCurrentPos((ms) =>
         this.storeReport(() => {
