@@ -28,7 +28,7 @@ const motionLib =
   /node_modules[\\/](@react-spring|@use-gesture|antd-mobile[\\/]es[\\/](components[\\/](capsule-tabs|center-popup|collapse|floating-bubble|floating-panel|image-viewer|jumbo-tabs|mask|picker-view|cascade-picker-view|popup|pull-to-refresh|rate|scroll-mask|slider|spin-loading|swipe-action|swiper|tabs)[\\/]|utils[\\/](use-drag-and-pinch|reduce-and-restore-motion|use-tab-list-scroll)\.js))/;
 /** The other widgets of antd-mobile, its icons and the small helpers they are made of. */
 const widgetsLib =
-  /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks|classnames|@babel[\\/]runtime|rc-util|lodash|runes2|react-fast-compare|staged-components|react-is|use-sync-external-store|tslib|resize-observer-polyfill)[\\/]/;
+  /node_modules[\\/](antd-mobile|antd-mobile-icons|ahooks|classnames|@rc-component|@floating-ui|@babel[\\/]runtime|rc-util|lodash|runes2|react-fast-compare|staged-components|react-is|use-sync-external-store|tslib|resize-observer-polyfill)[\\/]/;
 const app = /[\\/]src[\\/]/;
 const view = /\.(tsx|css|svg|png|gif|jpe?g)$/;
 
