@@ -33,6 +33,9 @@ export function HarnessHome({ screen, args }: { screen: string; args: unknown })
       case "HarnessLiveSheets":
         void appNavigator.push({ name: screen, render: () => <HarnessLiveSheets /> }).then(record);
         return;
+      case "HarnessLivePanel":
+        void appNavigator.push({ name: screen, render: () => <HarnessLivePlayer withPanel /> }).then(record);
+        return;
       case "PhotoBrowserPage":
         void appNavigator.push(fadeScreen(screen, args as ScreenArgs["PhotoBrowserPage"])).then(record);
         return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 
 import { livePlayers } from "@/platform";
 import type { LivePanelProps } from "@/platform/livePlayer/LivePlayerView";
@@ -7,15 +7,33 @@ import type { LivePlayer } from "@/platform/livePlayer/types";
 
 import styles from "./Harness.module.css";
 
-/** A player and the controls a road drives it with; a second view takes the picture while shown. */
-export function HarnessLivePlayer() {
+// Loaded on first use: imported statically, the panel (it draws a moving widget) would go into the
+// moving widgets' chunk and tie that chunk to this page's entry, where its own modules would stay.
+const LivePlayerPanel = lazy(() => import("@/pages/live/LivePlayerPanel"));
+
+/**
+ * A player and the controls a road drives it with; a second view takes the picture while shown.
+ * `withPanel`: the app's control panel over the picture, with what it told its host listed.
+ */
+export function HarnessLivePlayer({ withPanel = false }: { withPanel?: boolean }) {
   const [player] = useState(() => livePlayers().create());
   const [source, setSource] = useState("/media/replay.m3u8");
   const [secondView, setSecondView] = useState(false);
+  const [told, setTold] = useState<boolean[]>([]);
   useEffect(() => () => player.release(), [player]);
+  const panel = (props: LivePanelProps) => (
+    <>
+      <Readout {...props} />
+      {withPanel && (
+        <Suspense fallback={null}>
+          <LivePlayerPanel {...props} onControlsChanged={(shown) => setTold((list) => [...list, shown])} />
+        </Suspense>
+      )}
+    </>
+  );
   return (
     <div className={styles.home}>
-      <LivePlayerView player={player} className={styles.player} panel={(props) => <Readout {...props} />} />
+      <LivePlayerView player={player} className={styles.player} panel={panel} />
       {secondView && <LivePlayerView player={player} className={styles.player} />}
       <input
         className={styles.source}
@@ -23,6 +41,7 @@ export function HarnessLivePlayer() {
         onChange={(event) => setSource(event.target.value)}
         data-testid="source"
       />
+      {withPanel && <output data-testid="controls-told">{told.join(",")}</output>}
       <div className={styles.buttons}>
         <button type="button" onClick={() => player.setDataSource(source, { autoPlay: true })}>
           播放
