@@ -122,18 +122,11 @@ function NetworkImage({
 }
 
 /**
- * A small spinner of twelve spokes fading round. The spokes stand still and the
- * whole turns a spoke at a time: one animation per picture, light in a long grid.
+ * A small spinner of twelve spokes fading round. One element per picture, the
+ * spokes one picture turning a spoke at a time: light in a long grid.
  */
 function ActivityIndicator() {
-  return (
-    <span className={styles.spinner} role="progressbar" aria-label="加载中">
-      {Array.from({ length: 12 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed spokes
-        <i key={i} style={{ transform: `rotate(${i * 30}deg)`, opacity: 0.15 + (0.85 * (i + 1)) / 12 }} />
-      ))}
-    </span>
-  );
+  return <span className={styles.spinner} role="progressbar" aria-label="加载中" />;
 }
 
 /** The grey picture sign. */
