@@ -1,7 +1,8 @@
 import { RightOutline } from "antd-mobile-icons";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useRef, useState } from "react";
 
 import type { Ad } from "@/models/Ad";
+import type { MallMenu } from "@/models/MallMenu";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
@@ -28,14 +29,7 @@ export function MainShop() {
         content={() => (
           <>
             <ShopList state={state} />
-            <div className={styles.topBar}>
-              <MainTopTitleBar
-                mainIndex={0}
-                searchBackgroundColor={SEARCH_BACKGROUND}
-                adList={state.navigateList}
-                inAppBar={false}
-              />
-            </div>
+            <TopBar ads={state.navigateList} />
           </>
         )}
       />
@@ -58,15 +52,34 @@ interface Props {
   state: MainShopState;
 }
 
+/*
+ * The sections take the lists and texts they draw as props and are memoised: a
+ * reply holds the same ones until it brings new, so a page of goods appended, or
+ * the footer's turn, draws only the grid's blocks again.
+ */
+
+const TopBar = memo(function TopBar({ ads }: { ads: Ad[] }) {
+  return (
+    <div className={styles.topBar}>
+      <MainTopTitleBar
+        mainIndex={0}
+        searchBackgroundColor={SEARCH_BACKGROUND}
+        adList={ads}
+        inAppBar={false}
+      />
+    </div>
+  );
+});
+
 /** Two columns: the banner, menus, live ads and heading span both, each goods tile takes one. */
 function ShopList({ state }: Props) {
   return (
     <RefreshList state={state}>
       <div className={styles.grid} data-testid="mall-grid">
-        <TopBanner state={state} />
-        <MenuPager state={state} />
-        <LiveAds state={state} />
-        <RecommendTitle state={state} />
+        <TopBanner state={state} ads={state.adList} />
+        <MenuPager state={state} menus={state.menuList} />
+        <LiveAds state={state} ads={state.liveAdList} />
+        <RecommendTitle title={state.recommendGoodsTitle} tip={state.recommendGoodsTip} />
         <GoodsTileBlocks
           goods={state.recommendGoodsList}
           onTap={state.tapGoods}
@@ -129,25 +142,24 @@ function useInSight(element: RefObject<HTMLElement | null>): boolean {
   return inSight;
 }
 
-function TopBanner({ state }: Props) {
+const TopBanner = memo(function TopBanner({ state, ads }: Props & { ads: Ad[] }) {
   return (
     <div className={styles.wide} data-testid="mall-banner">
-      <AdCarousel state={state} ads={state.adList} label="广告" className={styles.banner} priority />
+      <AdCarousel state={state} ads={ads} label="广告" className={styles.banner} priority />
     </div>
   );
-}
+});
 
-function LiveAds({ state }: Props) {
-  if (state.liveAdList.length === 0) return null;
+const LiveAds = memo(function LiveAds({ state, ads }: Props & { ads: Ad[] }) {
+  if (ads.length === 0) return null;
   return (
     <div className={`${styles.wide} ${styles.liveStrip}`} data-testid="mall-live-ads">
-      <AdCarousel state={state} ads={state.liveAdList} label="直播" className={styles.liveAds} />
+      <AdCarousel state={state} ads={ads} label="直播" className={styles.liveAds} />
     </div>
   );
-}
+});
 
-function MenuPager({ state }: Props) {
-  const menus = state.menuList;
+const MenuPager = memo(function MenuPager({ state, menus }: Props & { menus: MallMenu[] }) {
   const layout = menuLayout(menus.length);
   if (layout.rows === 0) return null;
   const height = `calc(${layout.rows} * (var(--menu-tile) + 30px) + ${layout.extra}px)`;
@@ -180,17 +192,17 @@ function MenuPager({ state }: Props) {
       </Carousel>
     </div>
   );
-}
+});
 
-function RecommendTitle({ state }: Props) {
+const RecommendTitle = memo(function RecommendTitle({ title, tip }: { title: string; tip: string }) {
   return (
     <div className={styles.wide} data-testid="mall-heading">
       <div className={styles.separator} />
       <div className={styles.heading}>
         <RightOutline className={styles.headingArrow} fontSize={20} />
-        <span className={styles.headingTitle}>{state.recommendGoodsTitle}</span>
-        {state.recommendGoodsTip !== "" && <span className={styles.tip}>{state.recommendGoodsTip}</span>}
+        <span className={styles.headingTitle}>{title}</span>
+        {tip !== "" && <span className={styles.tip}>{tip}</span>}
       </div>
     </div>
   );
-}
+});
