@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
-import { BlockWindow } from "@/widgets/lazyBlocksControl";
+import { BLOCK_SIZE, BlockWindow } from "@/widgets/lazyBlocksControl";
 
 import styles from "./LazyBlocks.module.css";
 
@@ -18,6 +18,12 @@ export interface LazyBlocksProps<Row> {
   renderBlock: (rows: readonly Row[], first: number) => ReactNode;
   /** The host's look of every block, drawn or not (its layout, the space between blocks). */
   blockClassName?: string;
+  /**
+   * Whether the first block is drawn with the list's first frame (the default).
+   * Off, it is drawn once it nears the screen, a frame later: for a list below
+   * sections of its own, which then show first.
+   */
+  drawFirst?: boolean;
 }
 
 /**
@@ -30,8 +36,9 @@ export function LazyBlocks<Row>({
   blockHeight,
   renderBlock,
   blockClassName = "",
+  drawFirst = true,
 }: LazyBlocksProps<Row>) {
-  const [shown] = useState(() => new BlockWindow());
+  const [shown] = useState(() => new BlockWindow(BLOCK_SIZE, drawFirst));
   useSyncExternalStore(shown.subscribe, shown.getVersion);
   const watch = useNearWatch(shown);
   return shown.blocks(rows.length).map(({ first, end, drawn }, b) => {

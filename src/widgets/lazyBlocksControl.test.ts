@@ -39,8 +39,22 @@ describe("the blocks of a list drawn", () => {
       near: [[120, 121]],
       expected: { blocks: 150, drawn: ["0-20", "2400-2420", "2420-2440"] },
     },
-  ])("$name", ({ count, near, expected }) => {
-    const shown = new BlockWindow();
+    {
+      name: "a list below sections of its own draws nothing before it nears",
+      count: 45,
+      drawFirst: false,
+      near: [],
+      expected: { blocks: 3, drawn: [] },
+    },
+    {
+      name: "a list below sections of its own draws its first block once near",
+      count: 45,
+      drawFirst: false,
+      near: [[0]],
+      expected: { blocks: 3, drawn: ["0-20"] },
+    },
+  ])("$name", ({ count, drawFirst = true, near, expected }) => {
+    const shown = new BlockWindow(20, drawFirst);
     for (const indexes of near) shown.near(indexes);
     expect(drawnOf(shown, count)).toEqual(expected);
   });

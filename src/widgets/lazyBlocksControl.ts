@@ -12,14 +12,20 @@ export interface ListBlock {
 
 /**
  * Which blocks of a list are drawn: the first from the start, so the first screen
- * needs no second frame, and any other once it has neared the screen, from then
- * on for as long as the list is shown. A block not drawn only holds its height.
+ * needs no second frame (unless the list lies below a first screen of its own),
+ * and any other once it has neared the screen, from then on for as long as the
+ * list is shown. A block not drawn only holds its height.
  */
 export class BlockWindow extends ChangeNotifier {
-  private readonly drawn = new Set<number>([0]);
+  private readonly drawn: Set<number>;
 
-  constructor(private readonly size = BLOCK_SIZE) {
+  /** `drawFirst` off, the first block waits for its turn near the screen like the others. */
+  constructor(
+    private readonly size = BLOCK_SIZE,
+    drawFirst = true,
+  ) {
     super();
+    this.drawn = new Set(drawFirst ? [0] : []);
   }
 
   /** The blocks of a list of `count` rows, the last one short when the rows run out. */

@@ -85,6 +85,8 @@ function ShopList({ state }: Props) {
           onTap={state.tapGoods}
           textHeight={70}
           blockClassName={styles.block}
+          // The banner and menus fill the first screen: they show a frame before the tiles.
+          drawFirst={false}
         />
       </div>
     </RefreshList>

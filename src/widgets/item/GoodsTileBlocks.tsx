@@ -13,16 +13,25 @@ export interface GoodsTileBlocksProps {
   textHeight: number;
   /** The host's place for each block: its column span, the space between blocks. */
   blockClassName?: string;
+  /** Off, the first tiles are drawn a frame after the host's sections above them. */
+  drawFirst?: boolean;
 }
 
 /**
  * Goods tiles two to a row, in blocks drawn as they near the screen, for a grid
  * with 10 at its sides and between its columns: a tile is (W - 30) / 2 wide.
  */
-export function GoodsTileBlocks({ goods, onTap, textHeight, blockClassName }: GoodsTileBlocksProps) {
+export function GoodsTileBlocks({
+  goods,
+  onTap,
+  textHeight,
+  blockClassName,
+  drawFirst,
+}: GoodsTileBlocksProps) {
   return (
     <LazyBlocks
       rows={goods}
+      drawFirst={drawFirst}
       blockClassName={blockClassName ? `${styles.block} ${blockClassName}` : styles.block}
       blockHeight={(block) => {
         // The rows of tiles: a square picture and the text each, 10 between.
