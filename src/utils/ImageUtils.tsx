@@ -110,7 +110,8 @@ function NetworkImage({
           src={url}
           alt={alt}
           loading={priority ? "eager" : "lazy"}
-          fetchPriority={priority ? "high" : undefined}
+          // React 18 knows the attribute only in lower case.
+          {...(priority && { fetchpriority: "high" })}
           decoding="async"
           style={{ objectFit: fit, opacity: phase === "loaded" ? 1 : 0 }}
           onLoad={() => setPhase("loaded")}
