@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
 
 import { chromium } from "@playwright/test";
 
-import { signIn } from "./benchMember.mjs";
+import { returningMember } from "./benchMember.mjs";
 import { findChromium } from "./chromium.mjs";
 import { startGzipProxy } from "./gzipProxy.mjs";
 import { startPreview } from "./preview.mjs";
@@ -18,13 +18,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
 /** The browser tests' build: it has the simulated WeChat sheet the member signs in with. */
 const MEMBER_OUT_DIR = "dist-e2e-bench";
-/** The taps bench's phone: 150 ms round trip, 1.6 Mbit/s. */
-const SLOW_LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (0.75 * 1024 * 1024) / 8,
-};
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
 // tabs are first in the document, and which scripts had loaded by the first screen.
@@ -89,20 +82,7 @@ const TAB_MARKS = `
 `;
 
 async function returningRun(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await signIn(page, base);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Network.emulateNetworkConditions", SLOW_LINK);
-  await page.addInitScript(TAB_MARKS);
+  const { context, page } = await returningMember(browser, base, TAB_MARKS);
   await page.goto(base + "/");
   await page.waitForFunction(() => window.__marks?.tile && window.__marks.banner, null, { timeout: 60_000 });
   // The largest paint is final once the member acts; read it after the pictures settle.

@@ -6,7 +6,7 @@
 // Run the browser tests' build first (the npm script does).
 import { chromium } from "@playwright/test";
 
-import { signIn } from "./benchMember.mjs";
+import { returningMember } from "./benchMember.mjs";
 import { findChromium } from "./chromium.mjs";
 import { startGzipProxy } from "./gzipProxy.mjs";
 import { startPreview } from "./preview.mjs";
@@ -14,13 +14,6 @@ import { startPreview } from "./preview.mjs";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
 const OUT_DIR = "dist-e2e-bench";
-
-const PROFILE = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (0.75 * 1024 * 1024) / 8,
-};
 
 // Notes, in page time, the last touch and when each watched element is first in the document.
 const MARKS = `
@@ -65,21 +58,7 @@ const TAPS = [
 ];
 
 async function run(browser, base) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await signIn(page, base);
-  // The member comes back later: signed in, with nothing of the app in the browser's cache.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Network.emulateNetworkConditions", PROFILE);
-  await page.addInitScript(MARKS);
+  const { context, page } = await returningMember(browser, base, MARKS);
   await page.goto(base + "/");
   await page.locator(TAPS[0].target).first().waitFor();
   // The member looks at the tab a moment: whatever the app loads while idle is in.

@@ -33,3 +33,34 @@ export async function signIn(page, base) {
       }),
   );
 }
+
+/** The slower phone link of the member benches: 150 ms round trip, 1.6 Mbit/s down. */
+export const PHONE_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (0.75 * 1024 * 1024) / 8,
+};
+
+/**
+ * A page of 林晓雨 coming back later: signed in, nothing of the app in the
+ * browser's cache, on a phone's CPU (4× slower) and the phone link, with
+ * `marks` run before the app's own scripts. Open `base` with it next.
+ */
+export async function returningMember(browser, base, marks) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signIn(page, base);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.emulateNetworkConditions", PHONE_LINK);
+  await page.addInitScript(marks);
+  return { context, page };
+}
