@@ -19,7 +19,8 @@ export interface TabPagesProps<K extends string> {
 /**
  * Tabs over pages: a scrollable bar of titles kept in step with a body that
  * swipes between the pages. A page is built when its tab first shows and then
- * kept, with its scroll position, while the frame lives.
+ * kept, with its scroll position, while the frame lives; a selection without
+ * `keepPages` drops it once its tab leaves the view.
  */
 export function TabPages<K extends string>({
   selection,

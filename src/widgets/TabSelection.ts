@@ -6,8 +6,9 @@ export interface TabItem<K extends string = string> {
 
 /**
  * Which tab of a tabs-over-pages frame shows, and which pages exist: a page is
- * built when its tab first shows and kept while the frame lives. Plain data,
- * held by the screen's state, which redraws after `select`.
+ * built when its tab first shows and kept while the frame lives, or, with
+ * `keepPages` off, dropped once its tab leaves the view, so coming back builds
+ * it anew. Plain data, held by the screen's state, which redraws after `select`.
  */
 export class TabSelection<K extends string = string> {
   /** The shown tab's key; none while there is no tab. */
@@ -18,6 +19,7 @@ export class TabSelection<K extends string = string> {
   constructor(
     readonly tabs: readonly TabItem<K>[],
     initial?: string | null,
+    readonly keepPages = true,
   ) {
     const start = tabs.find((tab) => tab.key === initial) ?? tabs[0];
     this.current = start?.key ?? null;
@@ -32,10 +34,11 @@ export class TabSelection<K extends string = string> {
     );
   }
 
-  /** Shows the tab of that key and builds its page; false (and nothing changes) for a key of no tab or the one shown. */
+  /** Shows the tab of that key and builds its page (dropping the page left without `keepPages`); false (and nothing changes) for a key of no tab or the one shown. */
   select(key: string): boolean {
     const tab = this.tabs.find((each) => each.key === key);
     if (!tab || tab.key === this.current) return false;
+    if (!this.keepPages && this.current !== null) this.built.delete(this.current);
     this.current = tab.key;
     this.built.add(tab.key);
     return true;
