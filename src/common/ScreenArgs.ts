@@ -2,6 +2,7 @@ import type { Brand } from "@/models/Brand";
 import type { JsonObject } from "@/models/json";
 import type { User } from "@/models/User";
 import type { WxUserInfo } from "@/models/WxUserInfo";
+import type { LivePlayer } from "@/platform/livePlayer/types";
 
 /**
  * Entry arguments of every screen opened by name. A screen not built yet opens
@@ -28,8 +29,16 @@ export interface ScreenArgs {
   VerifyPayPassword: Record<string, never>;
   WebPage: { url: string; title: string; articleId: string };
   WebPluginPage: { url: string; title: string };
-  /** fromItem, fromItemId: a live room's "live" and its id (text or number, sent as it came); only from one. */
-  GoodsDetail: { goodsId: string; fromItem?: string | null; fromItemId?: string | number | null };
+  /**
+   * fromItem, fromItemId: a live room's "live" and its id (text or number, sent as it came); only from one.
+   * livePlayer: the room's running player, lent: the page shows it and never releases it.
+   */
+  GoodsDetail: {
+    goodsId: string;
+    livePlayer?: LivePlayer | null;
+    fromItem?: string | null;
+    fromItemId?: string | number | null;
+  };
   GoodsCommentList: { goodsId: string };
   /** orderId: the order's id, sent as a JSON number; onSuccess runs after the reviews are taken, before it closes. */
   GoodsCommentPage: { orderId: number; onSuccess?: (() => void) | null };
@@ -107,6 +116,8 @@ interface ScreenResultTypes {
   InputFieldPage: string;
   AddressList: JsonObject;
   AddressDetail: boolean;
+  /** true from the end-of-live alert: the broadcast has ended. */
+  LiveDetail: boolean;
 }
 
 /** What each screen closes with; `undefined` for a screen that closes with nothing. */

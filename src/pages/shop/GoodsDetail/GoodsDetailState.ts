@@ -10,6 +10,7 @@ import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
+import type { LivePlayer } from "@/platform/livePlayer/types";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
@@ -37,6 +38,8 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   addressId = "";
   expressPrice = "";
   showVideoPlayButton = true;
+  /** The live room's running player when the room lent it: the page shows it and never releases it. */
+  readonly livePlayer: LivePlayer | null = this.args.livePlayer ?? null;
 
   /** Set while a sign-in this page opened is awaited; unsubscribes from the signed-in state. */
   private stopAwaitingSignIn: (() => void) | null = null;
