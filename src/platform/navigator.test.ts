@@ -136,6 +136,14 @@ describe("sheets and dialogs by name", () => {
     expect([built, names(navigator)]).toEqual([[{ regionCode: "937" }], ["Home"]]);
   });
 
+  it("keeps the entry arguments on the sheet's route, so its opener can tell its own sheets", async () => {
+    const { navigator } = withPicker();
+    const args = { regionCode: "937" };
+    void navigator.openModal("RegionPicker", args);
+    await expect.poll(() => names(navigator)).toEqual(["Home", "RegionPicker"]);
+    expect(navigator.top?.args).toBe(args);
+  });
+
   it("gives a second opening while the first still loads nothing, and pushes one route", async () => {
     const { navigator, built } = withPicker();
     const first = navigator.openModal("RegionPicker", { regionCode: "1" });

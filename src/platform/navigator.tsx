@@ -80,7 +80,7 @@ export interface RouteSpec {
   barrierColor?: string;
   /** For `popUntil` and debugging: the screen's registered name. */
   name?: string;
-  /** A screen opened by name: the entry arguments it was opened with. */
+  /** A screen, sheet or dialog opened by name: the entry arguments it was opened with. */
   args?: object;
   /** Runs as the route enters the stack. */
   enter?: (route: Route) => void;
@@ -461,7 +461,7 @@ export class AppNavigator extends ChangeNotifier {
     } finally {
       this.modalsLoading.delete(name);
     }
-    return this.push<ModalResultsByName[N]>(route(args));
+    return this.push<ModalResultsByName[N]>({ args, ...route(args) });
   }
 
   /**

@@ -83,6 +83,11 @@ export class BasePageState<Args = Record<string, never>, Result = undefined> ext
     this.route = route;
   }
 
+  /** The screen's own route, once the host has handed it in. */
+  protected get ownRoute(): Route | null {
+    return this.route;
+  }
+
   /** Closes this screen with the result, wherever it stands in the stack; never another route. */
   close(result?: Result): void {
     if (this.route) appNavigator.remove(this.route, result);
