@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from "react";
-
 import type { CommentEditSource, ModalArgs } from "@/common/ModalArgs";
+import { useKeyboardHeight } from "@/hooks/useKeyboardHeight";
 import { useNotifier } from "@/hooks/useNotifier";
-import { keyboard } from "@/platform";
 import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
@@ -27,7 +25,7 @@ export default commentEditSheetRoute satisfies ModalRoute<"CommentEditSheet">;
 function CommentEditSheet({ source, avatar }: { source: CommentEditSource; avatar: string }) {
   const input = useNotifier(source.commentInput);
   const close = useCloseRoute();
-  const keyboardHeight = useSyncExternalStore(keyboard().subscribe, keyboard().height);
+  const keyboardHeight = useKeyboardHeight();
   return (
     <div style={{ marginBottom: keyboardHeight + 10 }}>
       <CommentInputBar
