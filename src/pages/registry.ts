@@ -2,6 +2,7 @@ import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
 import { cartScreens } from "@/pages/cart/screens";
 import { commonScreens } from "@/pages/common/screens";
+import { liveScreens } from "@/pages/live/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { mineScreens } from "@/pages/mine/screens";
 import { orderModals, orderScreens } from "@/pages/order/screens";
@@ -31,6 +32,7 @@ export const allScreens = mergeScreens<ScreenLoaders>(
   addressScreens,
   orderScreens,
   mineScreens,
+  liveScreens,
 );
 
 export const allModals = mergeScreens<ModalLoaders>(shopModals, orderModals, widgetModals);

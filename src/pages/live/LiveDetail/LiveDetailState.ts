@@ -69,6 +69,10 @@ export class LiveDetailState
   /** The entry arguments of the sheets and the goods pages this room opened, to tell its own routes. */
   private readonly ownArgs = new WeakSet<object>();
 
+  override showAppBar(): boolean {
+    return false;
+  }
+
   override initState(): void {
     wakeLock().acquire();
     void this.loadData(true);

@@ -1,0 +1,216 @@
+import { HeartFill, HeartOutline, MessageOutline } from "antd-mobile-icons";
+import { lazy, Suspense } from "react";
+
+import goodsPackage from "@/assets/images/article_video_goods_pkg.svg";
+import shareIcon from "@/assets/images/icon_share.svg";
+import applaudIcon from "@/assets/images/live_applaud.svg";
+import flowerIcon from "@/assets/images/live_flower.svg";
+import lotteryIcon from "@/assets/images/live_lottery.svg";
+import rankIcon from "@/assets/images/live_rank.svg";
+import rewardIcon from "@/assets/images/live_reward.svg";
+import playIcon from "@/assets/images/share_video_play.png";
+import { useKeyboardHeight } from "@/hooks/useKeyboardHeight";
+import { useUserProfile } from "@/hooks/useUserProfile";
+import type { LiveComment } from "@/models/LiveComment";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import {
+  commentOverlayHeight,
+  type LiveDetailArgs,
+  LiveDetailState,
+} from "@/pages/live/LiveDetail/LiveDetailState";
+import { LivePlayerView } from "@/platform/livePlayer/LivePlayerView";
+import { ImageUtils } from "@/utils/ImageUtils";
+import { BackIcon } from "@/widgets/icons";
+import { GoodsCard } from "@/widgets/item/GoodsCard";
+import logo from "@/widgets/item/images/logo.svg";
+
+import styles from "./LiveDetail.module.css";
+
+// The panel loads with the room, in a chunk of its own.
+const LivePlayerPanel = lazy(() => import("@/pages/live/LivePlayerPanel"));
+
+export function LiveDetail(args: LiveDetailArgs) {
+  const state = usePageState(LiveDetailState, args);
+  return <PageFrame state={state} appBar={null} content={() => <Room state={state} />} />;
+}
+
+export default LiveDetail;
+
+type Props = { state: LiveDetailState };
+
+function Room({ state }: Props) {
+  return (
+    <div className={styles.room} data-testid="live-room">
+      <LivePlayerView
+        player={state.player}
+        className={styles.player}
+        panel={(panel) => (
+          <Suspense fallback={null}>
+            <LivePlayerPanel {...panel} onControlsChanged={(shown) => state.onControlsChanged(shown)} />
+          </Suspense>
+        )}
+      />
+      {!state.playStarted && <Cover state={state} />}
+      {state.overlayVisible && <Overlay state={state} />}
+    </div>
+  );
+}
+
+function Cover({ state }: Props) {
+  const image = state.live?.image ?? "";
+  return (
+    <div className={styles.cover} data-testid="live-cover">
+      {image !== "" && ImageUtils.networkImage(image, { fit: "fill", backgroundColor: "#000" })}
+      <button type="button" className={styles.play} aria-label="播放" onClick={() => state.initToPlay()}>
+        <img src={playIcon} alt="" width={50} height={50} />
+      </button>
+    </div>
+  );
+}
+
+/** The room's controls over the picture; its empty parts let taps through to the panel. */
+function Overlay({ state }: Props) {
+  const online = useUserProfile().isOnLineVersion;
+  return (
+    <div className={styles.overlay} data-testid="live-overlay">
+      <div className={styles.header}>
+        <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => state.close()}>
+          <BackIcon size={24} />
+        </button>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.headerButton}
+          aria-label="分享"
+          onClick={() => state.showSharePanel()}
+        >
+          <img className={styles.shareIcon} src={shareIcon} alt="" width={22} height={22} />
+        </button>
+      </div>
+      <HostChip state={state} />
+      <div className={styles.middle}>
+        <div className={styles.left}>
+          {state.showsComments && <Comments comments={state.commentList} />}
+          {state.currentGoods && (
+            <div className={styles.card}>
+              <GoodsCard
+                goods={state.currentGoods}
+                onTap={() => state.currentGoods && state.gotoGoodsDetail(state.currentGoods.id)}
+                onClose={() => state.closeGoodsCard()}
+              />
+            </div>
+          )}
+        </div>
+        {online && <RightColumn state={state} />}
+      </div>
+      <BottomBar state={state} />
+    </div>
+  );
+}
+
+function HostChip({ state }: Props) {
+  const live = state.live;
+  const avatar = live?.anchorAvatar ?? "";
+  return (
+    <div className={styles.hostRow}>
+      <div className={styles.host} data-testid="live-host">
+        <span className={styles.hostAvatar}>
+          {avatar === "" ? (
+            <img src={logo} alt="" width={36} height={36} />
+          ) : (
+            ImageUtils.networkImage(avatar, { width: 36, height: 36, fit: "cover" })
+          )}
+        </span>
+        <span className={styles.hostTexts}>
+          <span className={styles.hostName}>{live?.anchor ?? ""}</span>
+          <span className={styles.hostViews} data-testid="live-views">
+            {live ? live.viewCnt + "观看" : ""}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The latest comments, the first at the bottom; server texts as text. */
+function Comments({ comments }: { comments: LiveComment[] }) {
+  const keyboardHeight = useKeyboardHeight();
+  const height = commentOverlayHeight(window.innerHeight, keyboardHeight);
+  return (
+    <div className={styles.comments} style={{ height }} data-testid="live-comments">
+      {comments.map((comment, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each poll
+        <div key={i} className={styles.bubble}>
+          <span className={styles.nickname} style={{ color: comment.nicknameColor ?? "#FFE08A" }}>
+            {comment.userNickname + "："}
+          </span>
+          <span className={styles.content}>{comment.content}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Tips, rank, flowers, applause and the lottery, stacked from the bottom. */
+function RightColumn({ state }: Props) {
+  return (
+    <div className={styles.right} data-testid="live-right-column">
+      {state.lotteryUrl === "" ? (
+        <span className={styles.slot} />
+      ) : (
+        <ColumnButton icon={lotteryIcon} label="抽奖" onClick={() => void state.tapLottery()} />
+      )}
+      <ColumnButton icon={applaudIcon} label="鼓掌" onClick={() => void state.tapApplause()} />
+      <ColumnButton icon={flowerIcon} label="送花" onClick={() => void state.tapFlower()} />
+      <ColumnButton icon={rankIcon} label="打赏榜" onClick={() => state.showRankWindow()} />
+      <ColumnButton icon={rewardIcon} label="打赏" onClick={() => void state.tapReward()} />
+    </div>
+  );
+}
+
+function ColumnButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.slot} aria-label={label} onClick={onClick}>
+      <img src={icon} alt="" width={36} height={36} />
+    </button>
+  );
+}
+
+function BottomBar({ state }: Props) {
+  const live = state.live;
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={styles.goods}
+        aria-label="商品"
+        onClick={() => state.showGoodsWindow()}
+      >
+        <img src={goodsPackage} alt="" width={40} height={40} />
+      </button>
+      <button type="button" className={styles.entry} onClick={() => void state.tapCommentEntry()}>
+        <span className={styles.entryText}>说点什么吧</span>
+      </button>
+      <button
+        type="button"
+        className={styles.counter}
+        aria-label="点赞"
+        aria-pressed={live?.isLaud ?? false}
+        onClick={() => void state.tapLaud()}
+      >
+        {live?.isLaud ? <HeartFill className={styles.liked} fontSize={24} /> : <HeartOutline fontSize={24} />}
+        <span data-testid="live-likes">{live?.laudCnt ?? "0"}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.counter}
+        aria-label="评论"
+        onClick={() => state.showCommentListWindow()}
+      >
+        <MessageOutline fontSize={24} />
+        <span data-testid="live-comment-count">{live?.commentCnt ?? "0"}</span>
+      </button>
+    </div>
+  );
+}

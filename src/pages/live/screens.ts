@@ -1,0 +1,10 @@
+import type { ScreenLoaders } from "@/platform/navigator";
+
+export const liveScreens = {
+  // The live room; from it a member most often opens a goods page.
+  LiveDetail: {
+    view: () => import("@/pages/live/LiveDetail/LiveDetail"),
+    state: () => import("@/pages/live/LiveDetail/LiveDetailState").then((m) => m.LiveDetailState),
+    next: ["GoodsDetail"],
+  },
+} satisfies ScreenLoaders;
