@@ -283,3 +283,15 @@ describe("the control path", () => {
     expect((await poll("61")).data).toEqual(before);
   });
 });
+
+describe("the goods on sale in a room", () => {
+  it("name the room's stream as their live address, as the room's detail gives it", async () => {
+    const onAir = standIn.state.goods.catalogue.filter((entry) => entry.goods.living_id !== "");
+    expect(onAir.length).toBeGreaterThan(0);
+    for (const { goods } of onAir) {
+      const room = await post("/live/detail", { live_id: String(goods.living_id) });
+      const detail = room.data?.detail as JsonObject | undefined;
+      expect([goods.id, goods.living_play_url]).toEqual([goods.id, detail?.play_url]);
+    }
+  });
+});
