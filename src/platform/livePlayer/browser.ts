@@ -89,9 +89,12 @@ export interface PlayerPage {
   flv: Streamer;
 }
 
+const loadHls = () => import("hls.js");
+const loadFlv = () => import("mpegts.js");
+
 /** hls.js, loaded on first use. A live playlist's length is infinite, so it reads as 0. */
 const hlsStreamer: Streamer = async (video, url, reports) => {
-  const { default: Hls } = await import("hls.js");
+  const { default: Hls } = await loadHls();
   const hls = new Hls({ liveDurationInfinity: true });
   hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => reports.live(data.details.live));
   hls.on(Hls.Events.ERROR, (_event, data) => {
@@ -104,7 +107,7 @@ const hlsStreamer: Streamer = async (video, url, reports) => {
 
 /** mpegts.js, loaded on first use. An FLV without a length in its metadata is live. */
 const flvStreamer: Streamer = async (video, url, reports) => {
-  const { default: mpegts } = await import("mpegts.js");
+  const { default: mpegts } = await loadFlv();
   mpegts.LoggingControl.applyConfig({ enableVerbose: false, enableDebug: false, enableInfo: false });
   const player = mpegts.createPlayer({ type: "flv", url });
   player.on(mpegts.Events.ERROR, () => reports.fatal());
@@ -156,7 +159,17 @@ export interface BrowserLivePlayerOptions {
  * mpegts.js, anything else through the element alone.
  */
 export function browserLivePlayers(options: BrowserLivePlayerOptions): LivePlayers {
-  return { create: () => createPlayer(options, options.page ?? browserPage) } satisfies LivePlayers;
+  const page = options.page ?? browserPage;
+  return {
+    create: () => createPlayer(options, page),
+    warmUp(url) {
+      const resolved = resolve(url, page.base());
+      if (!resolved || !page.hasMse()) return;
+      const kind = sourceKind(resolved);
+      if (kind === "hls") void loadHls().catch(() => {});
+      if (kind === "flv") void loadFlv().catch(() => {});
+    },
+  } satisfies LivePlayers;
 }
 
 function createPlayer({ volume, brightness }: BrowserLivePlayerOptions, page: PlayerPage): LivePlayer {

@@ -24,6 +24,8 @@ export interface FakeLivePlayer extends LivePlayer {
 export interface FakeLivePlayers extends LivePlayers {
   /** Every player made, oldest first. */
   players: FakeLivePlayer[];
+  /** The addresses warmed up, in order. */
+  warmed: string[];
   create(): FakeLivePlayer;
 }
 
@@ -34,8 +36,13 @@ export interface FakeLivePlayers extends LivePlayers {
  */
 export function fakeLivePlayers(): FakeLivePlayers {
   const players: FakeLivePlayer[] = [];
+  const warmed: string[] = [];
   return {
     players,
+    warmed,
+    warmUp(url) {
+      warmed.push(url);
+    },
     create() {
       const player = fakeLivePlayer();
       players.push(player);

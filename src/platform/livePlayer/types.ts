@@ -78,6 +78,11 @@ export interface LivePlayer {
 
 export interface LivePlayers {
   create(): LivePlayer;
+  /**
+   * Loads ahead what playing `url` will need (its streaming library), so a later start is
+   * quicker; plays nothing.
+   */
+  warmUp(url: string): void;
 }
 
 /** A stream's length in milliseconds from the medium's in seconds: a live or non-finite one counts as 0. */

@@ -81,32 +81,45 @@ describe("opening a room", () => {
   it.each([
     {
       input: { liveId: "61", autoPlay: true },
-      expected: { source: ["setDataSource /media/live.m3u8 autoPlay"], alerts: [], toasts: [], polled: 1 },
+      expected: {
+        source: ["setDataSource /media/live.m3u8 autoPlay"],
+        warmed: ["/media/live.m3u8"],
+        alerts: [],
+        toasts: [],
+        polled: 1,
+      },
     },
-    { input: { liveId: "61", autoPlay: false }, expected: { source: [], alerts: [], toasts: [], polled: 1 } },
+    {
+      input: { liveId: "61", autoPlay: false },
+      expected: { source: [], warmed: ["/media/live.m3u8"], alerts: [], toasts: [], polled: 1 },
+    },
     {
       input: { liveId: "62", autoPlay: true },
-      expected: { source: [], alerts: ["直播还未开始哦~"], toasts: [], polled: 1 },
+      expected: { source: [], warmed: [], alerts: ["直播还未开始哦~"], toasts: [], polled: 1 },
     },
     {
       input: { liveId: "63", autoPlay: true },
-      expected: { source: [], alerts: ["直播已结束"], toasts: [], polled: 1 },
+      expected: { source: [], warmed: [], alerts: ["直播已结束"], toasts: [], polled: 1 },
     },
     {
       input: { liveId: "999", autoPlay: true },
-      expected: { source: [], alerts: [], toasts: ["直播不存在"], polled: 0 },
+      expected: { source: [], warmed: [], alerts: [], toasts: ["直播不存在"], polled: 0 },
     },
-  ])("$input: plays, explains or toasts, and polls after a loaded record", async ({ input, expected }) => {
-    const { state, player } = await opened(input, { polls: expected.polled });
-    expect({
-      source: player.calls.filter((call) => call.startsWith("setDataSource")),
-      alerts: alerts.map((alert) => alert.content),
-      toasts,
-      polled: polls(),
-    }).toEqual(expected);
-    expect(state.playStarted).toBe(expected.source.length > 0);
-    expect(state.refreshing).toBe(expected.polled > 0);
-  });
+  ])(
+    "$input: plays or warms up, explains or toasts, and polls after a loaded record",
+    async ({ input, expected }) => {
+      const { state, player } = await opened(input, { polls: expected.polled });
+      expect({
+        source: player.calls.filter((call) => call.startsWith("setDataSource")),
+        warmed: players.warmed,
+        alerts: alerts.map((alert) => alert.content),
+        toasts,
+        polled: polls(),
+      }).toEqual(expected);
+      expect(state.playStarted).toBe(expected.source.length > 0);
+      expect(state.refreshing).toBe(expected.polled > 0);
+    },
+  );
 
   it("loads with the entry's id and polls with the loaded record's id and goods stamp", async () => {
     await opened({ liveId: "61", autoPlay: false });

@@ -114,7 +114,11 @@ export class LiveDetailState
         if (live.goodsList.length > 0) this.currentGoods = live.goodsList[0];
       });
     }
-    if (isInit && this.args.autoPlay) this.initToPlay();
+    if (isInit) {
+      // The stream's library loads while the cover shows, ready for 播放.
+      if (live && live.playUrl !== "") livePlayers().warmUp(live.playUrl);
+      if (this.args.autoPlay) this.initToPlay();
+    }
     void this.refreshStatus();
   }
 
