@@ -4,6 +4,7 @@ import { send, sendJson } from "../../http.ts";
 import type { Area, ServerState } from "../../types.ts";
 import { findGoods } from "../goods/state.ts";
 import { liveHandlers } from "./handlers.ts";
+import { rewardHandlers } from "./rewards.ts";
 import { addComment, findRoom, freshLiveState, type LiveState } from "./state.ts";
 
 declare module "../../types.ts" {
@@ -26,7 +27,7 @@ const SCRIPTED: Record<string, (value: Json, state: ServerState) => boolean> = {
 };
 
 export const liveArea = {
-  handlers: liveHandlers,
+  handlers: { ...liveHandlers, ...rewardHandlers },
   fresh: freshLiveState,
   control: {
     /**

@@ -2,6 +2,7 @@ import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { dated, shopTime } from "../../clock.ts";
 import comments from "./comments.json" with { type: "json" };
 import rooms from "./rooms.json" with { type: "json" };
+import { freshTipRanks, type TipRanks } from "./tipRank.ts";
 import viewers from "./viewers.json" with { type: "json" };
 
 /** The test streams the rooms play. The live window is written by the media handler as it is asked for. */
@@ -69,6 +70,8 @@ export interface LiveState {
   /** The viewers whose comments the control path adds, in turn. */
   viewers: JsonObject[];
   nextViewer: number;
+  /** Who tipped in each room, and how much. */
+  tips: TipRanks;
 }
 
 function freshRoom(fixture: RoomFixture, list: LiveCommentJson[]): LiveRoom {
@@ -97,6 +100,7 @@ export function freshLiveState(): LiveState {
     nextCommentId: Math.max(0, ...list.flatMap(ids)) + 1,
     viewers: structuredClone(viewers),
     nextViewer: 0,
+    tips: freshTipRanks(),
   };
 }
 
