@@ -46,8 +46,8 @@ export type PayOutcome =
 
 /** A paying screen's own steps around the one `doPay`. */
 export interface PaySteps {
-  /** The provider of code 1's pay data. */
-  way: PayWay.weixin | PayWay.alipay;
+  /** The provider of code 1's pay data; with the balance (a tip) code 1 hands nothing off and ends. */
+  way: PayWay;
   /** Code 1 or 2, before anything else: the screen takes the order number it needs. */
   placed?(reply: ApiResponse): void;
   /** Paid by the provider, or settled from balances (code 2): the screen's success step. */
@@ -126,6 +126,8 @@ export class PaymentHandOff {
     if (!reply || this.disposed) return;
     if (reply.code === 1) {
       steps.placed?.(reply);
+      // Only code 2 says the balance settled it: code 1 of that way shows nothing.
+      if (steps.way === PayWay.balance) return;
       const outcome = await this.handOff(reply.data, steps.way);
       if (this.disposed) return;
       if (outcome.kind === "noPayData") ui.showToast(PAY_FAILED);

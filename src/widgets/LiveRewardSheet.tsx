@@ -1,10 +1,17 @@
 import type { ModalArgs } from "@/common/ModalArgs";
 import type { ModalRoute, RouteSpec } from "@/platform/navigator";
-import { pendingSheetRoute } from "@/widgets/pendingSheet";
+import { LiveReward } from "@/widgets/LiveReward";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 /** "打赏": a tip to the host. */
-export function liveRewardSheetRoute(_args: ModalArgs["LiveRewardSheet"]): RouteSpec {
-  return pendingSheetRoute("LiveRewardSheet", "打赏");
+export function liveRewardSheetRoute(args: ModalArgs["LiveRewardSheet"]): RouteSpec {
+  return sheetFrameRoute(() => <LiveReward liveId={args.liveId} />, {
+    name: "LiveRewardSheet",
+    title: "打赏",
+    titleAlign: "start",
+    clearFraction: 1 / 5,
+    scrollsItself: true,
+  });
 }
 
 export default liveRewardSheetRoute satisfies ModalRoute<"LiveRewardSheet">;
