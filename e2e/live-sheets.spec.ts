@@ -73,13 +73,13 @@ test.describe("the live room's shared sheets", () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
 
-    for (const [button, name] of [
-      ["评论列表", "LiveCommentSheet"],
-      ["打赏", "LiveRewardSheet"],
-      ["打赏榜", "LiveRewardRankSheet"],
+    for (const [button, name, shows] of [
+      ["评论列表", "LiveCommentSheet", "即将开放"],
+      ["打赏", "LiveRewardSheet", "确定打赏"],
+      ["打赏榜", "LiveRewardRankSheet", "茶香满屋"],
     ]) {
       await page.getByRole("button", { name: button, exact: true }).click();
-      await expect(route(page, name).getByText("即将开放")).toBeVisible();
+      await expect(route(page, name).getByText(shows)).toBeVisible();
       await page.goBack();
       await expect(route(page, name)).toHaveCount(0);
     }

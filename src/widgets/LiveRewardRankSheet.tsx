@@ -1,10 +1,17 @@
 import type { ModalArgs } from "@/common/ModalArgs";
 import type { ModalRoute, RouteSpec } from "@/platform/navigator";
-import { pendingSheetRoute } from "@/widgets/pendingSheet";
+import { LiveRewardRank } from "@/widgets/LiveRewardRank";
+import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 /** "打赏榜": the room's tippers by amount. */
-export function liveRewardRankSheetRoute(_args: ModalArgs["LiveRewardRankSheet"]): RouteSpec {
-  return pendingSheetRoute("LiveRewardRankSheet", "打赏榜");
+export function liveRewardRankSheetRoute(args: ModalArgs["LiveRewardRankSheet"]): RouteSpec {
+  return sheetFrameRoute(() => <LiveRewardRank liveId={args.liveId} />, {
+    name: "LiveRewardRankSheet",
+    title: "打赏榜",
+    titleAlign: "start",
+    clearFraction: 1 / 5,
+    scrollsItself: true,
+  });
 }
 
 export default liveRewardRankSheetRoute satisfies ModalRoute<"LiveRewardRankSheet">;
