@@ -49,7 +49,7 @@ function RankRow({ line, place }: { line: LiveRankReward; place: number }) {
         {avatar !== "" ? (
           ImageUtils.networkImage(avatar, { width: 40, height: 40, fit: "cover" })
         ) : (
-          <img src={logo} alt="" width={40} height={40} />
+          <img src={logo} alt="澜禾优选" width={40} height={40} />
         )}
       </span>
       <span className={styles.nickname}>{line.user?.nickname ?? ""}</span>
