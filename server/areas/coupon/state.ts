@@ -43,6 +43,24 @@ export function offeredCoupons(state: CouponState, shopId: number, memberId: str
     .map((entry) => couponFor(state, entry, memberId));
 }
 
+/** What the coupon list's `coupon_status` asks for, by the held status it lists. */
+export const LISTED_STATUS: Record<string, HeldStatus> = {
+  available: "taked",
+  used: "used",
+  expired: "expired",
+  frozen: "frozen",
+};
+
+/** The member's coupons of that status, the last taken first, as the member sees them. */
+export function heldCoupons(state: CouponState, memberId: string, status: HeldStatus): JsonObject[] {
+  const own = [...(state.held.get(memberId) ?? new Map<string, HeldStatus>())];
+  return own
+    .reverse()
+    .filter(([, held]) => held === status)
+    .flatMap(([id]) => state.coupons.filter((entry) => String(entry.coupon.id) === id))
+    .map((entry) => couponFor(state, entry, memberId));
+}
+
 /** A coupon the member spent is theirs to use again. */
 export function giveBackCoupon(state: CouponState, memberId: string, couponId: string): void {
   const own = state.held.get(memberId);
