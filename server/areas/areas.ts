@@ -7,6 +7,7 @@ import { articleArea } from "./article/area.ts";
 import { cartArea } from "./cart/area.ts";
 import { commentArea } from "./comment/area.ts";
 import { couponArea } from "./coupon/area.ts";
+import { fansArea } from "./fans/area.ts";
 import { goodsArea } from "./goods/area.ts";
 import { homeArea } from "./home/area.ts";
 import { liveArea } from "./live/area.ts";
@@ -43,6 +44,7 @@ export const areas = {
   wallet: walletArea,
   refund: refundArea,
   live: liveArea,
+  fans: fansArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
