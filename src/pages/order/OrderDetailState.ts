@@ -8,7 +8,6 @@ import type { OrderGoods } from "@/models/OrderGoods";
 import type { User } from "@/models/User";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { SubmitGuard } from "@/pages/base/FormPageState";
-import { copyText } from "@/pages/order/copyText";
 import {
   type OrderAction,
   type OrderActionButton,
@@ -19,6 +18,7 @@ import {
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
+import { copyText } from "@/utils/copyText";
 import { HttpUtils } from "@/utils/HttpUtils";
 import {
   checkOrderPayStatus,

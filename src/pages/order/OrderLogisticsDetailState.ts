@@ -1,7 +1,7 @@
 import { type Json, readList, textForm } from "@/models/json";
 import { LogisticsStep } from "@/models/LogisticsStep";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { copyText } from "@/pages/order/copyText";
+import { copyText } from "@/utils/copyText";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { errorText, log } from "@/utils/logger";
 
