@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NETWORK_ERROR } from "@/common/texts";
 import type { JsonObject } from "@/models/json";
 import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
+import { CouponListState } from "@/pages/mine/CouponListState";
+import { CouponListViewState } from "@/pages/mine/CouponListViewState";
+import { FansListState } from "@/pages/mine/FansListState";
+import { FansListViewState } from "@/pages/mine/FansListViewState";
 import { RecordTabsState, type ServerTabs } from "@/pages/mine/RecordTabsState";
 import { withStandIn } from "@/testing/standIn";
 import { log } from "@/utils/logger";
@@ -81,18 +85,21 @@ const SERVER_ORDER_TABS = [
  * The screen opened with its tab views as its frame holds them: a view is
  * made and mounted once its tab's page is built and unmounted once dropped.
  */
-async function opened(screen: RecordTabsState<unknown>) {
+async function opened<View extends BaseRefreshPageState<unknown>>(
+  screen: RecordTabsState<unknown>,
+  view: (key: string) => View,
+) {
   await harness.signIn("25");
-  const views = new Map<string, OrdersTab>();
+  const views = new Map<string, View>();
   const follow = () => {
     for (const { key } of screen.tabList) {
-      const view = views.get(key);
-      if (screen.selection.isBuilt(key) && !view) {
-        const made = new OrdersTab({ type: key });
+      const shown = views.get(key);
+      if (screen.selection.isBuilt(key) && !shown) {
+        const made = view(key);
         views.set(key, made);
         made.mount();
-      } else if (!screen.selection.isBuilt(key) && view) {
-        view.unmount();
+      } else if (!screen.selection.isBuilt(key) && shown) {
+        shown.unmount();
         views.delete(key);
       }
     }
@@ -103,6 +110,8 @@ async function opened(screen: RecordTabsState<unknown>) {
   await harness.idle();
   return views;
 }
+
+const ordersTab = (key: string) => new OrdersTab({ type: key });
 
 /** What was posted since the mark: tab lists by path, order pages by type and page. */
 function posted(from = 0): string[] {
@@ -121,7 +130,7 @@ describe("a tabbed record screen", () => {
     "opens on its first tab, posting its own request and that tab's first page: $expected",
     async ({ input, expected }) => {
       if (input instanceof FromServer) serverAnswers(SERVER_ORDER_TABS);
-      await opened(input);
+      await opened(input, ordersTab);
       expect(posted()).toEqual(expected);
       expect(harness.requests("/user/fans_category").map((body) => Object.keys(body).sort())).toEqual(
         input instanceof FromServer ? [expect.not.arrayContaining(["page", "num"])] : [],
@@ -143,7 +152,7 @@ describe("a tabbed record screen", () => {
     "loads a tab as it first shows; coming back keeps its two pages or starts again: $input.args",
     async ({ input, expected }) => {
       serverAnswers(SERVER_ORDER_TABS);
-      const views = await opened(input);
+      const views = await opened(input, ordersTab);
       const first = views.get("all")!;
       await first.pullUpToLoad();
       await harness.idle();
@@ -198,7 +207,7 @@ describe("a tabbed record screen", () => {
     async ({ input, expected }) => {
       serverAnswers(input.list, input.code);
       const screen = new FromServer({ keep: true });
-      await opened(screen);
+      await opened(screen, ordersTab);
       expect({
         status: screen.status,
         tabs: screen.tabList.map((tab) => `${tab.title}:${tab.key}`),
@@ -212,7 +221,7 @@ describe("a tabbed record screen", () => {
   it("toasts a failed tab request and stays without tabs", async () => {
     harness.standIn.state.faults.push({ path: FROM_SERVER.path, status: 500, times: 1 });
     const screen = new FromServer({ keep: true });
-    await opened(screen);
+    await opened(screen, ordersTab);
     expect([screen.status, screen.tabList, harness.toasts]).toEqual(["content", [], [NETWORK_ERROR]]);
   });
 
@@ -224,4 +233,55 @@ describe("a tabbed record screen", () => {
     await harness.idle();
     expect(screen.status).toBe("content");
   });
+});
+
+/** A member: its screen, and the list view a tab's key builds. */
+interface Member {
+  screen: RecordTabsState<unknown>;
+  view: (key: string) => BaseRefreshPageState<unknown>;
+}
+
+describe("the tabbed record screens", () => {
+  it.each<{ input: Member; expected: Record<string, unknown> }>([
+    {
+      input: {
+        screen: new CouponListState({}),
+        view: (key: string) => new CouponListViewState({ couponStatus: key }),
+      },
+      expected: {
+        title: "优惠券",
+        tabs: ["可使用:available", "已使用:used", "已过期:expired", "冻结中:frozen"],
+        keep: true,
+        posted: ["/usercoupon/lists available"],
+      },
+    },
+    {
+      input: {
+        screen: new FansListState({}),
+        view: (key: string) => new FansListViewState({ groupIds: key }),
+      },
+      expected: {
+        title: "我的粉丝",
+        tabs: ["全部:1,2,3", "普通会员:1", "VIP会员:2", "店主:3"],
+        keep: true,
+        posted: ["/user/fans_category", "/user/fans 1,2,3"],
+      },
+    },
+  ])(
+    "$expected.title: its tabs, its keep switch, and only its own request and the first tab's page at opening",
+    async ({ input, expected }) => {
+      await opened(input.screen, input.view);
+      const sent = harness.standIn.state.log.map((entry) =>
+        [entry.path, entry.body.coupon_status ?? entry.body.group_ids]
+          .filter((part) => part !== undefined)
+          .join(" "),
+      );
+      expect({
+        title: input.screen.appBarTitle(),
+        tabs: input.screen.tabList.map((tab) => `${tab.title}:${tab.key}`),
+        keep: input.screen.selection.keepPages,
+        posted: sent,
+      }).toEqual(expected);
+    },
+  );
 });

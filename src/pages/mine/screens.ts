@@ -5,6 +5,10 @@ export const mineScreens = {
     view: () => import("@/pages/mine/CouponList"),
     state: () => import("@/pages/mine/CouponListState").then((m) => m.CouponListState),
   },
+  FansList: {
+    view: () => import("@/pages/mine/FansList"),
+    state: () => import("@/pages/mine/FansListState").then((m) => m.FansListState),
+  },
   RealAuth: {
     view: () => import("@/pages/mine/RealAuth"),
     state: () => import("@/pages/mine/RealAuthState").then((m) => m.RealAuthState),
