@@ -2,8 +2,10 @@
 // mobile network, and prints what a member waits for: the JavaScript loaded
 // before the first screen, the first paint, the privacy prompt and the tabs;
 // then, for a returning signed-in member on a slower phone link with gzip, the
-// 商城 tab's first goods tile, its banner picture and the largest paint.
-// Run `npm run build` and the browser tests' build first (the npm script does).
+// 商城 tab's first goods tile, its banner picture and the largest paint: with
+// the browser's cache as her last visit left it, and with it emptied, as after
+// a release. Both parts run the production build (`npm run build` first; the
+// npm script does).
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -16,8 +18,6 @@ import { startPreview } from "./preview.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
-/** The browser tests' build: it has the simulated WeChat sheet the member signs in with. */
-const MEMBER_OUT_DIR = "dist-e2e-bench";
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
 // tabs are first in the document, and which scripts had loaded by the first screen.
@@ -81,15 +81,23 @@ const TAB_MARKS = `
   requestAnimationFrame(check);
 `;
 
+/** The member opens the app with her cache kept, then again with it emptied. */
 async function returningRun(browser, base) {
-  const { context, page } = await returningMember(browser, base, TAB_MARKS);
-  await page.goto(base + "/");
-  await page.waitForFunction(() => window.__marks?.tile && window.__marks.banner, null, { timeout: 60_000 });
-  // The largest paint is final once the member acts; read it after the pictures settle.
-  await page.waitForLoadState("networkidle");
-  const marks = await page.evaluate(() => window.__marks);
+  const { context, page, clearCache } = await returningMember(browser, base, TAB_MARKS, { keepCache: true });
+  const visit = async () => {
+    await page.goto(base + "/");
+    await page.waitForFunction(() => window.__marks?.tile && window.__marks.banner, null, {
+      timeout: 60_000,
+    });
+    // The largest paint is final once the member acts; read it after the pictures settle.
+    await page.waitForLoadState("networkidle");
+    return page.evaluate(() => window.__marks);
+  };
+  const cached = await visit();
+  await clearCache();
+  const cold = await visit();
   await context.close();
-  return marks;
+  return { cached, cold };
 }
 
 // The preview server sends files as they are; a phone gets them gzip-compressed.
@@ -132,7 +140,7 @@ try {
   stop();
 }
 
-const member = await startPreview({ port: PORT + 1, outDir: MEMBER_OUT_DIR });
+const member = await startPreview({ port: PORT + 1 });
 const proxy = await startGzipProxy({ port: PORT + 2, target: member.base });
 try {
   const set = (path, body) =>
@@ -149,13 +157,19 @@ try {
   }
   await browser.close();
   await set("/reset", {});
-  const ms = (key) => `${median(results.map((r) => r[key])).toFixed(0)} ms`;
   console.log(
     `returning member on the 商城 tab, median of ${RUNS} runs (CPU ×4 slower, 150 ms, 1.6 Mbit/s, gzip):`,
   );
-  console.log(`  first goods tile:       ${ms("tile")}`);
-  console.log(`  banner picture:         ${ms("banner")}`);
-  console.log(`  largest paint:          ${ms("lcp")}`);
+  for (const [visit, title] of [
+    ["cached", "with the browser's cache of her last visit"],
+    ["cold", "with an empty cache, as after a release"],
+  ]) {
+    const ms = (key) => `${median(results.map((r) => r[visit][key])).toFixed(0)} ms`;
+    console.log(`  ${title}:`);
+    console.log(`    first goods tile:     ${ms("tile")}`);
+    console.log(`    banner picture:       ${ms("banner")}`);
+    console.log(`    largest paint:        ${ms("lcp")}`);
+  }
 } finally {
   proxy.stop();
   member.stop();

@@ -1,22 +1,21 @@
-// The benches' member: 林晓雨, signed in through the simulated WeChat sheet.
+// The benches' member: 林晓雨, signed in with the code sent to her mobile, which
+// every build offers (the production build has no simulated WeChat sheet).
 
-/** Signs 林晓雨 in, as a member did before this visit. */
+const MOBILE = "13800138025";
+
+/** Signs 林晓雨 in, as a member did before this visit: a goods page's 收藏 asks for a sign-in. */
 export async function signIn(page, base) {
   await page.goto(base + "/");
   await page.getByRole("button", { name: "同意", exact: true }).click();
-  const payload = {
-    alert: "",
-    extras: {
-      "cn.jpush.android.EXTRA": JSON.stringify({ title: "优惠券", type: 0, app_page: "CouponList" }),
-    },
-  };
-  await page.evaluate((p) => window.__simulator?.push("open", p), payload);
-  await page.locator('[data-route="Login"]').getByRole("button", { name: "微信登录" }).click();
-  await page
-    .locator('[data-route="WechatAuthSimulator"]')
-    .getByRole("button", { name: /林晓雨/ })
-    .click();
-  await page.locator('[data-route="Login"]').waitFor({ state: "detached" });
+  await page.locator('section[aria-label="商城"] [data-testid="goods-tile"]').first().click();
+  await page.locator('[data-route="GoodsDetail"]').getByRole("button", { name: "收藏" }).click();
+  await page.locator('[data-route="Login"]').getByRole("button", { name: "手机号登录" }).click();
+  const form = page.locator('[data-route="LoginMobile"]');
+  await form.getByPlaceholder("请输入手机号码").fill(MOBILE);
+  await form.getByRole("button", { name: "发送验证码" }).click();
+  await form.getByPlaceholder("请输入验证码").fill(await smsCode(base));
+  await form.getByRole("button", { name: "登录", exact: true }).click();
+  await form.waitFor({ state: "detached" });
   // The store writes to disk after the screen changes: wait for both keys.
   await page.waitForFunction(
     () =>
@@ -34,6 +33,16 @@ export async function signIn(page, base) {
   );
 }
 
+/** The code the stand-in sent to the member's mobile, once it is sent. */
+async function smsCode(base) {
+  for (let i = 0; i < 100; i++) {
+    const reply = await fetch(`${base}/__standin/sms?mobile=${MOBILE}`);
+    if (reply.ok) return (await reply.json()).code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("no SMS code was sent");
+}
+
 /** The slower phone link of the member benches: 150 ms round trip, 1.6 Mbit/s down. */
 export const PHONE_LINK = {
   offline: false,
@@ -43,11 +52,14 @@ export const PHONE_LINK = {
 };
 
 /**
- * A page of 林晓雨 coming back later: signed in, nothing of the app in the
- * browser's cache, on a phone's CPU (4× slower) and the phone link, with
- * `marks` run before the app's own scripts. Open `base` with it next.
+ * A page of 林晓雨 coming back later: signed in, on a phone's CPU (4× slower)
+ * and the phone link, with `marks` run before the app's own scripts. Open
+ * `base` with it next. With `keepCache` the browser keeps what the sign-in
+ * visit cached, as it would for a member coming back (code, and pictures that
+ * have not expired); else nothing of the app is in its cache, as after a
+ * release (`clearCache` empties it later).
  */
-export async function returningMember(browser, base, marks) {
+export async function returningMember(browser, base, marks, { keepCache = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -58,9 +70,10 @@ export async function returningMember(browser, base, marks) {
   await signIn(page, base);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.clearBrowserCache");
+  const clearCache = () => cdp.send("Network.clearBrowserCache");
+  if (!keepCache) await clearCache();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await cdp.send("Network.emulateNetworkConditions", PHONE_LINK);
   await page.addInitScript(marks);
-  return { context, page };
+  return { context, page, clearCache };
 }

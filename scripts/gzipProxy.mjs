@@ -1,9 +1,12 @@
 // A gzip front for the preview server: a phone gets scripts, styles, pages and
-// replies compressed, so a throttled link carries what it would carry.
+// replies compressed, so a throttled link carries what it would carry, and the
+// build's hashed files as a web host sends them, to be kept for good.
 import http from "node:http";
 import { gzipSync } from "node:zlib";
 
 const COMPRESSED = /^(text\/|application\/(javascript|json)|image\/svg)/;
+/** The build's files whose names carry their content's hash. */
+const HASHED = /^\/assets\/[^/?]+-[\w-]{8}\.\w+$/;
 
 /** Serves `target` on the port, gzipping text bodies for clients that take gzip. */
 export function startGzipProxy({ port, target }) {
@@ -26,6 +29,9 @@ export function startGzipProxy({ port, target }) {
           // The whole body is sent at once, with its length.
           delete headers["transfer-encoding"];
           headers["content-length"] = String(body.length);
+          if (HASHED.test(request.url ?? "") && reply.statusCode === 200) {
+            headers["cache-control"] = "public, max-age=31536000, immutable";
+          }
           const gzip =
             COMPRESSED.test(String(headers["content-type"] ?? "")) &&
             /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
