@@ -35,11 +35,12 @@ export function MyHomePage({ index, showSplash: splashFirst }: MyHomePageArgs) {
     void Global.checkPrivacy();
   }, []);
 
-  // The shown tab's code loads behind the splash.
+  // Behind the splash the shown tab's state is made, so its first request leaves, and its code loads.
   const shownTab = tabs[current].screen;
   useEffect(() => {
+    appNavigator.prepare(route, shownTab, {});
     void appNavigator.preload(shownTab).catch(() => undefined);
-  }, [shownTab]);
+  }, [route, shownTab]);
 
   useEffect(() => {
     if (showSplash || buildAll) return;
