@@ -6,6 +6,7 @@ import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
 import { type MallContent, readMallReply } from "@/pages/shop/mallReply";
 import { appNavigator } from "@/platform/navigator";
 import { log } from "@/utils/logger";
+import { preloadPicture } from "@/utils/preloadPicture";
 
 /**
  * 商城, home tab 0: the front page "/mall" as one paged list of banner, menus,
@@ -44,6 +45,8 @@ export class MainShopState extends BaseRefreshPageState implements MallContent {
   override handleReceiveData(data: JsonObject): void {
     const { content, count } = readMallReply(this, data);
     Object.assign(this, content);
+    // The first banner picture is the tab's main one: it leaves as the reply is read, not once drawn.
+    preloadPicture(this.adList[0]?.image ?? "");
     this.loadComplete(count);
   }
 
