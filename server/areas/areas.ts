@@ -15,6 +15,7 @@ import { mallArea } from "./mall/area.ts";
 import { orderArea } from "./order/area.ts";
 import { paymentArea } from "./payment/area.ts";
 import { refundArea } from "./refund/area.ts";
+import { servicemsgArea } from "./servicemsg/area.ts";
 import { shopArea } from "./shop/area.ts";
 import { userArea } from "./user/area.ts";
 import { usercollectArea } from "./usercollect/area.ts";
@@ -45,6 +46,7 @@ export const areas = {
   refund: refundArea,
   live: liveArea,
   fans: fansArea,
+  servicemsg: servicemsgArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);

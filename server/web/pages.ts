@@ -16,6 +16,7 @@ const PAGES: Record<string, string> = {
   "/index/track/index.html": "track.html",
   "/index/order/pay_success.html": "pay-success.html",
   "/index/lottery/index.html": "lottery.html",
+  "/index/notice/detail.html": "notice.html",
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
   "/__web/links.html": "links.html",
