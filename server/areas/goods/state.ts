@@ -87,3 +87,14 @@ export function specSkuIdOf(detail: JsonObject, text: string): string | null {
 export function findGoods(state: GoodsState, id: string): CatalogueEntry | undefined {
   return state.catalogue.find((entry) => String(entry.goods.id) === id);
 }
+
+/** The goods a shop sells, in catalogue order. */
+export function goodsOfShop(state: GoodsState, shopId: string): CatalogueEntry[] {
+  return state.catalogue.filter((entry) => String(entry.shop_id) === shopId);
+}
+
+/** The sales a goods page shows, as text; "0" for a goods without a detail row. */
+export function salesCount(state: GoodsState, id: string): string {
+  const sales = state.details.get(id)?.sales_count;
+  return sales === undefined || sales === null ? "0" : String(sales);
+}

@@ -42,6 +42,15 @@ export function keeps(
   );
 }
 
+/** The member's favourites of one kind, newest first. */
+export function memberFavourites(
+  state: UsercollectState,
+  memberId: string,
+  item: FavouriteKind,
+): Favourite[] {
+  return (state.favourites.get(memberId) ?? []).filter((favourite) => favourite.item === item).reverse();
+}
+
 /** How many members keep this goods or shop. */
 export function keepers(state: UsercollectState, item: FavouriteKind, itemId: string): number {
   let count = 0;
