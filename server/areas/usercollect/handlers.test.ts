@@ -131,4 +131,14 @@ describe("the favourites list", () => {
   it.each<JsonObject>([{ item: "article" }, {}])("refuses another kind: %j", (body) => {
     expect(lists(freshState(), "25", body)).toEqual({ code: 0, msg: "收藏类型错误" });
   });
+
+  it.each<{ input: JsonObject; expected: boolean }>([
+    { input: { item: "goods", item_id: "590" }, expected: false },
+    { input: { item: "shop", item_id: "12" }, expected: false },
+  ])("lets go of a kept favourite whose goods or shop is gone, once: $input", ({ input, expected }) => {
+    const state = freshState();
+    expect(operate(state, "25", input)).toEqual({ code: 1, msg: "已取消收藏", data: { is_collect: 0 } });
+    expect(keeps(state.usercollect, "25", input.item as "goods", String(input.item_id))).toBe(expected);
+    expect(operate(state, "25", input)).toMatchObject({ code: 0 });
+  });
 });

@@ -66,7 +66,8 @@ export const usercollectHandlers: Handlers = {
 
   /**
    * Keeps a goods or shop as the token's member's favourite, or lets it go;
-   * answers whether it is kept now.
+   * answers whether it is kept now. A kept one goes also when its goods or shop
+   * is no longer on sale; only an unknown one is refused.
    */
   "/usercollect/operate": memberEndpoint(({ body, member, state }) => {
     const item = field(body, "item");
@@ -74,7 +75,7 @@ export const usercollectHandlers: Handlers = {
     const kind = item as FavouriteKind;
     const itemId = field(body, "item_id");
     const known = kind === "goods" ? findGoods(state.goods, itemId) : findShop(itemId);
-    if (!known) {
+    if (!known && !keeps(state.usercollect, member.id, kind, itemId)) {
       return { code: 0, msg: kind === "goods" ? "商品不存在" : "店铺不存在" };
     }
     const kept = toggleFavourite(state.usercollect, member.id, kind, itemId);
