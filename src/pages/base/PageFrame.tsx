@@ -45,16 +45,16 @@ export interface PageAppBarProps {
   right?: ReactNode;
   /** The shadow under the bar; on by default. */
   shadow?: boolean;
+  /** What the back arrow does, drawn then also with nothing beneath; by default it pops the route. */
+  onBack?: () => void;
 }
 
 /** The white title bar with its centred title and, when there is somewhere to go back to, a back arrow. */
-export function PageAppBar({ title, right, shadow = true }: PageAppBarProps) {
+export function PageAppBar({ title, right, shadow = true, onBack }: PageAppBarProps) {
   return (
     <header className={[styles.appBar, shadow ? styles.shadow : ""].join(" ")}>
       <div className={styles.appBarRow}>
-        <div className={styles.appBarLeading}>
-          <BackArrow />
-        </div>
+        <div className={styles.appBarLeading}>{onBack ? <BackButton onTap={onBack} /> : <BackArrow />}</div>
         <h1 className={styles.appBarTitle}>{title}</h1>
         <div className={styles.appBarActions}>{right}</div>
       </div>
@@ -120,13 +120,12 @@ function BackArrow() {
     () => appNavigator.routes.indexOf(route) > 0,
   );
   if (!canGoBack) return null;
+  return <BackButton onTap={() => void appNavigator.maybePop(route)} />;
+}
+
+function BackButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.back}
-      aria-label="返回"
-      onClick={() => void appNavigator.maybePop(route)}
-    >
+    <button type="button" className={styles.back} aria-label="返回" onClick={onTap}>
       <BackIcon size={24} />
     </button>
   );

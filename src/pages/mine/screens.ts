@@ -13,4 +13,8 @@ export const mineScreens = {
     view: () => import("@/pages/mine/RealAuth"),
     state: () => import("@/pages/mine/RealAuthState").then((m) => m.RealAuthState),
   },
+  ServiceMessageList: {
+    view: () => import("@/pages/mine/ServiceMessageList"),
+    state: () => import("@/pages/mine/ServiceMessageListState").then((m) => m.ServiceMessageListState),
+  },
 } satisfies ScreenLoaders;
