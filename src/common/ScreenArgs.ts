@@ -87,6 +87,7 @@ export interface ScreenArgs {
   /** Without an id a new address; closes with true once saved. */
   AddressDetail: { id?: string | null };
   CouponList: Record<string, never>;
+  CollectionList: Record<string, never>;
   Wallet: Record<string, never>;
   Score: { autoSignin: boolean };
   FansList: Record<string, never>;

@@ -60,20 +60,23 @@ function CollectionRow({ state, collection }: { state: CollectionListViewState; 
     row = <ShopRow state={state} shop={collection.shop} />;
   }
   if (row === null) return <div className={styles.other} />;
+  // A row's sideways drag is its own (it reveals "删除"), never a turn of the tabs around it.
   return (
-    <SwipeAction
-      className={collection.item === "shop" ? `${styles.swipe} ${styles.shopSwipe}` : styles.swipe}
-      rightActions={[
-        {
-          key: "delete",
-          text: "删除",
-          color: DELETE_COLOURS[collection.item],
-          onClick: () => void state.askToDelete(collection),
-        },
-      ]}
-    >
-      <div data-testid="collection-row">{row}</div>
-    </SwipeAction>
+    <div data-testid="collection-row" onTouchStart={(event) => event.stopPropagation()}>
+      <SwipeAction
+        className={collection.item === "shop" ? `${styles.swipe} ${styles.shopSwipe}` : styles.swipe}
+        rightActions={[
+          {
+            key: "delete",
+            text: "删除",
+            color: DELETE_COLOURS[collection.item],
+            onClick: () => void state.askToDelete(collection),
+          },
+        ]}
+      >
+        {row}
+      </SwipeAction>
+    </div>
   );
 }
 

@@ -17,4 +17,9 @@ export const mineScreens = {
     view: () => import("@/pages/mine/ServiceMessageList"),
     state: () => import("@/pages/mine/ServiceMessageListState").then((m) => m.ServiceMessageListState),
   },
+  CollectionList: {
+    view: () => import("@/pages/mine/CollectionList"),
+    state: () => import("@/pages/mine/CollectionListState").then((m) => m.CollectionListState),
+    next: ["GoodsDetail", "ShopDetail"],
+  },
 } satisfies ScreenLoaders;
