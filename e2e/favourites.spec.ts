@@ -62,6 +62,10 @@ test.describe("the favourites", () => {
     await tab(page, "商品收藏").click();
     await expect(rows(page, "goods")).toHaveCount(17);
     await expect(rows(page, "shop")).toHaveCount(0);
+    // The rows built anew take their own swipe, and the tabs stay.
+    await swipeLeft(page, rows(page, "goods").first());
+    await expect(tabPage(page, "goods").getByRole("button", { name: "删除" }).first()).toBeInViewport();
+    await expect(tab(page, "商品收藏")).toHaveAttribute("aria-selected", "true");
     expect(await listed(page)).toEqual([
       ["goods", 1],
       ["shop", 1],
