@@ -3,6 +3,7 @@ import { field, trimBlanks } from "../../fields.ts";
 import { send, sendJson } from "../../http.ts";
 import type { Area, ServerState } from "../../types.ts";
 import { findGoods } from "../goods/state.ts";
+import { liveCommentHandlers } from "./comments.ts";
 import { liveHandlers } from "./handlers.ts";
 import { rewardHandlers } from "./rewards.ts";
 import { addComment, findRoom, freshLiveState, type LiveState } from "./state.ts";
@@ -27,7 +28,7 @@ const SCRIPTED: Record<string, (value: Json, state: ServerState) => boolean> = {
 };
 
 export const liveArea = {
-  handlers: { ...liveHandlers, ...rewardHandlers },
+  handlers: { ...liveHandlers, ...liveCommentHandlers, ...rewardHandlers },
   fresh: freshLiveState,
   control: {
     /**

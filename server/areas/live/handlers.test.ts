@@ -116,7 +116,8 @@ describe("a room's poll", () => {
       "number",
     ]);
     expect({ status: data.live_status, period: data.refresh_second }).toEqual({ status: 20, period: 10 });
-    expect(comments.map((comment) => comment.content)).toEqual([
+    expect(comments).toHaveLength(20);
+    expect(comments.slice(0, 4).map((comment) => comment.content)).toEqual([
       "黛青色上身好显白",
       "已下单，期待！",
       "主播身高多少呀",
