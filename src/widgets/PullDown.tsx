@@ -18,6 +18,8 @@ export interface PullDownProps {
   completeDelay: number;
   onRefresh: () => Promise<void>;
   renderHeader: (status: PullStatus) => ReactNode;
+  /** A list that starts at its bottom: the header waits below it and a finger pulls the content up. */
+  reversed?: boolean;
   children: ReactNode;
 }
 
@@ -28,10 +30,14 @@ function pulledHeight(distance: number, headHeight: number): number {
   return (distance * range * 0.5) / (range + 0.5 * distance);
 }
 
-/** Whether anything from `node` up is scrolled away from its top. */
-function scrolledDown(node: Node | null): boolean {
+/**
+ * Whether anything from `node` up is scrolled away from its start: its top, or
+ * for a reversed list its bottom, where a `column-reverse` box's offset is 0
+ * and it goes negative upwards.
+ */
+function awayFromStart(node: Node | null, reversed: boolean): boolean {
   for (let at = node; at; at = at.parentNode) {
-    if (at instanceof Element && at.scrollTop > 0) return true;
+    if (at instanceof Element && (reversed ? at.scrollTop < 0 : at.scrollTop > 0)) return true;
   }
   return false;
 }
@@ -48,6 +54,7 @@ export function PullDown({
   completeDelay,
   onRefresh,
   renderHeader,
+  reversed = false,
   children,
 }: PullDownProps) {
   const [status, setStatus] = useState<PullStatus>("pulling");
@@ -71,7 +78,7 @@ export function PullDown({
     const lower = (to: number, eased: boolean) => {
       height = to;
       node.style.transition = eased ? `transform ${SETTLE_MS}ms ease-out` : "none";
-      node.style.transform = to > 0 ? `translateY(${to}px)` : "";
+      node.style.transform = to > 0 ? `translateY(${reversed ? -to : to}px)` : "";
     };
     const busy = () => current.current.status === "refreshing" || current.current.status === "complete";
 
@@ -99,11 +106,12 @@ export function PullDown({
     const touchMove = (event: TouchEvent) => {
       if (!start || busy() || pulling === false) return;
       const dx = event.touches[0].clientX - start.x;
-      const dy = event.touches[0].clientY - start.y;
+      // How far the finger went away from the list's start: down, or up for a reversed list.
+      const dy = (event.touches[0].clientY - start.y) * (reversed ? -1 : 1);
       if (pulling === null) {
         if (dx === 0 && dy === 0) return;
-        // Only a downward drag from the top of everything it lies in.
-        pulling = Math.abs(dy) > Math.abs(dx) && dy > 0 && !scrolledDown(event.target as Node);
+        // Only a drag away from the start of everything it lies in.
+        pulling = Math.abs(dy) > Math.abs(dx) && dy > 0 && !awayFromStart(event.target as Node, reversed);
         if (!pulling) return;
       }
       if (event.cancelable) event.preventDefault();
@@ -134,11 +142,18 @@ export function PullDown({
       node.removeEventListener("touchend", touchEnd);
       node.removeEventListener("touchcancel", touchEnd);
     };
-  }, [disabled]);
+  }, [disabled, reversed]);
 
   return (
-    <div ref={body}>
-      <div className={styles.head} style={{ height: headHeight, marginTop: -headHeight }}>
+    <div ref={body} className={reversed ? styles.reversed : undefined}>
+      <div
+        className={styles.head}
+        style={
+          reversed
+            ? { height: headHeight, marginBottom: -headHeight }
+            : { height: headHeight, marginTop: -headHeight }
+        }
+      >
         {renderHeader(status)}
       </div>
       {children}

@@ -10,20 +10,33 @@ export interface RefreshListProps {
   state: BaseRefreshPageState<unknown>;
   /** The rows. */
   children: ReactNode;
+  /**
+   * The first row stands at the bottom and the rest go upwards, the pull-down's
+   * header below them and the footer at the far end, above.
+   */
+  reversed?: boolean;
+  /** The list's offset from its start after each scroll: 0 there, negative upwards when reversed. */
+  onScroll?: (offset: number) => void;
 }
 
 /**
  * The pull-to-refresh list of a paged screen: a pull-down runs `pullDownToLoad`,
  * reaching the footer runs `pullUpToLoad` once while the footer is idle.
  */
-export function RefreshList({ state, children }: RefreshListProps) {
+export function RefreshList({ state, children, reversed = false, onScroll }: RefreshListProps) {
   const refresh = async () => {
     await state.pullDownToLoad();
     await state.refreshEnded();
   };
   return (
-    <div className={styles.scroller} data-testid="refresh-list">
+    <div
+      className={reversed ? `${styles.scroller} ${styles.reversed}` : styles.scroller}
+      data-testid="refresh-list"
+      data-reversed={reversed || undefined}
+      onScroll={onScroll && ((event) => onScroll(event.currentTarget.scrollTop))}
+    >
       <PullDown
+        reversed={reversed}
         disabled={!state.enablePullDown()}
         headHeight={80}
         threshold={50}
@@ -31,7 +44,7 @@ export function RefreshList({ state, children }: RefreshListProps) {
         onRefresh={refresh}
         renderHeader={(status) => <RefreshHeader status={status} />}
       >
-        {children}
+        {reversed ? <div className={styles.reversedRows}>{children}</div> : children}
         {state.enablePullUp() && (
           <ListEnd
             armed={state.canLoadMore}
