@@ -1,4 +1,5 @@
-import TextArea from "antd-mobile/es/components/text-area";
+import TextArea, { type TextAreaRef } from "antd-mobile/es/components/text-area";
+import type { Ref } from "react";
 
 import { ImageUtils } from "@/utils/ImageUtils";
 import logo from "@/widgets/item/images/logo.svg";
@@ -14,6 +15,8 @@ export interface CommentInputBarProps {
   placeholder?: string;
   /** Focused as it is drawn, so the keyboard opens with it. */
   autoFocus?: boolean;
+  /** The input, for a screen that gives it the focus later. */
+  inputRef?: Ref<TextAreaRef>;
 }
 
 /** One white row: the round avatar, the comment input growing from one line to five, and "发送". */
@@ -24,6 +27,7 @@ export function CommentInputBar({
   onSend,
   placeholder = "想说点啥...就写点啥...",
   autoFocus = false,
+  inputRef,
 }: CommentInputBarProps) {
   return (
     <div className={styles.bar} data-testid="comment-input-bar">
@@ -35,6 +39,7 @@ export function CommentInputBar({
         )}
       </span>
       <TextArea
+        ref={inputRef}
         className={styles.input}
         value={value}
         placeholder={placeholder}
