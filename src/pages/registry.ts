@@ -2,7 +2,7 @@ import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
 import { cartScreens } from "@/pages/cart/screens";
 import { commonScreens } from "@/pages/common/screens";
-import { liveScreens } from "@/pages/live/screens";
+import { liveModals, liveScreens } from "@/pages/live/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { mineScreens } from "@/pages/mine/screens";
 import { orderModals, orderScreens } from "@/pages/order/screens";
@@ -35,7 +35,7 @@ export const allScreens = mergeScreens<ScreenLoaders>(
   liveScreens,
 );
 
-export const allModals = mergeScreens<ModalLoaders>(shopModals, orderModals, widgetModals);
+export const allModals = mergeScreens<ModalLoaders>(shopModals, orderModals, liveModals, widgetModals);
 
 /** Lets every built screen, sheet and dialog be opened by name; each loads on first use. */
 export function registerAllScreens(): void {

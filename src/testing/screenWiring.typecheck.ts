@@ -1,6 +1,7 @@
 // Compiled by the type check, never run: the screen wiring refuses what does not fit.
 import type { RegionPath } from "@/common/RegionTables";
 import type { ScreenResults } from "@/common/ScreenArgs";
+import { liveModals } from "@/pages/live/screens";
 import { orderModals } from "@/pages/order/screens";
 import { shopModals } from "@/pages/shop/screens";
 import { appNavigator, type ModalLoaders, type ScreenLoaders } from "@/platform/navigator";
@@ -48,7 +49,12 @@ export function screenWiringProbe(): void {
     return [typed, wrong];
   });
   // Every sheet and dialog declared has its loader.
-  const everyModal: Required<ModalLoaders> = { ...shopModals, ...orderModals, ...widgetModals };
+  const everyModal: Required<ModalLoaders> = {
+    ...shopModals,
+    ...orderModals,
+    ...liveModals,
+    ...widgetModals,
+  };
   const text: ScreenResults["InputFieldPage"] = "";
   const loaders: ScreenLoaders = {};
   void [text, loaders, everyModal];

@@ -51,6 +51,10 @@ export class LiveCommentListViewState
     return false;
   }
 
+  override getScaffoldBackgroundColor(): string {
+    return "#fff";
+  }
+
   override requestUrl(): string {
     return "/live/comment_list";
   }

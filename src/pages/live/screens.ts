@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from "@/platform/navigator";
+import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const liveScreens = {
   // The live room; from it a member most often opens a goods page.
@@ -8,3 +8,8 @@ export const liveScreens = {
     next: ["GoodsDetail"],
   },
 } satisfies ScreenLoaders;
+
+/** The live room's sheets opened by name. */
+export const liveModals = {
+  LiveCommentSheet: () => import("@/pages/live/LiveCommentSheet"),
+} satisfies ModalLoaders;
