@@ -68,12 +68,12 @@ describe("the room's comment list", () => {
     const token = String(standIn.signIn("26").token);
     await post("/live/add_comment", { live_id: "61", content: "新来的", pid: "" }, token);
     await post("/live/add_comment", { live_id: "61", content: "我也想知道", pid: "6061" }, token);
+    await post("/live/add_comment", { live_id: "61", content: "同款", pid: "6045" }, token);
     const { list } = await page("61", 1);
     expect([list[0].content, list[0].user?.nickname]).toEqual(["新来的", "陈一鸣"]);
-    expect(lines(list.find((comment) => comment.id === "6045"))?.at(-1)).toEqual([
-      "陈一鸣",
-      "老周爱喝茶",
-      "我也想知道",
+    expect(lines(list.find((comment) => comment.id === "6045"))?.slice(-2)).toEqual([
+      ["陈一鸣", "老周爱喝茶", "我也想知道"],
+      ["陈一鸣", null, "同款"],
     ]);
   });
 

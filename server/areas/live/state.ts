@@ -145,7 +145,8 @@ export function addComment(
     user_nickname: typeof author.nickname === "string" ? author.nickname : "",
     user: author,
     sub_list: [],
-    ...(answered && { to_user: structuredClone(answered.user ?? null) }),
+    // Whom a reply answers is named only when it answers a reply.
+    ...(answered && !room.comments.includes(answered) && { to_user: structuredClone(answered.user ?? null) }),
   };
   if (answered) answered.sub_list.push(comment);
   else room.comments.unshift(comment);
