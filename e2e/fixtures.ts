@@ -131,13 +131,17 @@ async function swipe(page: Page, y: number, from: number, to: number): Promise<v
   await swipersAtRest(page);
 }
 
-/** A finger dragging the screen down from `from` to `to` (heights), as a phone's touch events. */
+/**
+ * A finger dragging the screen from `from` to `to` (heights), as a phone's touch
+ * events: down, or up (`to` above `from`) for the pull of a reversed list.
+ */
 export async function pullDown(page: Page, from = 150, to = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+  const step = from < to ? 20 : -20;
   await touch("touchStart", from);
-  for (let y = from + 20; y <= to; y += 20) await touch("touchMove", y);
+  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await touch("touchMove", y);
   await touch("touchEnd");
 }
 
@@ -148,9 +152,13 @@ async function middleOf(target: Locator): Promise<number> {
   return box.y + box.height / 2;
 }
 
-/** Scrolls the paged list in `area` (a screen, a tab's page, or the whole page) to its end. */
+/** Scrolls the paged list in `area` (a screen, a tab's page, or the whole page) to its end: the top of a reversed one. */
 export async function scrollToEnd(area: Page | Locator): Promise<void> {
-  await area.getByTestId("refresh-list").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await area
+    .getByTestId("refresh-list")
+    .evaluate((list) =>
+      list.scrollTo(0, list.hasAttribute("data-reversed") ? -list.scrollHeight : list.scrollHeight),
+    );
 }
 
 /** The picture the roads pick from the album. */

@@ -74,7 +74,7 @@ test.describe("the live room's shared sheets", () => {
     await expect(sheet).toHaveCount(0);
 
     for (const [button, name, shows] of [
-      ["评论列表", "LiveCommentSheet", "即将开放"],
+      ["评论列表", "LiveCommentSheet", "黛青色上身好显白"],
       ["打赏", "LiveRewardSheet", "确定打赏"],
       ["打赏榜", "LiveRewardRankSheet", "茶香满屋"],
     ]) {
