@@ -4,8 +4,6 @@ import type { ModalLoaders } from "@/platform/navigator";
 export const widgetModals = {
   CommentEditSheet: () => import("@/widgets/CommentEditSheet"),
   GoodsSheet: () => import("@/widgets/GoodsSheet"),
-  LiveRewardRankSheet: () => import("@/widgets/LiveRewardRankSheet"),
-  LiveRewardSheet: () => import("@/widgets/LiveRewardSheet"),
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
   RegionPicker: () => import("@/widgets/RegionPicker"),
 } satisfies ModalLoaders;

@@ -12,4 +12,6 @@ export const liveScreens = {
 /** The live room's sheets opened by name. */
 export const liveModals = {
   LiveCommentSheet: () => import("@/pages/live/LiveCommentSheet"),
+  LiveRewardRankSheet: () => import("@/pages/live/LiveRewardRankSheet"),
+  LiveRewardSheet: () => import("@/pages/live/LiveRewardSheet"),
 } satisfies ModalLoaders;

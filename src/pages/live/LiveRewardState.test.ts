@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { PayWay } from "@/common/PayWay";
+import { LiveRewardState } from "@/pages/live/LiveRewardState";
 import { installPlatform } from "@/platform";
 import { type FakeAlipay, fakeAlipay } from "@/platform/alipay/fake";
 import { appNavigator } from "@/platform/navigator";
@@ -10,7 +11,6 @@ import { publishUserProfile } from "@/state/currentUserProfile";
 import { UserProfile } from "@/state/UserProfile";
 import { onRoute, resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
-import { LiveRewardState } from "@/widgets/LiveRewardState";
 
 const harness = withStandIn();
 let wechat: FakeWechat;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-
+import { LiveRewardRankState } from "@/pages/live/LiveRewardRankState";
 import { withStandIn } from "@/testing/standIn";
-import { LiveRewardRankState } from "@/widgets/LiveRewardRankState";
 
 const harness = withStandIn();
 

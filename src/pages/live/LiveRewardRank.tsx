@@ -5,9 +5,9 @@ import type { LiveRankReward } from "@/models/LiveRankReward";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
+import { type LiveRewardRankArgs, LiveRewardRankState } from "@/pages/live/LiveRewardRankState";
 import { ImageUtils } from "@/utils/ImageUtils";
 import logo from "@/widgets/item/images/logo.svg";
-import { type LiveRewardRankArgs, LiveRewardRankState } from "@/widgets/LiveRewardRankState";
 
 import styles from "./LiveRewardRank.module.css";
 

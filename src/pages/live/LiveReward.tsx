@@ -3,7 +3,7 @@ import radioSelected from "@/assets/images/icon_radio_selected.svg";
 import payBalance from "@/assets/images/payway_balance.svg";
 import { PayWay } from "@/common/PayWay";
 import { usePageState } from "@/pages/base/usePageState";
-import { AMOUNT_HINT, type LiveRewardArgs, LiveRewardState } from "@/widgets/LiveRewardState";
+import { AMOUNT_HINT, type LiveRewardArgs, LiveRewardState } from "@/pages/live/LiveRewardState";
 import { type PayWayOption, PROVIDER_PAY_WAYS } from "@/widgets/PayWaySheet";
 
 import styles from "./LiveReward.module.css";

@@ -1,6 +1,6 @@
 import type { ModalArgs } from "@/common/ModalArgs";
+import { LiveRewardRank } from "@/pages/live/LiveRewardRank";
 import type { ModalRoute, RouteSpec } from "@/platform/navigator";
-import { LiveRewardRank } from "@/widgets/LiveRewardRank";
 import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 /** "打赏榜": the room's tippers by amount. */

@@ -1,6 +1,6 @@
 import type { ModalArgs } from "@/common/ModalArgs";
+import { LiveReward } from "@/pages/live/LiveReward";
 import type { ModalRoute, RouteSpec } from "@/platform/navigator";
-import { LiveReward } from "@/widgets/LiveReward";
 import { sheetFrameRoute } from "@/widgets/SheetFrame";
 
 /** "打赏": a tip to the host. */
