@@ -3,22 +3,12 @@ import { field, paged } from "../../fields.ts";
 import type { Handlers } from "../../types.ts";
 import { money } from "../order/pricing.ts";
 import { createPayment, payChannelOf } from "../payment/payments.ts";
-import { charge, NOTHING, walletOf } from "../wallet/state.ts";
+import { charge, NOTHING, typedCentsOf, walletOf } from "../wallet/state.ts";
 import { findRoom } from "./state.ts";
 import { addTip, rankOf } from "./tipRank.ts";
 
 const NO_ROOM = { code: 0, msg: "直播不存在" };
 const PAY_TYPES = ["wechat", "alipay", "balance"];
-/** A tip above ￥99,999,999.99 is no tip. */
-const MAX_YUAN_DIGITS = 8;
-
-/** A tip's amount in whole cents: a positive amount of at most two decimals; none for anything else. */
-export function tipCentsOf(text: string): number | null {
-  const match = new RegExp(`^(\\d{1,${MAX_YUAN_DIGITS}})(?:\\.(\\d{1,2}))?$`).exec(text);
-  if (!match) return null;
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? "").padEnd(2, "0"));
-  return cents > 0 ? cents : null;
-}
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -33,14 +23,14 @@ export const rewardHandlers: Handlers = {
     if (!room) return NO_ROOM;
     const payType = field(body, "pay_type");
     if (!PAY_TYPES.includes(payType)) return { code: 0, msg: "不支持的支付方式" };
-    const cents = tipCentsOf(field(body, "money"));
+    const cents = typedCentsOf(field(body, "money"));
     if (cents === null) return { code: 0, msg: "请输入正确的打赏金额" };
     const tipper = { nickname: text(member.info.nickname), avatar: text(member.info.avatar) };
     const enterRank = () => addTip(state.live.tips, liveId, member.id, tipper, cents);
     const channel = payChannelOf(payType);
     if (channel === null) {
       if (walletOf(state.wallet, member.id).balance < cents) return { code: 0, msg: "余额不足" };
-      charge(state.wallet, member.id, { ...NOTHING, balance: cents });
+      charge(state.wallet, member.id, { ...NOTHING, balance: cents }, { type: "tip", memo: "直播打赏" });
       enterRank();
       return { code: 2, msg: "余额支付成功" };
     }

@@ -540,6 +540,16 @@ describe("placing", () => {
     expect(walletOf(state.wallet, "25").bonus).toBe(0);
   });
 
+  it("writes what it took of the bonus in its ledger, under the order's number", () => {
+    verified();
+    const sn = dataOf(place({ use_bonus: true })).order_sn;
+    expect(state.wallet.bonusLog.get("25")?.[0]).toMatchObject({
+      cents: -3000,
+      memo: "订单支付",
+      orderSn: sn,
+    });
+  });
+
   it.each([
     { input: "", expected: { code: 0, msg: "岚川支付密码错误" } },
     { input: "135790", expected: { code: 0, msg: "岚川支付密码错误" } },
@@ -612,7 +622,7 @@ describe("closing an unpaid order", () => {
   /** Less than goods 501 with shipping to 福建 costs, so something is left to pay with every deduction. */
   const small: Holdings = { balance: 1000, bonus: 500, score: 25460, dsFx: 200, dsFb: 100, dsZc: 50 };
   const holdings = () => {
-    const { partnerPassword: _, ...held } = walletOf(state.wallet, "25");
+    const { partnerPassword: _, pending: _pending, ...held } = walletOf(state.wallet, "25");
     return held;
   };
   beforeEach(() => {

@@ -8,7 +8,7 @@ import { type CartLineJson, memberCartLine, removeCartLines } from "../cart/stat
 import { goodsOnSale } from "../goods/handlers.ts";
 import { specSkuIdOf } from "../goods/state.ts";
 import { payChannelOf } from "../payment/payments.ts";
-import { charge, walletOf } from "../wallet/state.ts";
+import { centsOf, charge, walletOf } from "../wallet/state.ts";
 import fixtures from "./checkout.json" with { type: "json" };
 import {
   afterPayOf,
@@ -245,6 +245,14 @@ function nextIds(state: ServerState): { order: number; line: number } {
 }
 
 /** One order per shop part, in 待付款 under one order number, with everything the proposal chose. */
+/** What the orders placed under one number cost before deductions: goods and shipping. */
+function orderCents(orders: MemberOrder[]): number {
+  return orders.reduce(
+    (sum, order) => sum + centsOf(String(order.json.total_price)) + centsOf(String(order.json.express_price)),
+    0,
+  );
+}
+
 function createOrders(ctx: MemberCtx, quoted: Quote, sn: string, payType: string): MemberOrder[] {
   const { state, member } = ctx;
   const ids = nextIds(state);
@@ -406,14 +414,19 @@ export const checkoutHandlers: Handlers = {
     const held = state.coupon.held.get(member.id);
     for (const use of quoted.coupons) if (use.checked) held?.set(use.id, "used");
     const { spent } = quoted;
-    charge(state.wallet, member.id, {
-      balance: spent.balance,
-      bonus: spent.bonus,
-      score: spent.score + spent.expressScore,
-      dsFx: spent.dsFx,
-      dsFb: spent.dsFb,
-      dsZc: spent.dsZc,
-    });
+    charge(
+      state.wallet,
+      member.id,
+      {
+        balance: spent.balance,
+        bonus: spent.bonus,
+        score: spent.score + spent.expressScore,
+        dsFx: spent.dsFx,
+        dsFb: spent.dsFb,
+        dsZc: spent.dsZc,
+      },
+      { type: "order", memo: "订单支付", orderSn: sn, orderMoney: money(orderCents(created)) },
+    );
     if (quoted.final === 0) {
       for (const order of created) settle(order, payType);
       return { code: 2, msg: "支付成功", data: { order_sn: sn } };

@@ -6,7 +6,7 @@ import type { ServerState } from "../../types.ts";
 import { giveBackCoupon } from "../coupon/state.ts";
 import { closePayment, createPayment, openPayments } from "../payment/payments.ts";
 import type { PayChannel, PaymentPurpose } from "../payment/state.ts";
-import { centsOf, giveBack, type Holdings } from "../wallet/state.ts";
+import { centsOf, credit, type Holdings } from "../wallet/state.ts";
 import more from "./orders.json" with { type: "json" };
 import parcels from "./parcels.json" with { type: "json" };
 
@@ -308,7 +308,12 @@ export function closeOrder(state: ServerState, order: MemberOrder): boolean {
   ]))
     closePayment(state, payment.key);
   const memberId = String(order.json.user_id);
-  giveBack(state.wallet, memberId, order.taken);
+  credit(state.wallet, memberId, order.taken, {
+    type: "refund",
+    memo: "订单取消退回",
+    orderSn: order.json.order_sn,
+    orderMoney: order.json.pay_price,
+  });
   const open = (state.order.orders.get(memberId) ?? []).filter((each) => each.json.display_status !== CLOSED);
   for (const id of order.coupons)
     if (!open.some((each) => each.coupons.includes(id))) giveBackCoupon(state.coupon, memberId, id);
