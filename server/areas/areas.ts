@@ -11,6 +11,7 @@ import { fansArea } from "./fans/area.ts";
 import { goodsArea } from "./goods/area.ts";
 import { homeArea } from "./home/area.ts";
 import { liveArea } from "./live/area.ts";
+import { lotteryArea } from "./lottery/area.ts";
 import { mallArea } from "./mall/area.ts";
 import { orderArea } from "./order/area.ts";
 import { paymentArea } from "./payment/area.ts";
@@ -47,6 +48,7 @@ export const areas = {
   live: liveArea,
   fans: fansArea,
   servicemsg: servicemsgArea,
+  lottery: lotteryArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);

@@ -16,6 +16,7 @@ describe("the stand-in's web-host pages", () => {
     { input: "/index/track/index.html", expected: "人脉雷达" },
     { input: "/index/order/pay_success.html", expected: "支付成功" },
     { input: "/index/lottery/index.html", expected: "直播间抽奖" },
+    { input: "/index/lottery/draw.html", expected: "幸运抽奖" },
   ])("serves $input titled $expected", async ({ input, expected }) => {
     const page = await webPage(input);
     expect(page?.status).toBe(200);

@@ -17,6 +17,7 @@ const PAGES: Record<string, string> = {
   "/index/order/pay_success.html": "pay-success.html",
   "/index/lottery/index.html": "lottery.html",
   "/index/notice/detail.html": "notice.html",
+  "/index/lottery/draw.html": "lottery-draw.html",
   "/__web/style.css": "style.css",
   "/__web/bridge.js": "bridge.js",
   "/__web/links.html": "links.html",
