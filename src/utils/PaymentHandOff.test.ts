@@ -253,58 +253,80 @@ describe("a whole-life hand-off", () => {
 });
 
 describe("a reply's pay data", () => {
-  it.each<{ input: { data: JsonObject | null; channel: PayWay.weixin | PayWay.alipay }; expected: string }>([
-    { input: { data: null, channel: PayWay.weixin }, expected: "no data" },
-    { input: { data: { alipay_sign: "a=1" }, channel: PayWay.weixin }, expected: "no wx_pay_info" },
+  it.each<{
+    input: { data: JsonObject | null; channel: PayWay.weixin | PayWay.alipay };
+    expected: { what: string; kind: string };
+  }>([
+    { input: { data: null, channel: PayWay.weixin }, expected: { what: "no data", kind: "noPayData" } },
+    {
+      input: { data: { alipay_sign: "a=1" }, channel: PayWay.weixin },
+      expected: { what: "no wx_pay_info", kind: "noPayData" },
+    },
     {
       input: { data: { wx_pay_info: "prepayid=wx1" }, channel: PayWay.weixin },
-      expected: "wx_pay_info not an object",
+      expected: { what: "wx_pay_info not an object", kind: "badPayData" },
     },
-    { input: { data: { wx_pay_info: {} }, channel: PayWay.weixin }, expected: "an empty wx_pay_info" },
+    {
+      input: { data: { wx_pay_info: {} }, channel: PayWay.weixin },
+      expected: { what: "an empty wx_pay_info", kind: "badPayData" },
+    },
     {
       input: { data: { wx_pay_info: wxPayInfo({ timestamp: 1700000000 }) }, channel: PayWay.weixin },
-      expected: "a number for the time stamp",
+      expected: { what: "a number for the time stamp", kind: "badPayData" },
     },
     {
       input: { data: { wx_pay_info: wxPayInfo({ timestamp: "1.7e9" }) }, channel: PayWay.weixin },
-      expected: "a time stamp not of digits",
+      expected: { what: "a time stamp not of digits", kind: "badPayData" },
     },
     {
       input: { data: { wx_pay_info: wxPayInfo({ timestamp: "" }) }, channel: PayWay.weixin },
-      expected: "an empty time stamp",
+      expected: { what: "an empty time stamp", kind: "badPayData" },
     },
     {
       input: {
         data: { wx_pay_info: wxPayInfo({ timestamp: "99999999999999999999" }) },
         channel: PayWay.weixin,
       },
-      expected: "a time stamp past an integer",
+      expected: { what: "a time stamp past an integer", kind: "badPayData" },
     },
     {
       input: { data: { wx_pay_info: wxPayInfo({ prepayid: undefined }) }, channel: PayWay.weixin },
-      expected: "no prepay id",
+      expected: { what: "no prepay id", kind: "badPayData" },
     },
     {
       input: { data: { wx_pay_info: wxPayInfo({ sign: null }) }, channel: PayWay.weixin },
-      expected: "no sign",
+      expected: { what: "no sign", kind: "badPayData" },
     },
-    { input: { data: { wx_pay_info: wxPayInfo() }, channel: PayWay.alipay }, expected: "no alipay_sign" },
-    { input: { data: { alipay_sign: "" }, channel: PayWay.alipay }, expected: "an empty alipay_sign" },
-    { input: { data: { alipay_sign: 5 }, channel: PayWay.alipay }, expected: "a number for alipay_sign" },
-  ])("is not usable with $expected: nothing is handed over or shown", async ({ input }) => {
-    const outcome = await new PaymentHandOff().handOff(input.data, input.channel);
-    expect({ outcome, toasts, listeners: wechat.payListeners }).toEqual({
-      outcome: { kind: "noPayData" },
-      toasts: [],
-      listeners: 0,
-    });
-    expect([...wechat.payRequests, ...alipay.orderStrings]).toEqual([]);
-  });
+    {
+      input: { data: { wx_pay_info: wxPayInfo() }, channel: PayWay.alipay },
+      expected: { what: "no alipay_sign", kind: "noPayData" },
+    },
+    {
+      input: { data: { alipay_sign: "" }, channel: PayWay.alipay },
+      expected: { what: "an empty alipay_sign", kind: "badPayData" },
+    },
+    {
+      input: { data: { alipay_sign: 5 }, channel: PayWay.alipay },
+      expected: { what: "a number for alipay_sign", kind: "badPayData" },
+    },
+  ])(
+    "is not usable with $expected.what: $expected.kind, nothing handed over or shown",
+    async ({ input, expected }) => {
+      const outcome = await new PaymentHandOff().handOff(input.data, input.channel);
+      expect({ outcome, toasts, listeners: wechat.payListeners }).toEqual({
+        outcome: { kind: expected.kind },
+        toasts: [],
+        listeners: 0,
+      });
+      expect([...wechat.payRequests, ...alipay.orderStrings]).toEqual([]);
+    },
+  );
 
   it.each<{ input: JsonObject; expected: string }>([
     { input: { wx_pay_info: wxPayInfo(), alipay_sign: "a=1" }, expected: "wechat" },
     { input: { wx_pay_info: null, alipay_sign: "a=1" }, expected: "alipay" },
-    { input: { msg: "无需支付" }, expected: "none" },
+    { input: { wx_pay_info: {}, alipay_sign: "a=1" }, expected: "badPayData" },
+    { input: { msg: "无需支付" }, expected: "noPayData" },
   ])("goes by the reply's keys where the reply decides: $input", async ({ input, expected }) => {
     alipay.scripted = { resultStatus: "9000" };
     const outcome = new PaymentHandOff().handOff(input, "replyKeys");
@@ -312,7 +334,7 @@ describe("a reply's pay data", () => {
     wechat.respond(0);
     const channel = { [PayWay.weixin]: "wechat", [PayWay.alipay]: "alipay" };
     const result = await outcome;
-    expect(result.kind === "paid" ? channel[result.way] : "none").toBe(expected);
+    expect(result.kind === "paid" ? channel[result.way] : result.kind).toBe(expected);
   });
 });
 

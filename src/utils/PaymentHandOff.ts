@@ -35,14 +35,17 @@ export type PayChannel = PayWay.weixin | PayWay.alipay | "replyKeys";
  * How a hand-off ended, for the screen to map as its own steps say. `notPaid`
  * carries the toast already shown (none for an Alipay status without one, and
  * for a hand-off that ended unanswered: superseded, or its screen closed).
- * `noPayData`: the reply held nothing the provider could take; nothing shown.
+ * `noPayData`: the reply held no pay data for the channel (with "replyKeys",
+ * neither key: nothing to pay); `badPayData`: it held pay data the provider
+ * could not take. Neither shows anything.
  * Paid here means only that the provider said so: whether the server holds
  * it paid is the status check's answer.
  */
 export type PayOutcome =
   | { kind: "paid"; way: PayWay.weixin | PayWay.alipay }
   | { kind: "notPaid"; toast: string | null }
-  | { kind: "noPayData" };
+  | { kind: "noPayData" }
+  | { kind: "badPayData" };
 
 /** A paying screen's own steps around the one `doPay`. */
 export interface PaySteps {
@@ -110,7 +113,8 @@ export class PaymentHandOff {
       if (typeof order === "string" && order !== "") return this.payByAlipay(order);
       log("支付宝支付数据不可用");
     }
-    return Promise.resolve({ kind: "noPayData" });
+    const key = way === PayWay.weixin ? "wx_pay_info" : "alipay_sign";
+    return Promise.resolve({ kind: way !== null && present(json[key]) ? "badPayData" : "noPayData" });
   }
 
   /**
@@ -130,7 +134,7 @@ export class PaymentHandOff {
       if (steps.way === PayWay.balance) return;
       const outcome = await this.handOff(reply.data, steps.way);
       if (this.disposed) return;
-      if (outcome.kind === "noPayData") ui.showToast(PAY_FAILED);
+      if (outcome.kind === "noPayData" || outcome.kind === "badPayData") ui.showToast(PAY_FAILED);
       if (outcome.kind === "paid") await steps.paid(outcome.way);
       else await steps.notPaid();
       return;
