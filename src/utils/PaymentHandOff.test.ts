@@ -15,7 +15,10 @@ import { resetNavigator, routeNames } from "@/testing/navigator";
 import { withStandIn } from "@/testing/standIn";
 import { build, type Overrides } from "@/testing/testJson";
 import { nextTurn } from "@/testing/waits";
+import { log } from "@/utils/logger";
 import { checkOrderPayStatus, PaymentHandOff, type PayOutcome } from "@/utils/PaymentHandOff";
+
+vi.mock("@/utils/logger", async (actual) => ({ ...(await actual<object>()), log: vi.fn() }));
 
 let wechat: FakeWechat;
 let alipay: FakeAlipay;
@@ -93,6 +96,14 @@ describe("an Alipay hand-off", () => {
     const outcome = await new PaymentHandOff().handOff({ alipay_sign: "app_id=1&sign=x" }, PayWay.alipay);
     expect({ outcome, toasts }).toEqual(expected);
     expect(alipay.orderStrings).toEqual(["app_id=1&sign=x"]);
+  });
+
+  it("prints the result's status alone, never the trade it carries", async () => {
+    vi.mocked(log).mockClear();
+    alipay.scripted = { resultStatus: "9000", result: '{"trade_no":"2024","sign":"SECRET"}', memo: "" };
+    await new PaymentHandOff().handOff({ alipay_sign: "a=1" }, PayWay.alipay);
+    const printed = vi.mocked(log).mock.calls.map((args) => args.map(String).join(" "));
+    expect(printed).toEqual([">>>>>  payResultStatus = 9000"]);
   });
 
   it.each([new AlipayNotInstalledError(), new Error("SDK error")])(

@@ -208,8 +208,8 @@ export class PaymentHandOff {
     let status: string;
     try {
       const result = await alipay().pay(order);
-      log(">>>>> ", result);
       status = typeof result?.resultStatus === "string" ? result.resultStatus : "";
+      // The result's other fields carry the trade and its signature: the status alone is printed.
       log(">>>>>  payResultStatus = " + status);
     } catch (error) {
       log("支付宝支付出错：" + errorText(error));
