@@ -93,6 +93,8 @@ export interface ScreenArgs {
   FansList: Record<string, never>;
   LotteryUnusedList: Record<string, never>;
   LotteryRecordList: Record<string, never>;
+  /** logId: the win's `id`; updateSuccessCallback runs after each load that follows a claim or a payment. */
+  LotteryRecordDetail: { logId: string; updateSuccessCallback?: (() => void) | null };
   ServiceMessageList: { backToMainIndex: number };
   /** Closes with the text on "确定", with none on back. maxLength -1: no limit. */
   InputFieldPage: {

@@ -9,6 +9,15 @@ export const mineScreens = {
     view: () => import("@/pages/mine/FansList"),
     state: () => import("@/pages/mine/FansListState").then((m) => m.FansListState),
   },
+  LotteryRecordList: {
+    view: () => import("@/pages/mine/lottery/LotteryRecordList"),
+    state: () => import("@/pages/mine/lottery/LotteryRecordListState").then((m) => m.LotteryRecordListState),
+    next: ["LotteryUnusedList"],
+  },
+  LotteryUnusedList: {
+    view: () => import("@/pages/mine/lottery/LotteryUnusedList"),
+    state: () => import("@/pages/mine/lottery/LotteryUnusedListState").then((m) => m.LotteryUnusedListState),
+  },
   RealAuth: {
     view: () => import("@/pages/mine/RealAuth"),
     state: () => import("@/pages/mine/RealAuthState").then((m) => m.RealAuthState),
