@@ -9,10 +9,15 @@ export const mineScreens = {
     view: () => import("@/pages/mine/FansList"),
     state: () => import("@/pages/mine/FansListState").then((m) => m.FansListState),
   },
+  LotteryRecordDetail: {
+    view: () => import("@/pages/mine/lottery/LotteryRecordDetail"),
+    state: () =>
+      import("@/pages/mine/lottery/LotteryRecordDetailState").then((m) => m.LotteryRecordDetailState),
+  },
   LotteryRecordList: {
     view: () => import("@/pages/mine/lottery/LotteryRecordList"),
     state: () => import("@/pages/mine/lottery/LotteryRecordListState").then((m) => m.LotteryRecordListState),
-    next: ["LotteryUnusedList"],
+    next: ["LotteryRecordDetail", "LotteryUnusedList"],
   },
   LotteryUnusedList: {
     view: () => import("@/pages/mine/lottery/LotteryUnusedList"),
