@@ -7,6 +7,8 @@ import { CouponListState } from "@/pages/mine/CouponListState";
 import { CouponListViewState } from "@/pages/mine/CouponListViewState";
 import { FansListState } from "@/pages/mine/FansListState";
 import { FansListViewState } from "@/pages/mine/FansListViewState";
+import { LotteryRecordListState } from "@/pages/mine/lottery/LotteryRecordListState";
+import { LotteryRecordListViewState } from "@/pages/mine/lottery/LotteryRecordListViewState";
 import { RecordTabsState, type ServerTabs } from "@/pages/mine/RecordTabsState";
 import { withStandIn } from "@/testing/standIn";
 import { log } from "@/utils/logger";
@@ -267,12 +269,24 @@ describe("the tabbed record screens", () => {
         posted: ["/user/fans_category", "/user/fans 1,2,3"],
       },
     },
+    {
+      input: {
+        screen: new LotteryRecordListState({}),
+        view: (key: string) => new LotteryRecordListViewState({ status: key }),
+      },
+      expected: {
+        title: "我的中奖记录",
+        tabs: ["全部:", "待领取:unclaimed", "待发货:undelivered", "已发放:issued"],
+        keep: true,
+        posted: ["/userlottery/tabs", "/userlottery/log_list "],
+      },
+    },
   ])(
     "$expected.title: its tabs, its keep switch, and only its own request and the first tab's page at opening",
     async ({ input, expected }) => {
       await opened(input.screen, input.view);
       const sent = harness.standIn.state.log.map((entry) =>
-        [entry.path, entry.body.coupon_status ?? entry.body.group_ids]
+        [entry.path, entry.body.coupon_status ?? entry.body.group_ids ?? entry.body.status]
           .filter((part) => part !== undefined)
           .join(" "),
       );
