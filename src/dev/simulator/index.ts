@@ -1,10 +1,11 @@
 import type { ScreenArgs, ScreenName } from "@/common/ScreenArgs";
 import { simulatedAlipay } from "@/dev/simulator/alipay";
+import { simulatedAppHost } from "@/dev/simulator/appHost";
 import { showStrip } from "@/dev/simulator/strip";
 import { simulatedWechatAuth } from "@/dev/simulator/wechatAuth";
 import { simulatedWechatPay } from "@/dev/simulator/wechatPay";
 import { simulatedWechatShare } from "@/dev/simulator/wechatShare";
-import { installPlatform } from "@/platform";
+import { appHost, installPlatform } from "@/platform";
 import { fakeDevice } from "@/platform/device/fake";
 import type { PlatformName } from "@/platform/device/types";
 import { appNavigator } from "@/platform/navigator";
@@ -26,7 +27,8 @@ declare global {
 
 /**
  * The stand-ins of the phone-only services for `npm start` and the browser tests:
- * `?platform=iOS` or `?platform=Android` makes the browser pass for that phone,
+ * `?platform=iOS` or `?platform=Android` makes the browser pass for that phone (on Android
+ * with the storage permission to ask for),
  * `?wechat=none` and `?alipay=none` leave those apps off the phone, and
  * `window.__simulator` sends what the services would send.
  */
@@ -40,6 +42,7 @@ export function installSimulator(): void {
     ...((platform === "iOS" || platform === "Android") && {
       device: fakeDevice({ platform: platform as PlatformName }),
     }),
+    ...(platform === "Android" && { appHost: simulatedAppHost(appHost()) }),
     push,
     wechat: { ...simulatedWechatAuth(), ...simulatedWechatPay(wechatInstalled) },
     wechatShare: simulatedWechatShare(wechatInstalled),

@@ -10,7 +10,11 @@ export function browserAppHost(): AppHost {
     },
     exit: () => false,
     // A page has these already or asks when it first uses them.
-    requestPermissions: async (permissions) =>
-      Object.fromEntries(permissions.map((p) => [p, "granted"])) as Record<Permission, PermissionAnswer>,
+    requestPermissions: async (permissions) => allGranted(permissions),
+    permissionStatus: async (permissions) => allGranted(permissions),
   } satisfies AppHost;
+}
+
+function allGranted(permissions: Permission[]): Record<Permission, PermissionAnswer> {
+  return Object.fromEntries(permissions.map((p) => [p, "granted"])) as Record<Permission, PermissionAnswer>;
 }

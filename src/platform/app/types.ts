@@ -10,4 +10,6 @@ export interface AppHost {
   exit(): boolean;
   /** Asks for the permissions in one request, in this order. */
   requestPermissions(permissions: Permission[]): Promise<Record<Permission, PermissionAnswer>>;
+  /** The permissions' current status, asking the member nothing. */
+  permissionStatus(permissions: Permission[]): Promise<Record<Permission, PermissionAnswer>>;
 }
