@@ -6,12 +6,14 @@ import { browserBadge } from "@/platform/badge/browser";
 import { browserClipboard } from "@/platform/clipboard/browser";
 import { browserDevice } from "@/platform/device/browser";
 import { createBrowserFileSystem } from "@/platform/fileSystem/browser";
+import { browserGallery } from "@/platform/gallery/browser";
 import { browserKeyboard } from "@/platform/keyboard/browser";
 import { createBrowserKeyValueStore } from "@/platform/keyValueStore/browser";
 import { browserMediaVolume, browserScreenBrightness } from "@/platform/levels/browser";
 import { browserLivePlayers } from "@/platform/livePlayer/browser";
 import { browserImagePicker } from "@/platform/picker/browser";
 import { browserPush } from "@/platform/push/browser";
+import { browserSystemBars } from "@/platform/systemBars/browser";
 import { browserToaster } from "@/platform/toast/browser";
 import { browserUrlLauncher } from "@/platform/urlLauncher/browser";
 import { browserWakeLock } from "@/platform/wakeLock/browser";
@@ -46,5 +48,7 @@ export function browserPlatform(): Platform {
     screenBrightness,
     wakeLock: browserWakeLock(),
     keyboard: browserKeyboard(),
+    gallery: browserGallery(),
+    systemBars: browserSystemBars(),
   } satisfies Platform;
 }

@@ -6,12 +6,14 @@ import { fakeBadge } from "@/platform/badge/fake";
 import { fakeClipboard } from "@/platform/clipboard/fake";
 import { fakeDevice } from "@/platform/device/fake";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
+import { fakeGallery } from "@/platform/gallery/fake";
 import { fakeKeyboard } from "@/platform/keyboard/fake";
 import { createMemoryKeyValueStore } from "@/platform/keyValueStore/fake";
 import { fakeLevel } from "@/platform/levels/fake";
 import { fakeLivePlayers } from "@/platform/livePlayer/fake";
 import { fakeImagePicker } from "@/platform/picker/fake";
 import { fakePush } from "@/platform/push/fake";
+import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { fakeToaster } from "@/platform/toast/fake";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
 import { fakeWakeLock } from "@/platform/wakeLock/fake";
@@ -42,5 +44,7 @@ export function fakePlatform(): Platform {
     screenBrightness: fakeLevel(),
     wakeLock: fakeWakeLock(),
     keyboard: fakeKeyboard(),
+    gallery: fakeGallery(),
+    systemBars: fakeSystemBars(),
   } satisfies Platform;
 }

@@ -5,12 +5,14 @@ import type { Badge } from "@/platform/badge/types";
 import type { Clipboard } from "@/platform/clipboard/types";
 import type { DeviceInfo } from "@/platform/device/types";
 import type { FileSystem } from "@/platform/fileSystem/types";
+import type { Gallery } from "@/platform/gallery/types";
 import type { Keyboard } from "@/platform/keyboard/types";
 import type { KeyValueStore } from "@/platform/keyValueStore/types";
 import type { Level } from "@/platform/levels/types";
 import type { LivePlayers } from "@/platform/livePlayer/types";
 import type { ImagePicker } from "@/platform/picker/types";
 import type { PushService } from "@/platform/push/types";
+import type { SystemBars } from "@/platform/systemBars/types";
 import type { Toaster } from "@/platform/toast/types";
 import type { UrlLauncher } from "@/platform/urlLauncher/types";
 import type { WakeLock } from "@/platform/wakeLock/types";
@@ -40,6 +42,8 @@ export type Platform = {
   screenBrightness: Level;
   wakeLock: WakeLock;
   keyboard: Keyboard;
+  gallery: Gallery;
+  systemBars: SystemBars;
 };
 
 let bindings: Platform | null = null;
@@ -80,6 +84,8 @@ const FACILITIES = [
   "screenBrightness",
   "wakeLock",
   "keyboard",
+  "gallery",
+  "systemBars",
 ] as const satisfies readonly (keyof Platform)[];
 
 function bound(): Platform {
@@ -107,6 +113,8 @@ export const mediaVolume = (): Level => bound().mediaVolume;
 export const screenBrightness = (): Level => bound().screenBrightness;
 export const wakeLock = (): WakeLock => bound().wakeLock;
 export const keyboard = (): Keyboard => bound().keyboard;
+export const gallery = (): Gallery => bound().gallery;
+export const systemBars = (): SystemBars => bound().systemBars;
 
 export const isAndroid = (): boolean => device().platform === "Android";
 export const isIOS = (): boolean => device().platform === "iOS";
