@@ -1,6 +1,6 @@
 import { showStrip } from "@/dev/simulator/strip";
 import { fakeWechatShare } from "@/platform/wechatShare/fake";
-import type { WechatShare } from "@/platform/wechatShare/types";
+import type { WechatImageShare, WechatShare } from "@/platform/wechatShare/types";
 
 const SCENES = { session: "微信好友", timeline: "朋友圈" } as const;
 
@@ -19,10 +19,18 @@ export function simulatedWechatShare(
     },
     async shareImage(share) {
       await recorder.shareImage(share);
-      if (installed) announce(`【模拟】图片已分享到${SCENES[share.scene]}：${share.title}`);
+      if (installed) announce(`【模拟】图片已分享到${SCENES[share.scene]}：${pictureName(share)}`);
       return installed;
     },
   } satisfies WechatShare;
+}
+
+/** The title; for a picture sent as bytes, its PNG size in pixels. */
+function pictureName(share: WechatImageShare): string {
+  const data = share.imageData;
+  if (!data || data.length < 24) return share.title;
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  return `PNG ${view.getUint32(16)}×${view.getUint32(20)}`;
 }
 
 function showBanner(text: string): void {

@@ -12,9 +12,12 @@ export interface WechatWebPageShare {
   scene: WechatScene;
 }
 
-/** A picture shared on its own. */
+/** A picture shared on its own: by its address, or as the picture's own bytes. */
 export interface WechatImageShare {
+  /** The picture's web address; "" when `imageData` carries it. */
   image: string;
+  /** The picture itself (PNG bytes), in place of an address. */
+  imageData?: Uint8Array;
   title: string;
   description: string;
   thumbnail: string;
