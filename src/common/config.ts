@@ -6,6 +6,8 @@ export interface AppConfig {
   apiBase: string;
   /** Base address of the app's own web pages. */
   webHost: string;
+  /** Shared in place of a goods' empty share address: the shop's web home page, without a member id. */
+  defaultShareUrl: string;
   /** The four-character signing suffix shared with the server. Never printed. */
   signSuffix: string;
   wechatAppId: string;
@@ -25,10 +27,13 @@ function setting(name: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
+const webHost = setting("VITE_WEB_HOST", origin);
+
 /** Tests point `apiBase` and `webHost` at their own stand-in server. */
 export const config: AppConfig = {
   apiBase: setting("VITE_API_BASE", origin + "/api"),
-  webHost: setting("VITE_WEB_HOST", origin),
+  webHost,
+  defaultShareUrl: setting("VITE_DEFAULT_SHARE_URL", webHost + "/"),
   signSuffix: setting("VITE_SIGN_SUFFIX", DEFAULT_SIGN_SUFFIX),
   wechatAppId: setting("VITE_WECHAT_APP_ID", "wx0000000000000000"),
   wechatUniversalLink: setting("VITE_WECHAT_UNIVERSAL_LINK", origin + "/app/"),
