@@ -6,6 +6,7 @@ import type { Goods } from "@/models/Goods";
 import type { GoodsSku } from "@/models/GoodsSku";
 import type { Interactivity } from "@/models/Interactivity";
 import type { Observable } from "@/platform/ChangeNotifier";
+import type { PosterBoundary } from "@/utils/PosterUtils";
 
 /** What the SKU sheet draws and changes: the goods page's own choice, redrawn with the page. */
 export interface SkuSheetSource extends Observable {
@@ -96,6 +97,8 @@ export interface ModalArgs {
   RefundReasonPicker: { reasons: readonly string[] };
   /** regionCode: the region id the wheels open on; one no table holds opens on the first province. */
   RegionPicker: { regionCode: string };
+  /** The share sheet of a poster on its screen: save or send what `boundary` shows. */
+  PosterSharePanel: { boundary: PosterBoundary };
 }
 
 export type ModalName = keyof ModalArgs;

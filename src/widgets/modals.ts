@@ -5,5 +5,6 @@ export const widgetModals = {
   CommentEditSheet: () => import("@/widgets/CommentEditSheet"),
   GoodsSheet: () => import("@/widgets/GoodsSheet"),
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
+  PosterSharePanel: () => import("@/widgets/PosterSharePanel"),
   RegionPicker: () => import("@/widgets/RegionPicker"),
 } satisfies ModalLoaders;
