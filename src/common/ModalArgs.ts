@@ -5,6 +5,7 @@ import type { Coupon } from "@/models/Coupon";
 import type { Goods } from "@/models/Goods";
 import type { GoodsSku } from "@/models/GoodsSku";
 import type { Interactivity } from "@/models/Interactivity";
+import type { ShareContent } from "@/models/ShareContent";
 import type { Observable } from "@/platform/ChangeNotifier";
 import type { PosterBoundary } from "@/utils/PosterUtils";
 
@@ -99,6 +100,8 @@ export interface ModalArgs {
   RegionPicker: { regionCode: string };
   /** The share sheet of a poster on its screen: save or send what `boundary` shows. */
   PosterSharePanel: { boundary: PosterBoundary };
+  /** The poster sheet of a share-materials item, with the QR code of its goods' share address. */
+  SharePosterSheet: { content: ShareContent };
 }
 
 export type ModalName = keyof ModalArgs;

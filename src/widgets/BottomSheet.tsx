@@ -11,6 +11,8 @@ export interface BottomSheetOptions {
   barrierDismissible?: boolean;
   /** The sheet's own look (corners, background) beside the white default. */
   className?: string;
+  /** The shade over the screen beneath; the navigator's default when not given. */
+  barrierColor?: string;
 }
 
 /** The one bottom-sheet frame: a modal route with its content at the bottom, above the bottom inset. */
@@ -19,6 +21,7 @@ export function bottomSheetRoute(render: () => ReactNode, options: BottomSheetOp
     kind: "modal",
     name: options.name ?? "BottomSheet",
     barrierDismissible: options.barrierDismissible ?? true,
+    ...(options.barrierColor !== undefined && { barrierColor: options.barrierColor }),
     render: () => (
       <div className={[styles.sheet, options.className ?? ""].join(" ")} role="dialog">
         {render()}

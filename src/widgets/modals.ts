@@ -7,4 +7,5 @@ export const widgetModals = {
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
   PosterSharePanel: () => import("@/widgets/PosterSharePanel"),
   RegionPicker: () => import("@/widgets/RegionPicker"),
+  SharePosterSheet: () => import("@/widgets/SharePosterSheet"),
 } satisfies ModalLoaders;

@@ -1,0 +1,20 @@
+/** The screen as a sheet sees it: its size and its top safe-area inset, in layout pixels. */
+export interface SheetScreen {
+  width: number;
+  height: number;
+  top: number;
+}
+
+/**
+ * The share-materials poster in its box (W − 50 wide, H − T − 45 − 130 − 50 high) at its
+ * width-over-height ratio: the box's height when the poster is narrower than the box, else
+ * its width. A ratio of 0 or below, or not a finite number, fits as a square.
+ */
+export function fitSharePoster(screen: SheetScreen, ratio: number): { width: number; height: number } {
+  const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const boxWidth = screen.width - 50;
+  const boxHeight = screen.height - screen.top - 45 - 130 - 50;
+  return r < boxWidth / boxHeight
+    ? { width: boxHeight * r, height: boxHeight }
+    : { width: boxWidth, height: boxWidth / r };
+}
