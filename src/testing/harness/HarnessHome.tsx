@@ -6,6 +6,7 @@ import { appNavigator } from "@/platform/navigator";
 import { HarnessGoodsList } from "@/testing/harness/HarnessGoodsList";
 import { HarnessLivePlayer } from "@/testing/harness/HarnessLivePlayer";
 import { HarnessLiveSheets } from "@/testing/harness/HarnessLiveSheets";
+import { HarnessPoster } from "@/testing/harness/HarnessPoster";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { ImageUtils, type PhotoOptions } from "@/utils/ImageUtils";
 import { PrecisionLimitFormatter } from "@/utils/PrecisionLimitFormatter";
@@ -32,6 +33,9 @@ export function HarnessHome({ screen, args }: { screen: string; args: unknown })
         return;
       case "HarnessLiveSheets":
         void appNavigator.push({ name: screen, render: () => <HarnessLiveSheets /> }).then(record);
+        return;
+      case "HarnessPoster":
+        void appNavigator.push({ name: screen, render: () => <HarnessPoster /> }).then(record);
         return;
       case "HarnessLivePanel":
         void appNavigator.push({ name: screen, render: () => <HarnessLivePlayer withPanel /> }).then(record);
