@@ -1,9 +1,10 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { config } from "@/common/config";
 import { Global } from "@/common/Global";
 import { ShareContent } from "@/models/ShareContent";
 import { appNavigator } from "@/platform/navigator";
+import { currentUserProfile } from "@/state/currentUserProfile";
 import { QrCodeView } from "@/widgets/QrCodeView";
 
 import styles from "./Harness.module.css";
@@ -38,6 +39,8 @@ function posterItem(ratio: number, goods: GoodsCase): ShareContent {
 export function HarnessPoster() {
   const card = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState("0.75");
+  // The member signed in before, restored as the app restores it at start.
+  useEffect(() => void currentUserProfile().init(), []);
   const openPoster = (goods: GoodsCase) =>
     void appNavigator.openModal("SharePosterSheet", { content: posterItem(Number(ratio), goods) });
   return (
