@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from "vitest";
 import { VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
 import { fileSystem, installPlatform } from "@/platform";
 import { createMemoryFileSystem } from "@/platform/fileSystem/fake";
+import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { withStandIn } from "@/testing/standIn";
 import { VideoCache, videoCachePath, videoExtension } from "@/utils/VideoCache";
 
@@ -125,5 +126,17 @@ describe("downloading and playing", () => {
     state.unmount();
     await vi.waitFor(async () => expect(await VideoCache.cachedPath(harness.url + SAMPLE)).not.toBeNull());
     expect({ ready: state.playerReady, source: state.videoSource }).toEqual({ ready: false, source: null });
+  });
+});
+
+describe("the system bars around the full-screen video", () => {
+  it("are hidden from the start and shown again at close", async () => {
+    const bars = fakeSystemBars();
+    installPlatform({ systemBars: bars });
+    const state = player();
+    expect(bars.calls).toEqual(["hide"]);
+    await settled(state);
+    state.unmount();
+    expect(bars.calls).toEqual(["hide", "show"]);
   });
 });

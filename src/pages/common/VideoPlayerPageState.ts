@@ -1,6 +1,6 @@
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { BasePageState } from "@/pages/base/BasePageState";
-import { fileSystem } from "@/platform";
+import { fileSystem, systemBars } from "@/platform";
 import { VideoCache, videoCachePath } from "@/utils/VideoCache";
 
 /** showControlsOnInitialize false: the controls come at the first touch of the picture. */
@@ -34,11 +34,13 @@ export class VideoPlayerPageState extends BasePageState<VideoPlayerPageArgs> {
   }
 
   override initState(): void {
+    systemBars().hide();
     this.controlsShown = this.args.showControls && this.args.showControlsOnInitialize;
     this._lastRun = this.initToPlayVideo();
   }
 
   override dispose(): void {
+    systemBars().show();
     // A download still running finishes into the cache; nothing is played for a closed screen.
     if (this.videoSource) URL.revokeObjectURL(this.videoSource);
     this.videoSource = null;
