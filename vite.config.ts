@@ -147,6 +147,9 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // A test that opens a screen or sheet transforms its view's modules on first use: on a busy
+    // machine that alone can pass the default 5 s.
+    testTimeout: 20_000,
     setupFiles: ["src/testing/setup.ts"],
     // antd-mobile's modules import their CSS: run its ES build through Vite, not Node.
     alias: [{ find: /^antd-mobile$/, replacement: "antd-mobile/es/index.js" }],
