@@ -7,7 +7,7 @@ const records = (page: Page) => screen(page, "OrderRefundList");
 const detail = (page: Page) => screen(page, "OrderRefundDetail");
 const tabPage = (page: Page, type: string) => records(page).getByTestId(`tab-page-${type}`);
 const rows = (page: Page, type: string) => tabPage(page, type).getByTestId("refund-row");
-const wheel = (page: Page) => page.getByTestId("refund-reason-picker");
+const wheel = (page: Page) => page.getByTestId("option-picker");
 const statusBox = (page: Page) => detail(page).last().getByTestId("refund-status-box");
 
 /** A screenshot to look at, once the toasts have gone and the screens and sheets have come to rest. */

@@ -92,10 +92,10 @@ export interface ModalArgs {
   };
   GoodsPriceDialog: { rows: readonly { label: string; amount: string }[] };
   OrderCouponSheet: { draft: OrderCouponDraft };
+  /** A one-column wheel (after-sale reasons, withdrawal way names); it starts on the first option. */
+  OptionPicker: { options: readonly string[] };
   /** amount: shown on the button after "确认支付￥". */
   PayWaySheet: { source: PayWaySource; amount: string };
-  /** The wheel starts on the first reason. */
-  RefundReasonPicker: { reasons: readonly string[] };
   /** regionCode: the region id the wheels open on; one no table holds opens on the first province. */
   RegionPicker: { regionCode: string };
   /** The share sheet of a poster on its screen: save or send what `boundary` shows. */
@@ -112,7 +112,7 @@ interface ModalResultTypes {
   BuyTipsDialog: boolean;
   /** true from "确认支付". */
   PayWaySheet: boolean;
-  RefundReasonPicker: string;
+  OptionPicker: string;
   RegionPicker: RegionPath;
 }
 

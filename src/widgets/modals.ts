@@ -4,6 +4,7 @@ import type { ModalLoaders } from "@/platform/navigator";
 export const widgetModals = {
   CommentEditSheet: () => import("@/widgets/CommentEditSheet"),
   GoodsSheet: () => import("@/widgets/GoodsSheet"),
+  OptionPicker: () => import("@/widgets/OptionPicker"),
   PayWaySheet: () => import("@/widgets/PayWaySheet"),
   PosterSharePanel: () => import("@/widgets/PosterSharePanel"),
   RegionPicker: () => import("@/widgets/RegionPicker"),

@@ -130,7 +130,7 @@ export class OrderRefundApplyState extends FormPageState<OrderRefundApplyArgs, R
 
   /** The wheel, on its first row whatever was chosen before; "确定" takes its row, "取消" nothing. */
   async showReasonPicker(): Promise<void> {
-    const reason = await appNavigator.openModal("RefundReasonPicker", { reasons: this.reasonList });
+    const reason = await appNavigator.openModal("OptionPicker", { options: this.reasonList });
     if (reason === undefined || this.disposed) return;
     this.setState(() => {
       this.applyDesc = reason;

@@ -33,5 +33,4 @@ export const orderScreens = {
 
 export const orderModals = {
   OrderCouponSheet: () => import("@/pages/order/OrderCouponSheet"),
-  RefundReasonPicker: () => import("@/pages/order/RefundReasonPicker"),
 } satisfies ModalLoaders;

@@ -8,29 +8,29 @@ import { type ModalRoute, type RouteSpec, useCloseRoute } from "@/platform/navig
 import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { PickerDraft } from "@/widgets/PickerDraft";
 
-import styles from "./RefundReasonPicker.module.css";
+import styles from "./OptionPicker.module.css";
 
 /**
- * The one-column wheel of after-sale reasons in a bottom sheet half the screen
- * high, always starting on the first reason. Resolves with the reason of the
- * row shown on "确定", with none on "取消" or a tap beside the sheet.
+ * A one-column wheel of texts in a bottom sheet half the screen high, always
+ * starting on the first option. Resolves with the option of the row shown on
+ * "确定", with none on "取消", a tap beside the sheet, or a wheel without rows.
  */
-export function refundReasonPickerRoute({ reasons }: ModalArgs["RefundReasonPicker"]): RouteSpec {
-  return bottomSheetRoute(() => <ReasonSheet reasons={reasons} />, { name: "RefundReasonPicker" });
+export function optionPickerRoute({ options }: ModalArgs["OptionPicker"]): RouteSpec {
+  return bottomSheetRoute(() => <OptionSheet options={options} />, { name: "OptionPicker" });
 }
 
-export default refundReasonPickerRoute satisfies ModalRoute<"RefundReasonPicker">;
+export default optionPickerRoute satisfies ModalRoute<"OptionPicker">;
 
-function ReasonSheet({ reasons }: ModalArgs["RefundReasonPicker"]) {
-  const close = useCloseRoute<ModalResults["RefundReasonPicker"]>();
-  const [draft] = useState(() => new PickerDraft<PickerValue[]>([reasons[0] ?? null]));
+function OptionSheet({ options }: ModalArgs["OptionPicker"]) {
+  const close = useCloseRoute<ModalResults["OptionPicker"]>();
+  const [draft] = useState(() => new PickerDraft<PickerValue[]>([options[0] ?? null]));
   useNotifier(draft);
   const confirm = () => {
     const chosen = draft.value[0];
-    close(typeof chosen === "string" && reasons.includes(chosen) ? chosen : reasons[0]);
+    close(typeof chosen === "string" && options.includes(chosen) ? chosen : options[0]);
   };
   return (
-    <div className={styles.sheet} data-testid="refund-reason-picker">
+    <div className={styles.sheet} data-testid="option-picker">
       <div className={styles.header}>
         <button type="button" className={styles.cancel} onClick={() => close()}>
           取消
@@ -41,7 +41,7 @@ function ReasonSheet({ reasons }: ModalArgs["RefundReasonPicker"]) {
       </div>
       <PickerView
         className={styles.wheel}
-        columns={[reasons.map((reason) => ({ label: reason, value: reason }))]}
+        columns={[options.map((option) => ({ label: option, value: option }))]}
         value={draft.value}
         onChange={(value) => draft.change(value)}
       />
