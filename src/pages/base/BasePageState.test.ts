@@ -185,15 +185,21 @@ describe("closing", () => {
     expect(routeNames()).toEqual(["Root", "Above"]);
   });
 
-  it("puts a screen in its own place, wherever it stands, and in nobody else's", async () => {
-    resetNavigator();
-    const { state, route } = onRoute(new ResultState({}), "Checkout");
-    void appNavigator.push({ name: "Above", render: () => null });
-    state.replaceWith({ name: "Orders", render: () => null });
-    expect([await route.result, routeNames()]).toEqual([undefined, ["Root", "Orders", "Above"]]);
-    state.replaceWith({ name: "Again", render: () => null });
-    expect(routeNames()).toEqual(["Root", "Orders", "Above"]);
-  });
+  it.each([
+    { input: undefined, expected: undefined },
+    { input: "applied", expected: "applied" },
+  ])(
+    "puts a screen in its own place, wherever it stands, and in nobody else's, closing with $input",
+    async ({ input, expected }) => {
+      resetNavigator();
+      const { state, route } = onRoute(new ResultState({}), "Checkout");
+      void appNavigator.push({ name: "Above", render: () => null });
+      state.replaceWith({ name: "Orders", render: () => null }, input);
+      expect([await route.result, routeNames()]).toEqual([expected, ["Root", "Orders", "Above"]]);
+      state.replaceWith({ name: "Again", render: () => null }, "again");
+      expect(routeNames()).toEqual(["Root", "Orders", "Above"]);
+    },
+  );
 
   it("goes back through its own route's guards", async () => {
     resetNavigator();

@@ -93,9 +93,12 @@ export class BasePageState<Args = Record<string, never>, Result = undefined> ext
     if (this.route) appNavigator.remove(this.route, result);
   }
 
-  /** Opens `route` in this screen's place, wherever it stands: back from it goes to what lay below. */
-  replaceWith(route: RouteSpec): void {
-    if (this.route) void appNavigator.replaceRoute(this.route, route);
+  /**
+   * Opens `route` in this screen's place, wherever it stands: back from it goes
+   * to what lay below. This screen closes with `result`.
+   */
+  replaceWith(route: RouteSpec, result?: Result): void {
+    if (this.route) void appNavigator.replaceRoute(this.route, route, result);
   }
 
   /** Back, as the title-bar arrow does it: the screen's guards are asked first. */
