@@ -21,6 +21,7 @@ import { shopArea } from "./shop/area.ts";
 import { userArea } from "./user/area.ts";
 import { usercollectArea } from "./usercollect/area.ts";
 import { walletArea } from "./wallet/area.ts";
+import { withdrawArea } from "./withdraw/area.ts";
 
 /** Each slice's area under the slice's key, with the fresh state it is; other keys, areas without state. */
 type AreaList = {
@@ -44,6 +45,7 @@ export const areas = {
   order: orderArea,
   payment: paymentArea,
   wallet: walletArea,
+  withdraw: withdrawArea,
   refund: refundArea,
   live: liveArea,
   fans: fansArea,
