@@ -5,7 +5,7 @@ import type { JsonObject } from "../src/models/json.ts";
 /**
  * Request fields whose values the request log never holds: secrets, the legal
  * name and ID number, and the personal fields (the mobile, an address's
- * consignee, phone and street, the WeChat ids).
+ * consignee, phone and street, the WeChat ids, a withdrawal account).
  */
 const SECRET_FIELDS = [
   "password",
@@ -15,6 +15,8 @@ const SECRET_FIELDS = [
   "token",
   "truename",
   "id_card_number",
+  "id_number",
+  "account",
   "mobile",
   "name",
   "phone",

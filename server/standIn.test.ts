@@ -214,6 +214,8 @@ describe("the request log", () => {
     address: "文三路478号华星时代广场A座1201",
     openid: "oWx0new000000000000000026",
     unionid: "o6_bmasdasdsad6_2sgVt7hMZOPfL",
+    account: "6222021202004186688",
+    id_number: "330106199203154527",
   };
 
   it("keeps no secret or personal field, in memory or through the control path", async () => {
