@@ -86,6 +86,10 @@ export interface ScreenArgs {
   AddressList: { isSelect: boolean };
   /** Without an id a new address; closes with true once saved. */
   AddressDetail: { id?: string | null };
+  /** isSelect: a tapped row closes the list with that way's `UserWithdrawWay.toJson`. */
+  WithdrawWayList: { isSelect: boolean };
+  /** Without an id a new way; closes with true once saved. */
+  WithdrawWayDetail: { withdrawWayId?: string | null };
   CouponList: Record<string, never>;
   CollectionList: Record<string, never>;
   Wallet: Record<string, never>;
@@ -119,6 +123,8 @@ interface ScreenResultTypes {
   InputFieldPage: string;
   AddressList: JsonObject;
   AddressDetail: boolean;
+  WithdrawWayList: JsonObject;
+  WithdrawWayDetail: boolean;
   /** true from the end-of-live alert: the broadcast has ended. */
   LiveDetail: boolean;
 }

@@ -1,4 +1,5 @@
 import type { ScreenLoaders } from "@/platform/navigator";
+import { widgetModals } from "@/widgets/modals";
 
 export const mineScreens = {
   CouponList: {
@@ -35,5 +36,21 @@ export const mineScreens = {
     view: () => import("@/pages/mine/CollectionList"),
     state: () => import("@/pages/mine/CollectionListState").then((m) => m.CollectionListState),
     next: ["GoodsDetail", "ShopDetail"],
+  },
+  WithdrawWayList: {
+    view: () => import("@/pages/mine/wallet/WithdrawWayList"),
+    state: () => import("@/pages/mine/wallet/WithdrawWayListState").then((m) => m.WithdrawWayListState),
+    next: ["WithdrawWayDetail"],
+  },
+  // The form brings its wheel, so the first opening of the picker waits for nothing.
+  WithdrawWayDetail: {
+    view: async () => {
+      const [screen] = await Promise.all([
+        import("@/pages/mine/wallet/WithdrawWayDetail"),
+        widgetModals.OptionPicker(),
+      ]);
+      return screen;
+    },
+    state: () => import("@/pages/mine/wallet/WithdrawWayDetailState").then((m) => m.WithdrawWayDetailState),
   },
 } satisfies ScreenLoaders;
