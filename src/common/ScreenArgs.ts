@@ -86,6 +86,9 @@ export interface ScreenArgs {
   AddressList: { isSelect: boolean };
   /** Without an id a new address; closes with true once saved. */
   AddressDetail: { id?: string | null };
+  /** Closes with true once an application is made, giving its place to WithdrawList. */
+  Withdraw: Record<string, never>;
+  WithdrawList: Record<string, never>;
   /** isSelect: a tapped row closes the list with that way's `UserWithdrawWay.toJson`. */
   WithdrawWayList: { isSelect: boolean };
   /** Without an id a new way; closes with true once saved. */
@@ -123,6 +126,7 @@ interface ScreenResultTypes {
   InputFieldPage: string;
   AddressList: JsonObject;
   AddressDetail: boolean;
+  Withdraw: boolean;
   WithdrawWayList: JsonObject;
   WithdrawWayDetail: boolean;
   /** true from the end-of-live alert: the broadcast has ended. */

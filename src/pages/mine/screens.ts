@@ -37,6 +37,15 @@ export const mineScreens = {
     state: () => import("@/pages/mine/CollectionListState").then((m) => m.CollectionListState),
     next: ["GoodsDetail", "ShopDetail"],
   },
+  Withdraw: {
+    view: () => import("@/pages/mine/wallet/Withdraw"),
+    state: () => import("@/pages/mine/wallet/WithdrawState").then((m) => m.WithdrawState),
+    next: ["WithdrawWayList", "WithdrawList"],
+  },
+  WithdrawList: {
+    view: () => import("@/pages/mine/wallet/WithdrawList"),
+    state: () => import("@/pages/mine/wallet/WithdrawListState").then((m) => m.WithdrawListState),
+  },
   WithdrawWayList: {
     view: () => import("@/pages/mine/wallet/WithdrawWayList"),
     state: () => import("@/pages/mine/wallet/WithdrawWayListState").then((m) => m.WithdrawWayListState),
