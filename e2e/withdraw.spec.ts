@@ -149,6 +149,17 @@ test.describe("a withdrawal", () => {
     const wayRow = withdraw.getByRole("button", { name: /^提现方式/ });
     await expect(wayRow).toContainText("中国工商银行:6222021202004186688");
 
+    // 提现记录 and the agreement open over the screen, which stays as it was.
+    await withdraw.getByRole("button", { name: "提现记录" }).click();
+    await expect(screen(page, "WithdrawList").getByTestId("withdraw-row")).toHaveCount(3);
+    await screen(page, "WithdrawList").getByRole("button", { name: "返回" }).click();
+    await withdraw.getByRole("button", { name: "《用户提现服务协议》" }).click();
+    const agreement = screen(page, "WebPage");
+    await expect(agreement.getByRole("heading", { name: "提现服务协议" })).toBeVisible();
+    await agreement.getByRole("button", { name: "返回" }).click();
+    await expect(agreement).toHaveCount(0);
+    expect(await requests(page, "/userwithdraw/pre_withdraw")).toHaveLength(1);
+
     // The way list shows page 1 only; a tapped row becomes the way.
     await wayRow.click();
     await expect(rows(page)).toHaveCount(20);
