@@ -120,6 +120,13 @@ test.describe("withdrawal ways", () => {
     await rows(page).nth(1).getByRole("button", { name: "编辑" }).click();
     await expect(form(page).getByRole("heading", { name: "编辑提现方式" })).toBeVisible();
     await expect(form(page).getByPlaceholder("请输入身份证号（必填）")).toHaveValue("110101199001011234");
+    // The wheel opens on the first name whatever is chosen; 取消 keeps the choice.
+    await form(page)
+      .getByRole("button", { name: /^提现银行/ })
+      .click();
+    await expect(picker(page).locator("[data-selected=true]")).toHaveText("中国工商银行");
+    await picker(page).getByRole("button", { name: "取消" }).click();
+    await expect(form(page).getByRole("button", { name: /^提现银行/ })).toContainText("招商银行");
     await fill(form(page), { "请输入开户地区（省份，选填）": "北京市朝阳区" });
     await form(page).getByRole("button", { name: "保存" }).click();
     await expect(form(page)).toHaveCount(0);
