@@ -9,6 +9,7 @@ import {
   signInWithWechat,
   startApp,
   swipeLeft,
+  swipeRight,
   test,
   toast,
   wechatAs,
@@ -21,6 +22,12 @@ const navName = (page: Page, name: string) => goodsPage(page).getByRole("button"
 const bottomBar = (page: Page) => goodsPage(page).getByTestId("goods-bottom-bar");
 const favourite = (page: Page) => bottomBar(page).getByRole("button", { name: "收藏" });
 const counter = (page: Page) => page.getByTestId("photo-counter");
+const banner = (page: Page) => goodsPage(page).getByTestId("goods-banner");
+/** The index of the banner's lit dot. */
+const litDot = (page: Page) =>
+  banner(page)
+    .locator(".adm-page-indicator-dot")
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains("adm-page-indicator-dot-active")));
 
 /** Opens the goods page from the test page, signed out. */
 async function openGoods(page: Page, goodsId: string) {
@@ -130,6 +137,28 @@ test.describe("the goods page", () => {
     await expect(counter(page)).toHaveText("2/2");
     await page.getByRole("button", { name: "关闭" }).click();
     await expect(goodsPage(page)).toBeVisible();
+  });
+
+  test("the banner neither loops nor turns by itself, and a single picture keeps its one dot", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openGoods(page, "501");
+    await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
+    await page.clock.runFor(4000);
+    expect(await litDot(page)).toBe(0);
+    await swipeRight(page, banner(page));
+    expect(await litDot(page)).toBe(0);
+    for (const lit of [1, 2, 2]) {
+      await swipeLeft(page, banner(page));
+      await expect.poll(() => litDot(page)).toBe(lit);
+    }
+    await expect
+      .poll(async () => (await banner(page).getByRole("button", { name: "商品图3" }).boundingBox())?.x)
+      .toBe(0);
+
+    await openGoods(page, "504");
+    await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(1);
   });
 
   test("without a video, the first banner page is the first picture under the decoration", async ({

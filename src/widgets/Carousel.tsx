@@ -29,10 +29,12 @@ export interface CarouselProps {
   autoplay: boolean;
   /** Time between turns, in ms. */
   interval?: number;
-  /** Page dots at the bottom; one page alone never shows them. */
+  /** Page dots at the bottom. */
   dots: boolean;
   /** Class of the dots (their colours). */
   dotsClassName?: string;
+  /** The page shown changed, by a swipe or a turn. */
+  onPageChange?: (page: number) => void;
 }
 
 /** Where the pages stand or move: from one position to another, in pages. */
@@ -60,7 +62,15 @@ interface Gesture {
  * Pages side by side that the member swipes through, on CSS transforms: a page
  * change eases over 500 ms; a swipe follows the finger and rests on a page.
  */
-export function Carousel({ children, loop, autoplay, interval = 3000, dots, dotsClassName }: CarouselProps) {
+export function Carousel({
+  children,
+  loop,
+  autoplay,
+  interval = 3000,
+  dots,
+  dotsClassName,
+  onPageChange,
+}: CarouselProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const looping = loop && count > 1;
@@ -71,6 +81,10 @@ export function Carousel({ children, loop, autoplay, interval = 3000, dots, dots
   const gesture = useRef<Gesture | null>(null);
   const dragged = useRef(false);
   const shape = useRef({ count, looping });
+  /** The page shown, or turned to. */
+  const shownPage = useRef(0);
+  const pageChanged = useRef(onPageChange);
+  pageChanged.current = onPageChange;
 
   const paint = () => {
     const node = track.current;
@@ -90,7 +104,12 @@ export function Carousel({ children, loop, autoplay, interval = 3000, dots, dots
     const from = motion.current.to;
     motion.current = { from, to, moving: to !== from };
     const { count, looping } = shape.current;
-    setIndex(pageAt(to, count, looping));
+    const page = pageAt(to, count, looping);
+    if (page !== shownPage.current) {
+      shownPage.current = page;
+      pageChanged.current?.(page);
+    }
+    setIndex(page);
     paint();
   };
 
@@ -103,6 +122,7 @@ export function Carousel({ children, loop, autoplay, interval = 3000, dots, dots
     const page = Math.min(shown, count - 1);
     if (page !== motion.current.to) {
       motion.current = { from: page, to: page, moving: false };
+      shownPage.current = page;
       setIndex(page);
     }
   }, [count, looping]);
@@ -210,7 +230,7 @@ export function Carousel({ children, loop, autoplay, interval = 3000, dots, dots
           </div>
         ))}
       </div>
-      {dots && count > 1 && (
+      {dots && count > 0 && (
         <div className={styles.dots}>
           <PageIndicator className={dotsClassName} total={count} current={index} />
         </div>

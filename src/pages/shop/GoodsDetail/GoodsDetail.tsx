@@ -1,4 +1,3 @@
-import Swiper from "antd-mobile/es/components/swiper";
 import {
   HeartFill,
   HeartOutline,
@@ -15,6 +14,7 @@ import { usePageState } from "@/pages/base/usePageState";
 import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail/GoodsDetailState";
 import { FIXED_SECTIONS, SECTION_NAV } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { ImageUtils } from "@/utils/ImageUtils";
+import { Carousel } from "@/widgets/Carousel";
 import { IndexedList } from "@/widgets/IndexedList";
 import { VipIcon } from "@/widgets/icons";
 import { GoodsCommentWidget } from "@/widgets/item/GoodsCommentWidget";
@@ -121,23 +121,21 @@ function Banner({ state }: Props) {
   return (
     <div className={styles.banner} data-testid="goods-banner">
       {goods && count > 0 && (
-        // Only the pages near the one shown are drawn, so the others' pictures wait.
-        <Swiper
+        <Carousel
           loop={false}
           autoplay={false}
-          total={count}
-          onIndexChange={(page) => state.sections.bannerPageChanged(page)}
+          dots
+          onPageChange={(page) => state.sections.bannerPageChanged(page)}
         >
-          {(page) => (
-            <Swiper.Item key={page}>
-              {state.sections.hasVideo && page === 0 ? (
-                <VideoSlot state={state} />
-              ) : (
-                <BannerPicture state={state} page={page} />
-              )}
-            </Swiper.Item>
+          {Array.from({ length: count }, (_, page) =>
+            state.sections.hasVideo && page === 0 ? (
+              <VideoSlot key="video" state={state} />
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the banner
+              <BannerPicture key={page} state={state} page={page} />
+            ),
           )}
-        </Swiper>
+        </Carousel>
       )}
     </div>
   );
