@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import {
   animateScrollTop,
@@ -17,6 +17,11 @@ export interface IndexedListProps {
   positions: ItemPositionsListener;
   /** The list's own box: it scrolls inside it. */
   className?: string;
+  /**
+   * The items before this index fill the first screen: the others are drawn a
+   * frame after them, so the first screen shows sooner. All at once by default.
+   */
+  firstScreen?: number;
 }
 
 /**
@@ -31,8 +36,16 @@ export function IndexedList({
   controller,
   positions,
   className,
+  firstScreen = Number.POSITIVE_INFINITY,
 }: IndexedListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const [allDrawn, setAllDrawn] = useState(false);
+
+  // The frame of the first screen is painted before the rest is drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const list = listRef.current;
@@ -91,7 +104,7 @@ export function IndexedList({
           className={styles.item}
           style={{ marginBottom: gapAfter?.(index) || undefined }}
         >
-          {renderItem(index)}
+          {(allDrawn || index < firstScreen) && renderItem(index)}
         </div>
       ))}
     </div>

@@ -40,6 +40,8 @@ export function GoodsDetail(args: GoodsDetailArgs) {
             itemCount={state.sections.sectionCount}
             renderItem={(index) => <Section state={state} index={index} />}
             gapAfter={(index) => (index <= 3 ? 10 : 0)}
+            // The banner, the prices and the parameters fill the first screen.
+            firstScreen={1}
             controller={state.sections.sectionScrollController}
             positions={state.sections.sectionPositionsListener}
           />
