@@ -63,6 +63,9 @@ async function run(browser, base) {
   await page.locator(TAPS[0].target).first().waitFor();
   // The member looks at the tab a moment: whatever the app loads while idle is in.
   await page.waitForLoadState("networkidle");
+  // Playwright sets up its page script for the first wait on the page: it is done before the first
+  // touch, not on the page's main thread while the app draws.
+  await page.waitForFunction(() => true);
   const figures = {};
   for (const tap of TAPS) {
     await page.evaluate((selector) => {
