@@ -139,7 +139,7 @@ test.describe("the goods page", () => {
     await expect(goodsPage(page)).toBeVisible();
   });
 
-  test("the banner neither loops nor turns by itself, and a single picture keeps its one dot", async ({
+  test("the banner neither loops nor turns by itself, draws the pages beside the one shown, and a single picture keeps its one dot", async ({
     page,
   }) => {
     await page.clock.install();
@@ -147,6 +147,8 @@ test.describe("the goods page", () => {
     await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
     await page.clock.runFor(4000);
     expect(await litDot(page)).toBe(0);
+    // A picture two pages away waits until its neighbour shows.
+    await expect(banner(page).getByRole("button", { name: "商品图3" })).toHaveCount(0);
     await swipeRight(page, banner(page));
     expect(await litDot(page)).toBe(0);
     for (const lit of [1, 2, 2]) {

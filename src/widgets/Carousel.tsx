@@ -11,7 +11,14 @@ import {
   useState,
 } from "react";
 
-import { dragPosition, pageAt, placeOf, restingPosition, wrapIndex } from "@/widgets/carouselMotion";
+import {
+  dragPosition,
+  pageAt,
+  pagesAround,
+  placeOf,
+  restingPosition,
+  wrapIndex,
+} from "@/widgets/carouselMotion";
 
 import styles from "./Carousel.module.css";
 
@@ -76,6 +83,10 @@ export function Carousel({
   const looping = loop && count > 1;
   const [index, setIndex] = useState(0);
   const [touched, setTouched] = useState(false);
+  /** The page a drag has come nearest; the pages around it are drawn too. */
+  const [dragNear, setDragNear] = useState(0);
+  /** Pages drawn once stay drawn, with their pictures. */
+  const drawn = useRef(new Set<number>());
   const track = useRef<HTMLDivElement>(null);
   const motion = useRef<Motion>({ from: 0, to: 0, moving: false });
   const gesture = useRef<Gesture | null>(null);
@@ -183,6 +194,7 @@ export function Carousel({
     dragged.current = true;
     const at = dragPosition(g.start, -dx, g.width, count, looping);
     motion.current = { from: at, to: at, moving: false };
+    setDragNear(pageAt(Math.round(at), count, looping));
     paint();
   };
 
@@ -206,6 +218,12 @@ export function Carousel({
     paint();
   };
 
+  // Only the pages next to the one shown are drawn, so the others' pictures wait. The set only
+  // grows, so drawing it again at once gives the same pages.
+  for (const near of [index, dragNear]) {
+    for (const page of pagesAround(near, count, looping)) drawn.current.add(page);
+  }
+
   return (
     <div className={styles.carousel} onPointerDown={down}>
       <div
@@ -226,7 +244,7 @@ export function Carousel({
             className={styles.page}
             data-current={i === index || undefined}
           >
-            {page}
+            {drawn.current.has(i) && page}
           </div>
         ))}
       </div>

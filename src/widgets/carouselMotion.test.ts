@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { dragPosition, pageAt, placeOf, restingPosition } from "@/widgets/carouselMotion";
+import { dragPosition, pageAt, pagesAround, placeOf, restingPosition } from "@/widgets/carouselMotion";
 
 describe("the page a position shows", () => {
   it.each([
@@ -12,6 +12,22 @@ describe("the page a position shows", () => {
     { input: { position: -1, count: 3, loop: false }, expected: 0 },
   ])("$input shows page $expected", ({ input, expected }) => {
     expect(pageAt(input.position, input.count, input.loop)).toBe(expected);
+  });
+});
+
+describe("the pages drawn around the page shown", () => {
+  it.each([
+    { input: { page: 1, count: 4, loop: false }, expected: [0, 1, 2] },
+    { input: { page: 0, count: 4, loop: false }, expected: [0, 1] },
+    { input: { page: 3, count: 4, loop: false }, expected: [2, 3] },
+    // Looping, the last page lies before the first and the first after the last.
+    { input: { page: 0, count: 4, loop: true }, expected: [3, 0, 1] },
+    { input: { page: 3, count: 4, loop: true }, expected: [2, 3, 0] },
+    // Two pages are each other's neighbour on both sides; one page has none.
+    { input: { page: 0, count: 2, loop: true }, expected: [1, 0] },
+    { input: { page: 0, count: 1, loop: false }, expected: [0] },
+  ])("$input: $expected", ({ input, expected }) => {
+    expect(pagesAround(input.page, input.count, input.loop)).toEqual(expected);
   });
 });
 

@@ -19,6 +19,12 @@ export function pageAt(position: number, count: number, loop: boolean): number {
   return loop ? wrapIndex(position, count) : clamp(position, 0, count - 1);
 }
 
+/** The page shown and those beside it, which a swipe or a turn shows next; looping, the ends are beside each other. */
+export function pagesAround(page: number, count: number, loop: boolean): number[] {
+  const around = [page - 1, page, page + 1].map((each) => (loop ? wrapIndex(each, count) : each));
+  return around.filter((each, i) => each >= 0 && each < count && around.indexOf(each) === i);
+}
+
 /**
  * Where page `index` lies while the carousel moves from one position to
  * another. Looping, the pages take their turns from the lower end of the way,
