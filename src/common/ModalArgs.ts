@@ -94,8 +94,8 @@ export interface ModalArgs {
   OrderCouponSheet: { draft: OrderCouponDraft };
   /** A one-column wheel (after-sale reasons, withdrawal way names); it starts on the first option. */
   OptionPicker: { options: readonly string[] };
-  /** amount: shown on the button after "确认支付￥". */
-  PayWaySheet: { source: PayWaySource; amount: string };
+  /** amount: shown on the button after "确认支付￥"; label: the button's text in their place. */
+  PayWaySheet: { source: PayWaySource; amount: string; label?: string };
   /** regionCode: the region id the wheels open on; one no table holds opens on the first province. */
   RegionPicker: { regionCode: string };
   /** The share sheet of a poster on its screen: save or send what `boundary` shows. */

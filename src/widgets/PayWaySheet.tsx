@@ -24,7 +24,7 @@ export const PROVIDER_PAY_WAYS: readonly PayWayOption[] = [
 
 /**
  * "支付方式": the pay ways, the opener's marked, over the button "确认支付￥" and
- * the amount; the upper half of the screen is clear and closes it. Closes with
+ * the amount (or the opener's label); the upper half of the screen is clear and closes it. Closes with
  * true on the button.
  */
 export function payWaySheetRoute(args: ModalArgs["PayWaySheet"]): RouteSpec {
@@ -64,7 +64,7 @@ function PayWaySheet(props: ModalArgs["PayWaySheet"]) {
         ))}
       </div>
       <button type="button" className={styles.confirm} onClick={() => close(true)}>
-        确认支付￥{props.amount}
+        {props.label ?? `确认支付￥${props.amount}`}
       </button>
     </div>
   );
