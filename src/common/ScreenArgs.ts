@@ -96,6 +96,8 @@ export interface ScreenArgs {
   CouponList: Record<string, never>;
   CollectionList: Record<string, never>;
   Wallet: Record<string, never>;
+  Bonus: Record<string, never>;
+  Recharge: Record<string, never>;
   Score: { autoSignin: boolean };
   FansList: Record<string, never>;
   LotteryUnusedList: Record<string, never>;

@@ -62,4 +62,13 @@ export const mineScreens = {
     },
     state: () => import("@/pages/mine/wallet/WithdrawWayDetailState").then((m) => m.WithdrawWayDetailState),
   },
+  Wallet: {
+    view: () => import("@/pages/mine/wallet/Wallet"),
+    state: () => import("@/pages/mine/wallet/WalletState").then((m) => m.WalletState),
+    next: ["Bonus"],
+  },
+  Bonus: {
+    view: () => import("@/pages/mine/wallet/Bonus"),
+    state: () => import("@/pages/mine/wallet/BonusState").then((m) => m.BonusState),
+  },
 } satisfies ScreenLoaders;
