@@ -133,6 +133,8 @@ interface ScreenResultTypes {
   WithdrawWayDetail: boolean;
   /** true from the end-of-live alert: the broadcast has ended. */
   LiveDetail: boolean;
+  /** true once paid. */
+  Recharge: boolean;
 }
 
 /** What each screen closes with; `undefined` for a screen that closes with nothing. */

@@ -65,10 +65,14 @@ export const mineScreens = {
   Wallet: {
     view: () => import("@/pages/mine/wallet/Wallet"),
     state: () => import("@/pages/mine/wallet/WalletState").then((m) => m.WalletState),
-    next: ["Bonus"],
+    next: ["Bonus", "Recharge", "Withdraw"],
   },
   Bonus: {
     view: () => import("@/pages/mine/wallet/Bonus"),
     state: () => import("@/pages/mine/wallet/BonusState").then((m) => m.BonusState),
+  },
+  Recharge: {
+    view: () => import("@/pages/mine/wallet/Recharge"),
+    state: () => import("@/pages/mine/wallet/RechargeState").then((m) => m.RechargeState),
   },
 } satisfies ScreenLoaders;
