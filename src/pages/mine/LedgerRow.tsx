@@ -28,7 +28,7 @@ export function LedgerRow({ line, options }: { line: LedgerLine; options: Ledger
           <span className={`${styles.amount} ${kind}`} data-testid="ledger-amount">
             {text.amount}
           </span>
-          <span className={styles.pending}>{text.pending ? "确认收货，待结算" : " "}</span>
+          <span className={styles.pending}>{text.pending ? "确认收货，待结算" : ""}</span>
         </span>
       </div>
       {text.orderSn !== null && (
