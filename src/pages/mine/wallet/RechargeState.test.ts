@@ -124,6 +124,10 @@ describe("a recharge's outcome", () => {
       input: { way: PayWay.alipay, reply: { code: 1, msg: "ok", data: { alipay_sign: 42 } } },
       expected: { toasts: ["支付失败"], handedOff: 0 },
     },
+    {
+      input: { way: PayWay.alipay, reply: { code: 1, msg: "ok", data: {} } },
+      expected: { toasts: ["支付失败"], handedOff: 0 },
+    },
   ])("$input", async ({ input, expected }) => {
     if (input.reply) harness.standIn.state.faults.push(submitReply(input.reply));
     if (input.alipay !== undefined)

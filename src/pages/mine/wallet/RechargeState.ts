@@ -6,7 +6,6 @@ import { BasePageState } from "@/pages/base/BasePageState";
 import { SubmitGuard } from "@/pages/base/FormPageState";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
-import { log } from "@/utils/logger";
 import { PaymentHandOff } from "@/utils/PaymentHandOff";
 import { PrecisionLimitFormatter } from "@/utils/PrecisionLimitFormatter";
 
@@ -101,15 +100,11 @@ export class RechargeState extends BasePageState<RechargeArgs, boolean> implemen
       this.showToast(reply.msg);
       return;
     }
-    const data = reply.data ?? {};
-    // No WeChat pay data at all starts nothing and shows nothing; pay data that does not read fails below.
-    if (way === PayWay.weixin && (data.wx_pay_info === undefined || data.wx_pay_info === null)) {
-      log("充值回复没有微信支付数据");
-      return;
-    }
-    const outcome = await payment.handOff(data, way);
+    const outcome = await payment.handOff(reply.data, way);
     if (this.disposed) return;
-    if (outcome.kind === "noPayData") this.showToast(PAY_FAILED);
+    // No wx_pay_info at all starts nothing and shows nothing; one that does not read fails.
+    const failed = outcome.kind === "badPayData" || (outcome.kind === "noPayData" && way === PayWay.alipay);
+    if (failed) this.showToast(PAY_FAILED);
     if (outcome.kind !== "paid") return;
     if (outcome.way === PayWay.alipay) this.showToast("支付成功");
     await this.paySuccess();
