@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   fingerprinted,
+  openAction,
   requests,
   screen,
   signInAsNewMember,
@@ -148,9 +149,14 @@ test.describe("withdrawal ways", () => {
 });
 
 test.describe("a withdrawal", () => {
-  test("to a chosen way, followed in 提现记录, then back", async ({ page }) => {
+  test("from the wallet to a chosen way, followed in 提现记录, then back to the new balance", async ({
+    page,
+  }) => {
     await signInWithWechat(page);
-    const closed = open(page, "Withdraw", {});
+    await openAction(page, { title: "钱包", type: 0, app_page: "Wallet" });
+    const wallet = screen(page, "Wallet");
+    await expect(wallet.getByTestId("wallet-money")).toHaveText("500.00");
+    await wallet.getByRole("button", { name: "提现" }).click();
     const withdraw = screen(page, "Withdraw");
     await expect(withdraw.getByText("可提现金额：￥500.00")).toBeVisible();
     const wayRow = withdraw.getByRole("button", { name: /^提现方式/ });
@@ -187,7 +193,6 @@ test.describe("a withdrawal", () => {
     await amount.fill("88.8");
     await withdraw.getByRole("button", { name: "确定提现" }).click();
     await expect(toast(page, "提现申请已提交，请等待审核")).toBeVisible();
-    expect(await closed).toBe(true);
     const records = screen(page, "WithdrawList");
     await expect(records.getByRole("heading", { name: "提现记录" })).toBeVisible();
     await expect(withdraw).toHaveCount(0);
@@ -200,9 +205,10 @@ test.describe("a withdrawal", () => {
       user_withdraw_way_id: "121",
     });
 
-    // Back from the records goes to what lay below the withdrawal.
+    // Back from the records goes to the wallet, whose sums were asked again as 提现 closed with true.
     await records.getByRole("button", { name: "返回" }).click();
     await expect(records).toHaveCount(0);
-    await expect(page.getByRole("navigation")).toBeVisible();
+    await expect(wallet.getByTestId("wallet-money")).toHaveText("411.20");
+    expect(await requests(page, "/usermoney/index")).toHaveLength(2);
   });
 });
