@@ -1,7 +1,12 @@
 const SHOP_ZONE = "Asia/Shanghai";
 
-/** Now in shop time, as the shop server writes it: "2024-10-31 09:07:00", or without the seconds. */
-export function shopTime({ seconds }: { seconds: boolean }): string {
+const DAY_MS = 24 * 3600_000;
+
+/**
+ * Now in shop time, as the shop server writes it: "2024-10-31 09:07:00", or
+ * without the seconds; `days` ahead of the real clock (a state's `clockDays`).
+ */
+export function shopTime({ seconds, days = 0 }: { seconds: boolean; days?: number }): string {
   return new Intl.DateTimeFormat("sv-SE", {
     timeZone: SHOP_ZONE,
     year: "numeric",
@@ -10,7 +15,7 @@ export function shopTime({ seconds }: { seconds: boolean }): string {
     hour: "2-digit",
     minute: "2-digit",
     ...(seconds ? { second: "2-digit" } : {}),
-  }).format(new Date());
+  }).format(new Date(Date.now() + days * DAY_MS));
 }
 
 const SHOP_DATE = new Intl.DateTimeFormat("sv-SE", { timeZone: SHOP_ZONE });

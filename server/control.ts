@@ -22,6 +22,11 @@ const corePaths: ControlPaths = {
     });
     sendJson(res, { ok: true });
   },
+  /** `{days}`: the shop's calendar runs that many whole days ahead of the real one. */
+  "/clock": ({ res, body, state }) => {
+    state.clockDays = typeof body.days === "number" && Number.isInteger(body.days) ? body.days : 0;
+    sendJson(res, { ok: true });
+  },
   "/signin": ({ res, body, signIn }) => sendJson(res, signIn(String(body.member ?? "25"))),
   "/log": ({ res, state }) => sendJson(res, state.log as unknown as JsonObject[]),
   /** The fields sent as the log holds them, for a road that compares what it sent. */

@@ -21,6 +21,7 @@ export function freshCoreState(): CoreState {
     log: [],
     logBytes: 0,
     unknownPaths: [],
+    clockDays: 0,
   };
 }
 

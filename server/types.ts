@@ -85,6 +85,8 @@ export interface CoreState {
   logBytes: number;
   /** API paths asked for that no area serves, each once, first seen first; a test that leaves one fails. */
   unknownPaths: string[];
+  /** Whole days the shop's calendar runs ahead of the real one, for a sign-in "tomorrow". */
+  clockDays: number;
 }
 
 /**

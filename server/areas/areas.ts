@@ -16,6 +16,7 @@ import { mallArea } from "./mall/area.ts";
 import { orderArea } from "./order/area.ts";
 import { paymentArea } from "./payment/area.ts";
 import { refundArea } from "./refund/area.ts";
+import { scoreArea } from "./score/area.ts";
 import { servicemsgArea } from "./servicemsg/area.ts";
 import { shopArea } from "./shop/area.ts";
 import { userArea } from "./user/area.ts";
@@ -51,6 +52,7 @@ export const areas = {
   fans: fansArea,
   servicemsg: servicemsgArea,
   lottery: lotteryArea,
+  score: scoreArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
