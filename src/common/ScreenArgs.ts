@@ -99,6 +99,7 @@ export interface ScreenArgs {
   Bonus: Record<string, never>;
   Recharge: Record<string, never>;
   Score: { autoSignin: boolean };
+  ScoreRecordList: Record<string, never>;
   FansList: Record<string, never>;
   LotteryUnusedList: Record<string, never>;
   LotteryRecordList: Record<string, never>;

@@ -75,4 +75,8 @@ export const mineScreens = {
     view: () => import("@/pages/mine/wallet/Recharge"),
     state: () => import("@/pages/mine/wallet/RechargeState").then((m) => m.RechargeState),
   },
+  ScoreRecordList: {
+    view: () => import("@/pages/mine/score/ScoreRecordList"),
+    state: () => import("@/pages/mine/score/ScoreRecordListState").then((m) => m.ScoreRecordListState),
+  },
 } satisfies ScreenLoaders;

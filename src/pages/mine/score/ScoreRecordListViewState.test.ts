@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+
+import { ScoreLog } from "@/models/ScoreLog";
+import { ScoreRecordListState } from "@/pages/mine/score/ScoreRecordListState";
+import { ScoreRecordListViewState, scoreLogRow } from "@/pages/mine/score/ScoreRecordListViewState";
+import { withStandIn } from "@/testing/standIn";
+import { build, type Overrides } from "@/testing/testJson";
+
+const harness = withStandIn();
+
+/** Member 25's tab of that key, its first page loaded. */
+async function shownTab(tabKey: string) {
+  await harness.signIn("25");
+  const tab = new ScoreRecordListViewState({ tabKey });
+  tab.mount();
+  await tab.lastLoad;
+  return tab;
+}
+
+describe("积分明细", () => {
+  it("has 全部, 收入 and 支出, their titles padded by two blanks, 全部 shown first", () => {
+    const screen = new ScoreRecordListState({});
+    expect(screen.tabList).toEqual([
+      { title: "  全部  ", key: "" },
+      { title: "  收入  ", key: "income" },
+      { title: "  支出  ", key: "payment" },
+    ]);
+    expect(screen.selection.current).toBe("");
+  });
+
+  it.each([
+    { input: "", expected: { rows: 20, footer: "idle", signs: [1, 1, 1, 1, -1, 0] } },
+    { input: "income", expected: { rows: 16, footer: "noMore", signs: [1, 1, 1, 1, 1, 1] } },
+    { input: "payment", expected: { rows: 7, footer: "noMore", signs: [-1, -1, -1, -1, -1, -1] } },
+  ])("a tab asks with its key as `type`: '$input'", async ({ input, expected }) => {
+    const tab = await shownTab(input);
+    expect(harness.requests("/userscore/log_list")).toEqual([
+      expect.objectContaining({ type: input, page: 1, num: 20 }),
+    ]);
+    expect({
+      rows: tab.logList.length,
+      footer: tab.footerStatus,
+      signs: tab.logList.slice(0, 6).map((line) => Math.sign(line.score ?? 0)),
+    }).toEqual(expected);
+  });
+
+  it("全部 appends its second page, then ends", async () => {
+    const tab = await shownTab("");
+    await tab.pullUpToLoad();
+    await tab.lastLoad;
+    expect([tab.logList.length, tab.footerStatus]).toEqual([24, "idle"]);
+    await tab.pullUpToLoad();
+    await tab.lastLoad;
+    expect([tab.logList.length, tab.footerStatus, tab.status]).toEqual([24, "noMore", "content"]);
+  });
+
+  it.each([
+    { input: '{"code": 1, "msg": "ok", "data": {}}', expected: "empty" },
+    { input: '{"code": 1, "msg": "ok", "data": {"log_list": null}}', expected: "empty" },
+    { input: '{"code": 1, "msg": "ok", "data": {"log_list": [{"score": "5"}]}}', expected: "error" },
+    { input: '{"code": 1, "msg": "ok", "data": {"log_list": [{"score": 5}, "签到"]}}', expected: "error" },
+    { input: '{"code": 0, "msg": "类型错误"}', expected: "error" },
+  ])("shows $expected for the page $input", async ({ input, expected }) => {
+    harness.standIn.state.faults.push({ path: "/userscore/log_list", body: input, times: 1 });
+    const tab = await shownTab("");
+    expect([tab.status, tab.logList, harness.toasts]).toEqual([expected, [], []]);
+  });
+});
+
+const lineJson = (overrides: Overrides) =>
+  build(
+    {
+      score: 36,
+      type: "order",
+      memo: "购物赠送",
+      desc: "订单完成赠送",
+      createtime: "2024-10-28 19:02:11",
+      order_sn: "202410281902113725",
+      order_money: "36.00",
+    },
+    overrides,
+  );
+
+describe("a points row", () => {
+  it.each([
+    {
+      input: {},
+      expected: { gain: true, points: "+36", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
+    },
+    {
+      input: { type: "pending" },
+      expected: {
+        gain: true,
+        points: "+36",
+        note: "确认收货，待结算",
+        orderMoney: "36.00",
+        orderSn: "202410281902113725",
+      },
+    },
+    {
+      input: { score: 5, type: "signin", order_sn: "", order_money: "" },
+      expected: { gain: true, points: "+5", note: "", orderMoney: "", orderSn: "" },
+    },
+    {
+      input: { score: 0, order_sn: undefined, order_money: undefined },
+      expected: { gain: false, points: "0", note: "", orderMoney: "", orderSn: "" },
+    },
+    {
+      input: { score: -5, type: "deduct" },
+      expected: { gain: false, points: "-5", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
+    },
+    {
+      input: { score: undefined, type: "pending" },
+      expected: {
+        gain: false,
+        points: "0",
+        note: "确认收货，待结算",
+        orderMoney: "36.00",
+        orderSn: "202410281902113725",
+      },
+    },
+    {
+      input: { score: null },
+      expected: { gain: false, points: "0", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
+    },
+  ])("$input", ({ input, expected }) => {
+    expect(scoreLogRow(ScoreLog.fromJson(lineJson(input)))).toEqual({
+      memo: "购物赠送",
+      createtime: "2024-10-28 19:02:11",
+      ...expected,
+    });
+  });
+});
