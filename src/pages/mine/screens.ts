@@ -75,6 +75,11 @@ export const mineScreens = {
     view: () => import("@/pages/mine/wallet/Recharge"),
     state: () => import("@/pages/mine/wallet/RechargeState").then((m) => m.RechargeState),
   },
+  Score: {
+    view: () => import("@/pages/mine/score/Score"),
+    state: () => import("@/pages/mine/score/ScoreState").then((m) => m.ScoreState),
+    next: ["ScoreRecordList", "WebPage"],
+  },
   ScoreRecordList: {
     view: () => import("@/pages/mine/score/ScoreRecordList"),
     state: () => import("@/pages/mine/score/ScoreRecordListState").then((m) => m.ScoreRecordListState),
