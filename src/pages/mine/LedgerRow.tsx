@@ -6,13 +6,14 @@ import styles from "./LedgerRow.module.css";
 export function LedgerRow({ line, options }: { line: LedgerLine; options: LedgerRowOptions }) {
   const text = ledgerRowText(line, options);
   const kind = text.income ? styles.income : styles.spending;
+  const pill = text.income && options.incomePill === "beige" ? styles.beige : "";
   return (
     <div
       className={`${styles.row} ${options.spacing === "money" ? styles.moneySpacing : ""}`}
       data-testid="ledger-row"
     >
       <div className={styles.top}>
-        <span className={`${styles.memo} ${kind}`}>{text.memo}</span>
+        <span className={`${styles.memo} ${kind} ${pill}`}>{text.memo}</span>
         <span className={styles.time}>{text.createtime}</span>
       </div>
       <div className={styles.middle}>

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BonusLog } from "@/models/BonusLog";
 import type { JsonObject } from "@/models/json";
 import { MoneyLog } from "@/models/MoneyLog";
+import { ScoreLog } from "@/models/ScoreLog";
 import {
   BONUS_ROW,
   bonusLedgerLine,
@@ -10,7 +11,10 @@ import {
   ledgerRowText,
   MONEY_ROW,
   moneyLedgerLine,
+  SCORE_ROW,
+  scoreLedgerLine,
 } from "@/pages/mine/ledgerRow";
+import { build, type Overrides } from "@/testing/testJson";
 
 const lineJson = (overrides: JsonObject = {}): JsonObject => ({
   id: 7,
@@ -82,5 +86,54 @@ describe("a ledger row", () => {
     },
   ])("shows the order's lines only where it has them: $expected", ({ row, expected }) => {
     expect(row()).toMatchObject(expected);
+  });
+});
+
+const scoreRow = (overrides: Overrides) =>
+  ledgerRowText(
+    scoreLedgerLine(
+      ScoreLog.fromJson(
+        build(
+          {
+            score: 36,
+            type: "order",
+            memo: "购物赠送",
+            desc: "订单完成赠送",
+            createtime: "2024-10-28 19:02:11",
+            order_sn: "202410281902113725",
+            order_money: "36.00",
+          },
+          overrides,
+        ),
+      ),
+    ),
+    SCORE_ROW,
+  );
+
+describe("a points row", () => {
+  const order = { orderMoney: "36.00元", orderSn: "202410281902113725" };
+  it.each<{ input: Overrides; expected: Partial<LedgerRowText> }>([
+    { input: {}, expected: { income: true, amount: "+36", pending: false, ...order } },
+    { input: { type: "pending" }, expected: { income: true, amount: "+36", pending: true, ...order } },
+    {
+      input: { score: 5, type: "signin", order_sn: "", order_money: "" },
+      expected: { income: true, amount: "+5", orderMoney: null, orderSn: null },
+    },
+    {
+      input: { score: 1, order_sn: undefined, order_money: undefined },
+      expected: { income: true, amount: "+1", orderMoney: null, orderSn: null },
+    },
+    { input: { score: 0 }, expected: { income: false, amount: "0", ...order } },
+    { input: { score: -5, type: "deduct" }, expected: { income: false, amount: "-5", ...order } },
+    // A line without its points is one of 0, never "null".
+    { input: { score: undefined, type: "pending" }, expected: { income: false, amount: "0", pending: true } },
+    { input: { score: null }, expected: { income: false, amount: "0" } },
+  ])("$input", ({ input, expected }) => {
+    expect(scoreRow(input)).toMatchObject({
+      memo: "购物赠送",
+      createtime: "2024-10-28 19:02:11",
+      fan: null,
+      ...expected,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { BonusLog } from "@/models/BonusLog";
 import type { MoneyLog } from "@/models/MoneyLog";
+import type { ScoreLog } from "@/models/ScoreLog";
 
 /** One line of a money, reward or points ledger, as its row draws it. */
 export interface LedgerLine {
@@ -26,10 +27,23 @@ export interface LedgerRowOptions {
    * the top line, and 8 above the order money only.
    */
   spacing: "money" | "bonus";
+  /** The memo's pill of an income line: rose for money, pink-beige for points. */
+  incomePill: "rose" | "beige";
 }
 
-export const MONEY_ROW: LedgerRowOptions = { unit: "元", showFan: true, spacing: "money" };
-export const BONUS_ROW: LedgerRowOptions = { unit: "", showFan: false, spacing: "bonus" };
+export const MONEY_ROW: LedgerRowOptions = {
+  unit: "元",
+  showFan: true,
+  spacing: "money",
+  incomePill: "rose",
+};
+export const BONUS_ROW: LedgerRowOptions = { unit: "", showFan: false, spacing: "bonus", incomePill: "rose" };
+export const SCORE_ROW: LedgerRowOptions = {
+  unit: "",
+  showFan: false,
+  spacing: "money",
+  incomePill: "beige",
+};
 
 /** What a row shows, each part none where the row leaves it out. */
 export interface LedgerRowText {
@@ -64,6 +78,21 @@ export function moneyLedgerLine(log: MoneyLog): LedgerLine {
 
 export function bonusLedgerLine(log: BonusLog): LedgerLine {
   return { ...orderParts(log), amount: log.value, income: log.isIncome() };
+}
+
+/** A points line: a gain from 1 point up; a line without its points shows as one of 0. */
+export function scoreLedgerLine(log: ScoreLog): LedgerLine {
+  const score = log.score ?? 0;
+  return {
+    memo: log.memo,
+    createtime: log.createtime,
+    type: log.type,
+    orderMoney: log.orderMoney,
+    orderSn: log.orderSn,
+    orderUserNickname: "",
+    amount: String(score),
+    income: score >= 1,
+  };
 }
 
 function orderParts(log: MoneyLog | BonusLog): Omit<LedgerLine, "amount" | "income"> {
