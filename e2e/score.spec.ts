@@ -17,7 +17,7 @@ const records = (page: Page) => screen(page, "ScoreRecordList");
 const tasks = (page: Page) => points(page).getByTestId("task-row");
 const signedDays = (page: Page) => points(page).locator('[data-achieve="true"]');
 const tabPage = (page: Page, key: string) => records(page).getByTestId(`tab-page-${key}`);
-const rows = (page: Page, key: string) => tabPage(page, key).getByTestId("score-row");
+const rows = (page: Page, key: string) => tabPage(page, key).getByTestId("ledger-row");
 
 /** 积分 as the mine tab's header opens it: signing in by itself when `autoSignin`. */
 async function openPoints(page: Page, autoSignin: boolean) {

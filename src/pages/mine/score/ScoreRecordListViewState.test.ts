@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { ScoreLog } from "@/models/ScoreLog";
 import { ScoreRecordListState } from "@/pages/mine/score/ScoreRecordListState";
-import { ScoreRecordListViewState, scoreLogRow } from "@/pages/mine/score/ScoreRecordListViewState";
+import { ScoreRecordListViewState } from "@/pages/mine/score/ScoreRecordListViewState";
 import { withStandIn } from "@/testing/standIn";
-import { build, type Overrides } from "@/testing/testJson";
 
 const harness = withStandIn();
 
@@ -64,70 +62,5 @@ describe("积分明细", () => {
     harness.standIn.state.faults.push({ path: "/userscore/log_list", body: input, times: 1 });
     const tab = await shownTab("");
     expect([tab.status, tab.logList, harness.toasts]).toEqual([expected, [], []]);
-  });
-});
-
-const lineJson = (overrides: Overrides) =>
-  build(
-    {
-      score: 36,
-      type: "order",
-      memo: "购物赠送",
-      desc: "订单完成赠送",
-      createtime: "2024-10-28 19:02:11",
-      order_sn: "202410281902113725",
-      order_money: "36.00",
-    },
-    overrides,
-  );
-
-describe("a points row", () => {
-  it.each([
-    {
-      input: {},
-      expected: { gain: true, points: "+36", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
-    },
-    {
-      input: { type: "pending" },
-      expected: {
-        gain: true,
-        points: "+36",
-        note: "确认收货，待结算",
-        orderMoney: "36.00",
-        orderSn: "202410281902113725",
-      },
-    },
-    {
-      input: { score: 5, type: "signin", order_sn: "", order_money: "" },
-      expected: { gain: true, points: "+5", note: "", orderMoney: "", orderSn: "" },
-    },
-    {
-      input: { score: 0, order_sn: undefined, order_money: undefined },
-      expected: { gain: false, points: "0", note: "", orderMoney: "", orderSn: "" },
-    },
-    {
-      input: { score: -5, type: "deduct" },
-      expected: { gain: false, points: "-5", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
-    },
-    {
-      input: { score: undefined, type: "pending" },
-      expected: {
-        gain: false,
-        points: "0",
-        note: "确认收货，待结算",
-        orderMoney: "36.00",
-        orderSn: "202410281902113725",
-      },
-    },
-    {
-      input: { score: null },
-      expected: { gain: false, points: "0", note: "", orderMoney: "36.00", orderSn: "202410281902113725" },
-    },
-  ])("$input", ({ input, expected }) => {
-    expect(scoreLogRow(ScoreLog.fromJson(lineJson(input)))).toEqual({
-      memo: "购物赠送",
-      createtime: "2024-10-28 19:02:11",
-      ...expected,
-    });
   });
 });

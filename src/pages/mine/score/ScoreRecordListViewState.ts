@@ -35,32 +35,3 @@ export class ScoreRecordListViewState extends BaseRefreshPageState<ScoreRecordLi
     this.loadComplete(page.length);
   }
 }
-
-/** One points line as its row shows it. */
-export interface ScoreLogRow {
-  memo: string;
-  /** A gain: the pill pink-beige with white text, the points red with a "+". */
-  gain: boolean;
-  /** "+5", "0", "-5". */
-  points: string;
-  /** Under the points: "确认收货，待结算" for points that wait for settlement, else "". */
-  note: string;
-  /** The order's amount and number, each "" without an order. */
-  orderMoney: string;
-  orderSn: string;
-  createtime: string;
-}
-
-/** The row of a points line; a line without its points shows as one of 0. */
-export function scoreLogRow(log: ScoreLog): ScoreLogRow {
-  const score = log.score ?? 0;
-  return {
-    memo: log.memo,
-    gain: score >= 1,
-    points: score >= 1 ? `+${score}` : String(score),
-    note: log.type === "pending" ? "确认收货，待结算" : "",
-    orderMoney: log.orderMoney,
-    orderSn: log.orderSn,
-    createtime: log.createtime,
-  };
-}
