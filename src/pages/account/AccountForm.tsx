@@ -1,14 +1,13 @@
 import type { ClipboardEvent, ReactNode } from "react";
 
+import logo from "@/assets/images/logo_and_txt.svg";
 import type { AccountPageState } from "@/pages/account/AccountPageState";
 import { DEALER_ACCOUNT_HINT, DEALER_PASSWORD_HINT, type DealerFields } from "@/pages/account/LoginIOSState";
 import type { MobileCodeState, MobileFields } from "@/pages/account/MobileCodeState";
 import type { SmsCountdown } from "@/pages/account/SmsCountdown";
-
 import { SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./AccountForm.module.css";
-import logo from "./images/logo_and_txt.svg";
 
 // The parts every account form is built of.
 
