@@ -2,6 +2,7 @@ import playPicture from "@/assets/images/share_video_play.png";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type VideoPlayerPageArgs, VideoPlayerPageState } from "@/pages/common/VideoPlayerPageState";
+import { DownloadRing } from "@/widgets/DownloadRing";
 import { CloseIcon } from "@/widgets/icons";
 
 import styles from "./VideoPlayerPage.module.css";
@@ -44,22 +45,6 @@ function VideoContent({ state }: { state: VideoPlayerPageState }) {
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => state.close()}>
         <CloseIcon size={30} />
       </button>
-    </div>
-  );
-}
-
-/** A white ring holding a pie that fills with the progress. */
-function DownloadRing({ value }: { value: number }) {
-  const percent = Math.round(Math.min(1, Math.max(0, value)) * 100);
-  return (
-    <div
-      className={styles.ring}
-      role="progressbar"
-      aria-valuenow={percent}
-      aria-valuemin={0}
-      aria-valuemax={100}
-    >
-      <div className={styles.pie} style={{ background: `conic-gradient(#fff ${percent}%, transparent 0)` }} />
     </div>
   );
 }
