@@ -11,7 +11,7 @@ import { bottomSheetRoute } from "@/widgets/BottomSheet";
 import { CloseIcon } from "@/widgets/icons";
 import { PosterActionRow } from "@/widgets/PosterActionRow";
 import { QrCodeView } from "@/widgets/QrCodeView";
-import { fitSharePoster, type SheetScreen } from "@/widgets/sharePosterFit";
+import { fitSharePoster, sheetScreen } from "@/widgets/sharePosterFit";
 
 import styles from "./SharePosterSheet.module.css";
 
@@ -62,14 +62,4 @@ function SharePosterSheet({ content }: { content: ShareContent }) {
       <PosterActionRow entries={PosterUtils.actionEntries(boundary)} labelStyle="light" />
     </div>
   );
-}
-
-/** The window's size and its top safe-area inset, read through a probe since CSS alone knows it. */
-function sheetScreen(): SheetScreen {
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)";
-  document.body.appendChild(probe);
-  const top = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return { width: window.innerWidth, height: window.innerHeight, top };
 }

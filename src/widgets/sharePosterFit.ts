@@ -5,6 +5,16 @@ export interface SheetScreen {
   top: number;
 }
 
+/** The window's size and its top safe-area inset, read through a probe since CSS alone knows it. */
+export function sheetScreen(): SheetScreen {
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)";
+  document.body.appendChild(probe);
+  const top = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return { width: window.innerWidth, height: window.innerHeight, top };
+}
+
 /**
  * The share-materials poster in its box (W − 50 wide, H − T − 45 − 130 − 50 high) at its
  * width-over-height ratio: the box's height when the poster is narrower than the box, else
