@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from "react";
 
 import styles from "./AppFloatBox.module.css";
 
@@ -33,7 +33,13 @@ export function clampBoxPosition(
   };
 }
 
-/** A box the member drags around within its bounds; it stays where it is let go. */
+/** How far a finger moves before its touch is a drag rather than a tap. */
+const DRAG_SLOP = 4;
+
+/**
+ * A box the member drags around within its bounds; it stays where it is let go. A touch
+ * that barely moves is a tap on what the box holds; the tap that ends a drag is dropped.
+ */
 export function AppFloatBox({
   children,
   start,
@@ -43,28 +49,41 @@ export function AppFloatBox({
   boxHeight,
 }: AppFloatBoxProps) {
   const [position, setPosition] = useState<Offset>(start);
-  const last = useRef<Offset | null>(null);
+  const dragging = useRef(false);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture(event.pointerId);
-    last.current = { x: event.clientX, y: event.clientY };
+  // The finger is followed on the window, not held by the box, so a tap still lands on the child.
+  const onPointerDown = (down: PointerEvent<HTMLDivElement>) => {
+    let last = { x: down.clientX, y: down.clientY };
+    dragging.current = false;
+    const move = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      if (!dragging.current && Math.hypot(event.clientX - last.x, event.clientY - last.y) < DRAG_SLOP) return;
+      dragging.current = true;
+      const dx = event.clientX - last.x;
+      const dy = event.clientY - last.y;
+      last = { x: event.clientX, y: event.clientY };
+      setPosition((current) =>
+        clampBoxPosition(
+          { x: current.x + dx, y: current.y + dy },
+          { width: boundsWidth, height: boundsHeight },
+          { width: boxWidth, height: boxHeight },
+        ),
+      );
+    };
+    const end = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", end);
+      window.removeEventListener("pointercancel", end);
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", end);
+    window.addEventListener("pointercancel", end);
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const from = last.current;
-    if (!from) return;
-    const dx = event.clientX - from.x;
-    const dy = event.clientY - from.y;
-    last.current = { x: event.clientX, y: event.clientY };
-    setPosition((current) =>
-      clampBoxPosition(
-        { x: current.x + dx, y: current.y + dy },
-        { width: boundsWidth, height: boundsHeight },
-        { width: boxWidth, height: boxHeight },
-      ),
-    );
-  };
-  const onPointerUp = () => {
-    last.current = null;
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    event.stopPropagation();
   };
 
   return (
@@ -72,9 +91,7 @@ export function AppFloatBox({
       className={styles.box}
       style={{ left: position.x, top: position.y, width: boxWidth, height: boxHeight }}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onClickCapture={onClickCapture}
       data-testid="float-box"
     >
       {children}
