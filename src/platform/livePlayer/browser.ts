@@ -181,7 +181,8 @@ function createPlayer({ volume, brightness }: BrowserLivePlayerOptions, page: Pl
     width: "100%",
     height: "100%",
     objectFit: "contain",
-    background: "#000",
+    // The view it shows in gives the background.
+    background: "transparent",
   });
   video.volume = volume.level;
   const unfollow = volume.follow((level) => {
