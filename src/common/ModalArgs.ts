@@ -6,6 +6,7 @@ import type { Goods } from "@/models/Goods";
 import type { GoodsSku } from "@/models/GoodsSku";
 import type { Interactivity } from "@/models/Interactivity";
 import type { ShareContent } from "@/models/ShareContent";
+import type { ShareInfo } from "@/models/ShareInfo";
 import type { Observable } from "@/platform/ChangeNotifier";
 import type { PosterBoundary } from "@/utils/PosterUtils";
 
@@ -90,6 +91,8 @@ export interface ModalArgs {
     cancelAction: Interactivity | null;
     okAction: Interactivity | null;
   };
+  /** The goods poster, with the QR code of `shareInfo.url`. */
+  GoodsPosterSheet: { goods: Goods; shareInfo: ShareInfo };
   GoodsPriceDialog: { rows: readonly { label: string; amount: string }[] };
   OrderCouponSheet: { draft: OrderCouponDraft };
   /** A one-column wheel (after-sale reasons, withdrawal way names); it starts on the first option. */

@@ -39,6 +39,7 @@ export const shopModals = {
   // The goods page's sheets and dialogs
   BuyTipsDialog: () => import("@/pages/shop/GoodsDetail/BuyTipsDialog"),
   GoodsCouponSheet: () => import("@/pages/shop/GoodsDetail/GoodsCouponSheet"),
+  GoodsPosterSheet: () => import("@/pages/shop/GoodsPosterSheet"),
   GoodsPriceDialog: () => import("@/pages/shop/GoodsDetail/GoodsPriceDialog"),
   GoodsSkuSheet: () => import("@/pages/shop/GoodsDetail/GoodsSkuSheet"),
 } satisfies ModalLoaders;
