@@ -6,6 +6,7 @@ import {
   ShopbagOutline,
   UserContactOutline,
 } from "antd-mobile-icons";
+import { lazy, Suspense } from "react";
 
 import shareIcon from "@/assets/images/icon_share.svg";
 import playIcon from "@/assets/images/share_video_play.png";
@@ -20,6 +21,9 @@ import { VipIcon } from "@/widgets/icons";
 import { GoodsCommentWidget } from "@/widgets/item/GoodsCommentWidget";
 
 import styles from "./GoodsDetail.module.css";
+
+// Loaded when the window first shows, not with the page.
+const GoodsLiveWindow = lazy(() => import("@/pages/shop/GoodsDetail/GoodsLiveWindow"));
 
 export function GoodsDetail(args: GoodsDetailArgs) {
   const state = usePageState(GoodsDetailState, args);
@@ -46,6 +50,11 @@ export function GoodsDetail(args: GoodsDetailArgs) {
             positions={state.sections.sectionPositionsListener}
           />
           <BottomBar state={state} />
+          {state.showLiveWindow && (
+            <Suspense fallback={null}>
+              <GoodsLiveWindow state={state} />
+            </Suspense>
+          )}
         </div>
       )}
     />

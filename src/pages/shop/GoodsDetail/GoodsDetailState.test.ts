@@ -1,9 +1,21 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonObject } from "@/models/json";
 import { User } from "@/models/User";
-import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail/GoodsDetailState";
+import {
+  type GoodsDetailArgs,
+  GoodsDetailState,
+  LIVE_WINDOW_DELAY_MS,
+} from "@/pages/shop/GoodsDetail/GoodsDetailState";
+import { installPlatform } from "@/platform";
+import {
+  type FakeLivePlayer,
+  type FakeLivePlayers,
+  fakeLivePlayer,
+  fakeLivePlayers,
+} from "@/platform/livePlayer/fake";
 import { appNavigator } from "@/platform/navigator";
+import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { LOAD_BOUND } from "@/testing/waits";
@@ -433,5 +445,105 @@ describe("the shipping fee", () => {
     await harness.replied("/goods/goods_express");
     await page.queryGoodsExpress("999");
     expect([page.addressId, harness.toasts]).toEqual(["31", []]);
+  });
+});
+
+describe("the live window's player", () => {
+  let players: FakeLivePlayers;
+  beforeEach(() => {
+    players = fakeLivePlayers();
+    installPlatform({ livePlayers: players });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    return () => vi.useRealTimers();
+  });
+
+  /** The page as loaded and as a moment later, and what its players were asked. */
+  async function preview(goodsId: string, lent: FakeLivePlayer | null) {
+    const page = onRoute(new GoodsDetailState({ goodsId, livePlayer: lent }), "GoodsDetail").state;
+    page.mount();
+    const atOnce = page.showLiveWindow;
+    await vi.waitFor(() => expect(page.status).not.toBe("loading"), LOAD_BOUND);
+    const atLoad = page.showLiveWindow;
+    vi.advanceTimersByTime(LIVE_WINDOW_DELAY_MS);
+    return { page, window: [atOnce, atLoad, page.showLiveWindow] };
+  }
+
+  it.each([
+    {
+      name: "own: a goods on air plays its stream at once, the window a moment later",
+      input: { goodsId: "503", lent: false },
+      expected: { window: [false, false, true], own: ["setDataSource /media/clip.flv autoPlay"], lent: [] },
+    },
+    {
+      name: "lent: the room's player shows at once and nothing of the page's own is made",
+      input: { goodsId: "503", lent: true },
+      expected: { window: [true, true, true], own: null, lent: [] },
+    },
+    {
+      name: "none: a goods off air makes no player and shows no window",
+      input: { goodsId: "501", lent: false },
+      expected: { window: [false, false, false], own: null, lent: [] },
+    },
+  ])("$name", async ({ input, expected }) => {
+    const lent = input.lent ? fakeLivePlayer() : null;
+    const { page, window } = await preview(input.goodsId, lent);
+    expect({
+      window,
+      own: players.players.length === 0 ? null : players.players[0].calls,
+      lent: lent?.calls ?? [],
+    }).toEqual(expected);
+    expect(page.livePlayer).toBe(lent ?? players.players[0] ?? null);
+  });
+
+  it.each([
+    { input: { lent: false, tap: "picture" }, expected: { releases: 1, routes: ["Root", "LiveDetail"] } },
+    { input: { lent: false, tap: "close icon" }, expected: { releases: 1, routes: ["Root", "GoodsDetail"] } },
+    { input: { lent: false, tap: "page close" }, expected: { releases: 1, routes: ["Root"] } },
+    { input: { lent: true, tap: "picture" }, expected: { releases: 0, routes: ["Root"] } },
+    { input: { lent: true, tap: "close icon" }, expected: { releases: 0, routes: ["Root", "GoodsDetail"] } },
+    { input: { lent: true, tap: "page close" }, expected: { releases: 0, routes: ["Root"] } },
+  ])("$input releases only the page's own player, once", async ({ input, expected }) => {
+    const lent = input.lent ? fakeLivePlayer() : null;
+    const { page } = await preview("503", lent);
+    const player = (lent ?? players.players[0])!;
+    if (input.tap === "picture") page.tapLiveWindow();
+    if (input.tap === "close icon") page.closeLiveWindow();
+    if (input.tap === "page close") page.close();
+    page.unmount();
+    expect({
+      releases: player.calls.filter((call) => call === "release").length,
+      routes: routeNames(),
+    }).toEqual(expected);
+    if (input.tap === "close icon") expect(page.showLiveWindow).toBe(false);
+  });
+
+  it("the picture puts the goods' live room in the page's place, playing at once", async () => {
+    const { page } = await preview("503", null);
+    harness.opened = [];
+    page.tapLiveWindow();
+    expect(harness.opened).toEqual([{ name: "LiveDetail", args: { liveId: "21", autoPlay: true } }]);
+  });
+
+  it("a page closed before the moment is up is not touched, and its player is released", async () => {
+    const page = onRoute(new GoodsDetailState({ goodsId: "503" }), "GoodsDetail").state;
+    page.mount();
+    await vi.waitFor(() => expect(players.players).toHaveLength(1), LOAD_BOUND);
+    const redraws = vi.fn();
+    page.subscribe(redraws);
+    page.unmount();
+    vi.advanceTimersByTime(LIVE_WINDOW_DELAY_MS);
+    expect([page.showLiveWindow, redraws.mock.calls.length, players.players[0].calls.at(-1)]).toEqual([
+      false,
+      0,
+      "release",
+    ]);
+  });
+
+  it("the system bars are shown again as the page closes", async () => {
+    const bars = fakeSystemBars();
+    installPlatform({ systemBars: bars });
+    const { page } = await preview("501", null);
+    page.unmount();
+    expect(bars.calls).toEqual(["show"]);
   });
 });

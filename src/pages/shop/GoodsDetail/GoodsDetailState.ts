@@ -10,6 +10,7 @@ import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
+import { livePlayers, systemBars } from "@/platform";
 import type { LivePlayer } from "@/platform/livePlayer/types";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
@@ -18,6 +19,9 @@ import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
 
 export type GoodsDetailArgs = ScreenArgs["GoodsDetail"];
+
+/** From giving the page's own player its source to showing the window. */
+export const LIVE_WINDOW_DELAY_MS = 1000;
 
 /**
  * One goods: its pictures, prices, coupons, specs, reviews and detail pictures
@@ -38,8 +42,12 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   addressId = "";
   expressPrice = "";
   showVideoPlayButton = true;
-  /** The live room's running player when the room lent it: the page shows it and never releases it. */
-  readonly livePlayer: LivePlayer | null = this.args.livePlayer ?? null;
+  /**
+   * The player the live window shows: the live room's running one when the room lent it,
+   * which the page never releases, else the page's own once it has a stream to play.
+   */
+  livePlayer: LivePlayer | null = this.args.livePlayer ?? null;
+  showLiveWindow = false;
 
   /** Set while a sign-in this page opened is awaited; unsubscribes from the signed-in state. */
   private stopAwaitingSignIn: (() => void) | null = null;
@@ -49,8 +57,19 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   private memberFieldsRead: Promise<void> | null = null;
   /** Numbers the shipping queries: only the reply of the one started last is applied. */
   private expressQuery = 0;
+  /** The page's own player has been released; it is released once. */
+  private ownPlayerReleased = false;
+
+  /** The player was lent by the live room: the page shows it and never releases it. */
+  get livePlayerLent(): boolean {
+    return this.args.livePlayer != null;
+  }
 
   override initState(): void {
+    if (this.livePlayerLent)
+      this.setState(() => {
+        this.showLiveWindow = true;
+      });
     log("GoodsDetail goodsId = " + this.args.goodsId);
     this.sections.start();
     void this.loadGoodsDetail();
@@ -58,6 +77,8 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
 
   override dispose(): void {
     log("goodsDetail dispose");
+    this.releaseLivePlayer();
+    systemBars().show();
     this.sections.stop();
     this.stopAwaitingSignIn?.();
   }
@@ -95,8 +116,55 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     this.purchase.apply(read);
   }
 
-  /** The floating live preview of the goods' live room. */
-  playLive(): void {}
+  // The live window.
+
+  /**
+   * The page's own stream of the goods' live room, when none was lent and the goods
+   * is on air: it starts at once, and the window shows a moment later unless the page
+   * has closed by then. The own player is made here, once.
+   */
+  playLive(): void {
+    const url = this.goods?.livingPlayUrl ?? "";
+    if (this.livePlayerLent || this.livePlayer || this.disposed || url === "") return;
+    const player = livePlayers().create();
+    this.livePlayer = player;
+    player.setDataSource(url, { autoPlay: true });
+    setTimeout(() => {
+      if (this.disposed || this.ownPlayerReleased) return;
+      this.setState(() => {
+        this.showLiveWindow = true;
+      });
+    }, LIVE_WINDOW_DELAY_MS);
+  }
+
+  /** Releases the page's own player, once; a lent one is the room's and plays on. */
+  releaseLivePlayer(): void {
+    if (this.livePlayerLent || !this.livePlayer || this.ownPlayerReleased) return;
+    this.ownPlayerReleased = true;
+    this.livePlayer.release();
+  }
+
+  /**
+   * The window's picture: with the page's own player, the goods' live room takes the
+   * page's place and plays at once; with a lent one, the page closes back to its room.
+   */
+  tapLiveWindow(): void {
+    this.releaseLivePlayer();
+    if (this.livePlayerLent) {
+      this.close();
+      return;
+    }
+    const liveId = this.goods?.livingId ?? "";
+    this.replaceWith(appNavigator.screen("LiveDetail", { liveId, autoPlay: true }));
+  }
+
+  /** The window's close icon: it goes for good; a lent player plays on unseen. */
+  closeLiveWindow(): void {
+    this.releaseLivePlayer();
+    this.setState(() => {
+      this.showLiveWindow = false;
+    });
+  }
 
   /**
    * The shipping fee to an address ("" lets the server choose), for a
