@@ -16,6 +16,7 @@ import { type GoodsDetailArgs, GoodsDetailState } from "@/pages/shop/GoodsDetail
 import { FIXED_SECTIONS, SECTION_NAV } from "@/pages/shop/GoodsDetail/GoodsSections";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { Carousel } from "@/widgets/Carousel";
+import { DownloadRing } from "@/widgets/DownloadRing";
 import { IndexedList } from "@/widgets/IndexedList";
 import { VipIcon } from "@/widgets/icons";
 import { GoodsCommentWidget } from "@/widgets/item/GoodsCommentWidget";
@@ -172,9 +173,10 @@ function BannerPicture({ state, page }: Props & { page: number }) {
   );
 }
 
-/** The goods video's place: its cover, the decoration and the play button. */
+/** The goods video's place: its cover and decoration, the play button or the ring, then the video over them. */
 function VideoSlot({ state }: Props) {
   const goods = state.goods!;
+  const { video } = state;
   return (
     <div className={styles.bannerPage} data-testid="video-slot">
       {ImageUtils.networkImage(goods.image, { fit: "cover" })}
@@ -183,8 +185,30 @@ function VideoSlot({ state }: Props) {
           {ImageUtils.networkImage(goods.decoimage, { backgroundColor: "transparent" })}
         </span>
       )}
-      {state.showVideoPlayButton && (
-        <img className={styles.play} src={playIcon} alt="播放视频" width={50} height={50} />
+      {video.showPlayButton && (
+        <button
+          type="button"
+          className={styles.play}
+          aria-label="播放视频"
+          onClick={() => void video.tapPlay()}
+        >
+          <img src={playIcon} alt="" width={50} height={50} />
+        </button>
+      )}
+      {video.downloadProgress !== 1 && <DownloadRing value={video.downloadProgress} />}
+      {video.source && (
+        // biome-ignore lint/a11y/useMediaCaption: the server's videos come without captions
+        <video
+          ref={(element) => video.holdElement(element)}
+          className={styles.video}
+          src={video.source}
+          autoPlay
+          loop
+          playsInline
+          controls={video.controlsShown}
+          onPointerDown={() => video.revealControls()}
+          data-testid="goods-video"
+        />
       )}
     </div>
   );

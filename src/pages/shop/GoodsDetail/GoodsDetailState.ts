@@ -8,6 +8,7 @@ import { readText } from "@/models/json";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
+import { GoodsVideo } from "@/pages/shop/GoodsDetail/GoodsVideo";
 import { type GoodsDetailReply, readGoodsDetail } from "@/pages/shop/GoodsDetail/goodsDetailReply";
 import { depositBalance, pointChips, priceNoteRows } from "@/pages/shop/GoodsDetail/goodsPrices";
 import { livePlayers, systemBars } from "@/platform";
@@ -41,7 +42,8 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   expressAddress = "";
   addressId = "";
   expressPrice = "";
-  showVideoPlayButton = true;
+  /** The goods video in the banner's first page. */
+  readonly video = new GoodsVideo(this);
   /**
    * The player the live window shows: the live room's running one when the room lent it,
    * which the page never releases, else the page's own once it has a stream to play.
@@ -78,6 +80,7 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
   override dispose(): void {
     log("goodsDetail dispose");
     this.releaseLivePlayer();
+    this.video.dispose();
     systemBars().show();
     this.sections.stop();
     this.stopAwaitingSignIn?.();

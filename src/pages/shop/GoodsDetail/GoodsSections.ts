@@ -1,4 +1,5 @@
 import type { Goods } from "@/models/Goods";
+import type { PausableVideo } from "@/pages/shop/GoodsDetail/GoodsVideo";
 import { appNavigator } from "@/platform/navigator";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { log } from "@/utils/logger";
@@ -14,9 +15,10 @@ export const SECTION_NAV = [
 /** Items of the sections list before the detail pictures. */
 export const FIXED_SECTIONS = 6;
 
-/** What the sections ask of the goods page: its goods and its redraw. */
+/** What the sections ask of the goods page: its goods, its video and its redraw. */
 export interface SectionsPage {
   readonly goods: Goods | null;
+  readonly video: PausableVideo;
   readonly mounted: boolean;
   setState(fn?: () => void): void;
 }
@@ -89,8 +91,10 @@ export class GoodsSections {
     return goods.images.length + (this.hasVideo ? 1 : 0);
   }
 
+  /** Turning away from the video's page pauses the video. */
   bannerPageChanged(page: number): void {
     log("index = " + page);
+    if (this.hasVideo && page !== 0) this.page.video.pause();
   }
 
   /** A banner page opens the viewer at the picture it shows; the video slot opens nothing. */
