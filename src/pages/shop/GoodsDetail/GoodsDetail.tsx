@@ -34,7 +34,11 @@ export function GoodsDetail(args: GoodsDetailArgs) {
       appBar={() => (
         <PageAppBar
           title={<SectionNav state={state} />}
-          right={<img className={styles.share} src={shareIcon} alt="分享" width={25} height={25} />}
+          right={
+            <button type="button" className={styles.share} aria-label="分享" onClick={() => state.tapShare()}>
+              <img src={shareIcon} alt="" width={25} height={25} />
+            </button>
+          }
           shadow={false}
         />
       )}

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
+import { config } from "@/common/config";
+import { type AlertOptions, ui } from "@/common/ui";
 import type { JsonObject } from "@/models/json";
+import type { ShareInfo } from "@/models/ShareInfo";
 import { User } from "@/models/User";
 import {
   type GoodsDetailArgs,
@@ -19,6 +22,7 @@ import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames, topRoute } from "@/testing/navigator";
 import { LOAD_BOUND } from "@/testing/waits";
+import { ShareUtils } from "@/utils/ShareUtils";
 
 import { keeps } from "../../../../server/areas/usercollect/state.ts";
 
@@ -545,5 +549,90 @@ describe("the live window's player", () => {
     const { page } = await preview("501", null);
     page.unmount();
     expect(bars.calls).toEqual(["show"]);
+  });
+});
+
+describe("sharing the goods", () => {
+  let alerts: AlertOptions[];
+  let panels: { info: ShareInfo; posterPressed: () => void }[];
+  beforeEach(() => {
+    alerts = [];
+    panels = [];
+    vi.spyOn(ui, "showAlert").mockImplementation((options) => void alerts.push(options));
+    vi.spyOn(ShareUtils, "showSharePanelWithWechatAndPoster").mockImplementation(
+      async (info, posterPressed) => {
+        panels.push({ info, posterPressed });
+      },
+    );
+  });
+
+  it.each([
+    {
+      input: { goodsId: "501", member: null, answer: "继续分享" },
+      expected: { alerts: 1, urls: ["https://m.kesh.example.cn/goods/501"], routes: ["Root", "GoodsDetail"] },
+    },
+    {
+      input: { goodsId: "501", member: null, answer: "去登录" },
+      expected: { alerts: 1, urls: [], routes: ["Root", "GoodsDetail", "Login"] },
+    },
+    {
+      input: { goodsId: "501", member: "25", answer: null },
+      expected: {
+        alerts: 0,
+        urls: ["https://m.kesh.example.cn/goods/501?uid=25"],
+        routes: ["Root", "GoodsDetail"],
+      },
+    },
+    {
+      input: { goodsId: "502", member: "25", answer: null },
+      expected: { alerts: 0, urls: [config.defaultShareUrl], routes: ["Root", "GoodsDetail"] },
+    },
+  ])("the share icon for $input", async ({ input, expected }) => {
+    if (input.member) await signIn(input.member);
+    const page = await opened({ goodsId: input.goodsId });
+    page.tapShare();
+    const alert = alerts[0];
+    if (alert) {
+      expect([alert.content, alert.okStr, alert.cancelStr]).toEqual([
+        "您还未登录，登录后分享才会携带您的个人信息哦！",
+        "去登录",
+        "继续分享",
+      ]);
+      (input.answer === "去登录" ? alert.okCallback : alert.cancelCallback)?.();
+    }
+    await harness.idle();
+    expect({
+      alerts: alerts.length,
+      urls: panels.map((panel) => panel.info.url),
+      routes: routeNames(),
+    }).toEqual(expected);
+    // The sign-in opens without its tip.
+    expect(harness.toasts).toEqual([]);
+  });
+
+  it("shares the goods' picture, title and description; the poster entry opens its poster", async () => {
+    const page = await opened({ goodsId: "503" });
+    const open = vi.spyOn(appNavigator, "openModal").mockResolvedValue(undefined);
+    page.tapShare();
+    alerts[0].cancelCallback?.();
+    await vi.waitFor(() => expect(panels).toHaveLength(1));
+    const { info, posterPressed } = panels[0];
+    expect({ ...info }).toEqual({
+      url: "https://m.kesh.example.cn/goods/503",
+      image: page.goods!.image,
+      title: page.goods!.title,
+      description: page.goods!.description,
+    });
+    posterPressed();
+    expect(open.mock.calls).toEqual([["GoodsPosterSheet", { goods: page.goods, shareInfo: info }]]);
+  });
+
+  it("shares nothing before the goods has loaded", async () => {
+    harness.standIn.state.faults.push({ path: "/goods/detail", status: 500, times: 1 });
+    await signIn();
+    const page = await opened({ goodsId: "501" });
+    page.tapShare();
+    await harness.idle();
+    expect(panels).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { config } from "@/common/config";
+import { Global } from "@/common/Global";
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
 import { Address } from "@/models/Address";
@@ -5,6 +7,7 @@ import type { Coupon } from "@/models/Coupon";
 import type { Goods } from "@/models/Goods";
 import type { GoodsComment } from "@/models/GoodsComment";
 import { readText } from "@/models/json";
+import { ShareInfo } from "@/models/ShareInfo";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { GoodsPurchase } from "@/pages/shop/GoodsDetail/GoodsPurchase";
 import { GoodsSections } from "@/pages/shop/GoodsDetail/GoodsSections";
@@ -18,6 +21,7 @@ import { currentUserProfile } from "@/state/currentUserProfile";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
+import { ShareUtils } from "@/utils/ShareUtils";
 
 export type GoodsDetailArgs = ScreenArgs["GoodsDetail"];
 
@@ -249,6 +253,46 @@ export class GoodsDetailState extends BasePageState<GoodsDetailArgs> {
     log("购物车");
     if (!(await this.checkLogin()) || this.disposed) return;
     void appNavigator.open("CartList", {});
+  }
+
+  // Sharing.
+
+  /**
+   * The title bar's share icon. Signed out, the member is told a share then carries
+   * nothing of theirs: "去登录" opens sign-in and shares nothing, "继续分享" shares.
+   */
+  tapShare(): void {
+    if (currentUserProfile().user) {
+      void this.showSharePanel();
+      return;
+    }
+    ui.showAlert({
+      content: "您还未登录，登录后分享才会携带您的个人信息哦！",
+      okStr: "去登录",
+      cancelStr: "继续分享",
+      okCallback: () => void currentUserProfile().checkLogin({ showTip: false }),
+      cancelCallback: () => void this.showSharePanel(),
+    });
+  }
+
+  /** What the goods is shared as: its share address with the member's id, or the shop's default page. */
+  get shareInfo(): ShareInfo | null {
+    const goods = this.goods;
+    if (!goods) return null;
+    const url = goods.shareUrl !== "" ? Global.setupShareUrl(goods.shareUrl) : config.defaultShareUrl;
+    return new ShareInfo(url, goods.image, goods.title, goods.description);
+  }
+
+  /** The share panel, the poster first, then WeChat when it is installed. */
+  async showSharePanel(): Promise<void> {
+    const info = this.shareInfo;
+    if (!info || this.disposed) return;
+    await ShareUtils.showSharePanelWithWechatAndPoster(info, () => this.showPoster(info));
+  }
+
+  showPoster(shareInfo: ShareInfo): void {
+    const goods = this.goods;
+    if (goods) void appNavigator.openModal("GoodsPosterSheet", { goods, shareInfo });
   }
 
   tapStaff(): void {
