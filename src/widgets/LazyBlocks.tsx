@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { BLOCK_SIZE, BlockWindow } from "@/widgets/lazyBlocksControl";
+import { scrollingBox } from "@/widgets/scrollingBox";
 
 import styles from "./LazyBlocks.module.css";
 
@@ -110,13 +111,4 @@ function useNearWatch(shown: BlockWindow): Watch {
 
 function blockIndex(node: Element): number {
   return Number((node as HTMLElement).dataset.block);
-}
-
-/** The nearest box above the node that scrolls vertically; none, the page's viewport. */
-function scrollingBox(node: HTMLElement): HTMLElement | null {
-  for (let box = node.parentElement; box; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if (overflowY === "auto" || overflowY === "scroll") return box;
-  }
-  return null;
 }
