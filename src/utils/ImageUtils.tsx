@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from "react";
 
 import { imagePicker } from "@/platform";
 import { appNavigator, useCloseRoute } from "@/platform/navigator";
@@ -39,7 +39,7 @@ export class ImageUtils {
    * 0; otherwise it fills its parent.
    */
   static networkImage(url: string, options: NetworkImageOptions = {}): ReactNode {
-    return <NetworkImage key={url} url={url} {...options} />;
+    return <NetworkImage url={url} {...options} />;
   }
 
   /**
@@ -94,6 +94,17 @@ function NetworkImage({
   priority = false,
 }: NetworkImageOptions & { url: string }) {
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(url === "" ? "failed" : "loading");
+  // Another picture in the same place (a list's reused row) waits hidden like a new one, in the same frame.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setPhase(url === "" ? "failed" : "loading");
+  }
+  // An event of the picture before may come after the new address was set: only the current one counts.
+  const settle = (next: "loaded" | "failed") => (event: SyntheticEvent<HTMLImageElement>) => {
+    const { currentSrc, src } = event.currentTarget;
+    if (currentSrc === src || currentSrc === "") setPhase(next);
+  };
   const sized = width != null && height != null && width > 0 && height > 0;
   let box: CSSProperties = sized ? { width, height } : { width: "100%", height: "100%" };
   if (autoHeight) box = phase === "loaded" ? { width: "100%" } : { width: "100%", aspectRatio: "1" };
@@ -114,8 +125,8 @@ function NetworkImage({
           {...(priority && { fetchpriority: "high" })}
           decoding="async"
           style={{ objectFit: fit, opacity: phase === "loaded" ? 1 : 0 }}
-          onLoad={() => setPhase("loaded")}
-          onError={() => setPhase("failed")}
+          onLoad={settle("loaded")}
+          onError={settle("failed")}
         />
       )}
     </span>
