@@ -161,6 +161,15 @@ export async function scrollToEnd(area: Page | Locator): Promise<void> {
     );
 }
 
+/**
+ * The goods grid in `area` holds `count` goods: only the tiles near its view
+ * exist, so the grid tells how many it holds. Its first tile is drawn when any.
+ */
+export async function expectGoods(area: Page | Locator, count: number): Promise<void> {
+  await expect(area.locator("[data-count]")).toHaveAttribute("data-count", String(count));
+  if (count > 0) await expect(area.getByTestId("goods-tile").first()).toBeVisible();
+}
+
 /** The picture the roads pick from the album. */
 const PHOTO = new URL("./files/review-photo.jpg", import.meta.url).pathname;
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import {
   expect,
+  expectGoods,
   pullDown,
   requests,
   screen,
@@ -63,10 +64,10 @@ test.describe("the shop tab", () => {
 
   test("a pull-down from the banner loads page 1 again", async ({ page }) => {
     await startApp(page);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectGoods(shopTab(page), 20);
     await pullDown(page, 100, 400);
     await expect.poll(async () => (await requests(page, "/mall")).map((body) => body.page)).toEqual([1, 1]);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectGoods(shopTab(page), 20);
   });
 
   test("one ad shows no dots and stays; five menus make one row without dots; no live ads, no strip", async ({
@@ -124,7 +125,7 @@ test.describe("the shop tab", () => {
     page,
   }) => {
     await startApp(page);
-    await expect(tiles(page)).toHaveCount(20);
+    await expectGoods(shopTab(page), 20);
     const [left, right, third] = await Promise.all(
       [0, 1, 2].map(async (i) => (await tiles(page).nth(i).boundingBox())!),
     );
@@ -138,13 +139,13 @@ test.describe("the shop tab", () => {
       await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
       await expect.poll(async () => (await requests(page, "/mall")).length).toBe(pages);
     }
-    await expect(tiles(page)).toHaveCount(65);
+    await expectGoods(shopTab(page), 65);
     await expect(shopTab(page).locator('[data-footer-status="noMore"]')).toBeVisible();
     expect((await requests(page, "/mall")).map((body) => body.page)).toEqual([1, 2, 3, 4, 5]);
     // Later pages carry only goods: the banner of page 1 stays.
     await expect(banner(page).locator(".adm-page-indicator-dot")).toHaveCount(3);
 
-    await tiles(page).nth(64).click();
+    await tiles(page).filter({ visible: true }).last().click();
     await expect(screen(page, "GoodsDetail")).toBeVisible();
     await expect
       .poll(async () => (await requests(page, "/goods/detail")).at(-1))
@@ -160,7 +161,7 @@ test.describe("the shop tab", () => {
     await expect(shopTab(page).getByText("加载失败，点击重试")).toBeVisible();
     await expect(page.locator(".adm-toast-main")).toHaveCount(0);
     await shopTab(page).getByText("加载失败，点击重试").click();
-    await expect(tiles(page)).toHaveCount(20);
+    await expectGoods(shopTab(page), 20);
   });
 
   test("the floating cart button opens the cart without asking for a sign-in", async ({ page }) => {

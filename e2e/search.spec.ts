@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, requests, screen, startApp, test } from "./fixtures";
+import { expect, expectGoods, requests, screen, startApp, test } from "./fixtures";
 
 const SPLASH = { ad: { id: 3, image: "/media/splash.jpg", title: "年货节", fillcolor: "#FFFFFF", type: 0 } };
 const search = (page: Page) => screen(page, "SearchPage");
@@ -36,7 +36,7 @@ test.describe("the search page", () => {
     await field(page).press("Enter");
     await expect(tab(page, "商品")).toHaveAttribute("aria-selected", "true");
     await expect(tab(page, "文章")).toBeVisible();
-    await expect(tiles(page)).toHaveCount(20);
+    await expectGoods(search(page), 20);
     expect(await requests(page, "/goods")).toEqual([
       expect.objectContaining({ catid: "", topic_id: "", shop_id: "", keys: "", page: 1 }),
     ]);
@@ -47,7 +47,7 @@ test.describe("the search page", () => {
   }) => {
     await openSearch(page);
     await submit(page, "毛衣");
-    await expect(tiles(page)).toHaveCount(6);
+    await expectGoods(search(page), 6);
     await tab(page, "文章").click();
     await expect(search(page).getByTestId("article-list")).toBeVisible();
 
@@ -59,7 +59,7 @@ test.describe("the search page", () => {
     await expect(search(page).getByTestId("article-list")).toBeVisible();
     expect(await keysAsked(page)).toEqual(["毛衣"]);
     await tab(page, "商品").click();
-    await expect(tiles(page)).toHaveCount(3);
+    await expectGoods(search(page), 3);
     expect(await keysAsked(page)).toEqual(["毛衣", "围巾"]);
   });
 

@@ -1,6 +1,16 @@
 import type { Page } from "@playwright/test";
 
-import { expect, openAction, requests, screen, signInWithWechat, startApp, test, toast } from "./fixtures";
+import {
+  expect,
+  expectGoods,
+  openAction,
+  requests,
+  screen,
+  signInWithWechat,
+  startApp,
+  test,
+  toast,
+} from "./fixtures";
 
 const shopPage = (page: Page) => screen(page, "ShopDetail");
 const banner = (page: Page) => shopPage(page).getByTestId("shop-banner");
@@ -24,7 +34,7 @@ test.describe("a shop's page", () => {
     await expect(banner(page).getByText("暖织旗舰店")).toBeVisible();
     expect(await counts(page)).toBe("商品数量 27     关注人数 1024");
     await expect(collect(page)).toHaveAttribute("aria-pressed", "false");
-    await expect(shopPage(page).getByTestId("goods-tile")).toHaveCount(20);
+    await expectGoods(shopPage(page), 20);
     // The grid is drawn once the shop is in, so its first page is asked once.
     const asked = await requests(page, "/goods");
     expect(asked).toHaveLength(1);
@@ -74,7 +84,7 @@ test.describe("a shop's page", () => {
     await shopPage(page).getByText("加载失败，点击重试").click();
     await expect(banner(page)).toBeVisible();
     expect(await counts(page)).toBe("商品人数 0     关注人数 0");
-    await expect(shopPage(page).getByTestId("goods-tile")).toHaveCount(20);
+    await expectGoods(shopPage(page), 20);
     expect(await requests(page, "/shop/detail")).toHaveLength(1);
   });
 });

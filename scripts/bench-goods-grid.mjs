@@ -35,7 +35,8 @@ function scrollRun({ direction, step, listSelector }) {
             list.querySelector('[data-footer-status="noMore"]') !== null
           : list.scrollTop <= 0;
       if (atEnd || now - started > 300_000) {
-        resolve({ times, tiles: list.querySelectorAll('[data-testid="goods-tile"]').length });
+        // Only the tiles near the view exist: the grid tells how many goods it holds.
+        resolve({ times, tiles: Number(list.querySelector("[data-count]").dataset.count) });
         return;
       }
       list.scrollBy(0, direction === "down" ? step : -step);
@@ -113,7 +114,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await grid.open(page);
-    await page.locator(`${grid.list} [data-testid="goods-tile"]`).nth(19).waitFor();
+    await page.locator(`${grid.list} [data-count="20"] [data-testid="goods-tile"]`).first().waitFor();
     // A phone has no pointer hovering over the list: the emulated mouse leaves the screen, so the
     // hover changes under a scrolling list (pointer and mouse over/out events) are not counted.
     await page.mouse.move(-10, -10);

@@ -2,7 +2,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { type GoodsListViewArgs, GoodsListViewState } from "@/pages/shop/GoodsListViewState";
-import { GoodsTileBlocks } from "@/widgets/item/GoodsTileBlocks";
+import { GoodsTileGrid } from "@/widgets/item/GoodsTileGrid";
 
 import styles from "./GoodsListView.module.css";
 
@@ -16,7 +16,7 @@ function GoodsGrid({ state }: { state: GoodsListViewState }) {
   return (
     <RefreshList state={state}>
       <div className={styles.grid} data-testid="goods-grid">
-        <GoodsTileBlocks goods={state.goodsList} onTap={state.tapGoods} textHeight={85} />
+        <GoodsTileGrid goods={state.goodsList} onTap={state.tapGoods} textHeight={85} />
       </div>
     </RefreshList>
   );

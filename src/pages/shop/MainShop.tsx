@@ -10,7 +10,7 @@ import { MainShopState } from "@/pages/shop/MainShopState";
 import { menuLayout } from "@/pages/shop/mallReply";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { Carousel } from "@/widgets/Carousel";
-import { GoodsTileBlocks } from "@/widgets/item/GoodsTileBlocks";
+import { GoodsTileGrid } from "@/widgets/item/GoodsTileGrid";
 import { MainTopTitleBar } from "@/widgets/MainTopTitleBar";
 
 import floatCart from "./images/icon_float_cart.svg";
@@ -55,7 +55,7 @@ interface Props {
 /*
  * The sections take the lists and texts they draw as props and are memoised: a
  * reply holds the same ones until it brings new, so a page of goods appended, or
- * the footer's turn, draws only the grid's blocks again.
+ * the footer's turn, draws only the grid again.
  */
 
 const TopBar = memo(function TopBar({ ads }: { ads: Ad[] }) {
@@ -80,11 +80,11 @@ function ShopList({ state }: Props) {
         <MenuPager state={state} menus={state.menuList} />
         <LiveAds state={state} ads={state.liveAdList} />
         <RecommendTitle title={state.recommendGoodsTitle} tip={state.recommendGoodsTip} />
-        <GoodsTileBlocks
+        <GoodsTileGrid
           goods={state.recommendGoodsList}
           onTap={state.tapGoods}
           textHeight={70}
-          blockClassName={styles.block}
+          className={styles.goods}
           // The banner and menus fill the first screen: they show a frame before the tiles.
           drawFirst={false}
         />

@@ -1,0 +1,210 @@
+import {
+  Fragment,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+import { type RowView, type RowWindow, rowInSlot, rowWindow } from "@/widgets/rowWindow";
+import { scrollingBox } from "@/widgets/scrollingBox";
+
+import styles from "./PooledGrid.module.css";
+
+export interface PooledGridProps<Item> {
+  items: readonly Item[];
+  /** Items a row holds, side by side in equal columns. */
+  columns: number;
+  /** The space between rows and between columns, in px. */
+  gap: number;
+  /**
+   * The content of one cell. Every cell must be as high as any other whatever
+   * its item: the rows are placed by the height of the first one drawn.
+   */
+  renderItem: (item: Item, index: number) => ReactNode;
+  /** The host's look of the grid's box (its place in the host's layout). */
+  className?: string;
+  /**
+   * Whether the first rows are drawn with the list's first frame (the default).
+   * Off, they are drawn a frame later: for a list below sections of its own,
+   * which then show first.
+   */
+  drawFirst?: boolean;
+}
+
+type Measures = Omit<RowView, "rows">;
+
+const UNMEASURED: Measures = { pitch: 0, above: 0, viewport: 0 };
+
+/**
+ * A long grid of rows of one height where only the rows near the view exist: a
+ * box as high as the whole list keeps the scrollbar and the scroll place, and a
+ * pool of row slots is moved and refilled as the list scrolls, so scrolling
+ * changes the texts and pictures of the cells instead of making new ones. The
+ * window is read from the scroll place at every scroll, and drawn again only when
+ * a row comes in or goes out.
+ */
+export function PooledGrid<Item>({
+  items,
+  columns,
+  gap,
+  renderItem,
+  className = "",
+  drawFirst = true,
+}: PooledGridProps<Item>) {
+  const host = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(drawFirst);
+  const [measures, setMeasures] = useState(UNMEASURED);
+  const rows = Math.ceil(items.length / columns);
+  const current = useRef({ rows, measures });
+  current.current = { rows, measures };
+
+  // The scrolling box and where the grid's top lies in its content: read again when sizes change, so a
+  // scroll reads only the box's scroll place.
+  const place = useRef<{ box: HTMLElement | null; offset: number; pitch: number; viewport: number } | null>(
+    null,
+  );
+
+  const update = useCallback((next: Measures) => {
+    const { rows, measures } = current.current;
+    if (
+      next.pitch !== measures.pitch ||
+      !sameWindow(rowWindow({ rows, ...next }), rowWindow({ rows, ...measures }))
+    ) {
+      setMeasures(next);
+    }
+  }, []);
+
+  const locate = useCallback(() => {
+    const node = host.current;
+    if (!node) return;
+    const box = scrollingBox(node);
+    const height = node.firstElementChild?.getBoundingClientRect().height ?? 0;
+    // Not laid out (a hidden tab): the last measures stand until it shows again.
+    if (height === 0 && current.current.rows > 0) return;
+    const scrolled = box ? box.scrollTop : window.scrollY;
+    const boxTop = box ? box.getBoundingClientRect().top : 0;
+    const located = {
+      box,
+      offset: node.getBoundingClientRect().top - boxTop + scrolled,
+      pitch: height > 0 ? height + gap : 0,
+      viewport: box ? box.clientHeight : window.innerHeight,
+    };
+    place.current = located;
+    update({ pitch: located.pitch, above: scrolled - located.offset, viewport: located.viewport });
+  }, [gap, update]);
+
+  const scrolled = useCallback(() => {
+    const located = place.current;
+    if (!located) return;
+    const { box, offset, pitch, viewport } = located;
+    update({ pitch, above: (box ? box.scrollTop : window.scrollY) - offset, viewport });
+  }, [update]);
+
+  useEffect(() => {
+    if (shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  // The first row is measured before the first paint, and the window set again whenever the list's length changes.
+  useLayoutEffect(() => {
+    if (shown && rows > 0) locate();
+  }, [shown, rows, locate]);
+
+  useEffect(() => {
+    const node = host.current;
+    if (!shown || !node) return;
+    const box = scrollingBox(node);
+    const scroller = box ?? window;
+    scroller.addEventListener("scroll", scrolled, { passive: true });
+    // The grid's own size, the view's, and the host's, which sections above the grid change.
+    const resized = new ResizeObserver(locate);
+    resized.observe(node);
+    if (box) resized.observe(box);
+    if (node.parentElement) resized.observe(node.parentElement);
+    return () => {
+      scroller.removeEventListener("scroll", scrolled);
+      resized.disconnect();
+    };
+  }, [shown, locate, scrolled]);
+
+  const shownWindow = rowWindow({ rows, ...measures });
+  const { pitch } = measures;
+  const slots: ReactNode[] = [];
+  if (shown) {
+    for (let slot = 0; slot < shownWindow.pool; slot++) {
+      const row = rowInSlot(shownWindow, slot);
+      if (row === null) continue;
+      const first = row * columns;
+      slots.push(
+        <Row
+          key={slot}
+          top={row * pitch}
+          first={first}
+          cells={items.slice(first, first + columns)}
+          columns={columns}
+          gap={gap}
+          renderItem={renderItem as RowProps<unknown>["renderItem"]}
+        />,
+      );
+    }
+  }
+  return (
+    <div
+      ref={host}
+      className={`${styles.grid} ${className}`}
+      style={{ height: pitch > 0 && rows > 0 ? rows * pitch - gap : 0 }}
+      data-count={items.length}
+    >
+      {slots}
+    </div>
+  );
+}
+
+interface RowProps<Item> {
+  /** Where the row lies in the grid, in px. */
+  top: number;
+  /** The list index of its first item. */
+  first: number;
+  cells: readonly Item[];
+  columns: number;
+  gap: number;
+  renderItem: (item: Item, index: number) => ReactNode;
+}
+
+/** One slot of the pool; drawn again only when it takes another row or one of its items changes. */
+const Row = memo(
+  function Row<Item>({ top, first, cells, columns, gap, renderItem }: RowProps<Item>) {
+    return (
+      <div
+        className={styles.row}
+        style={{
+          transform: `translateY(${top}px)`,
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          columnGap: gap,
+        }}
+      >
+        {cells.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place in the row, refilled in place
+          <Fragment key={i}>{renderItem(item, first + i)}</Fragment>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.top === after.top &&
+    before.first === after.first &&
+    before.columns === after.columns &&
+    before.gap === after.gap &&
+    before.renderItem === after.renderItem &&
+    before.cells.length === after.cells.length &&
+    before.cells.every((item, i) => item === after.cells[i]),
+);
+
+function sameWindow(a: RowWindow, b: RowWindow): boolean {
+  return a.first === b.first && a.end === b.end && a.pool === b.pool;
+}

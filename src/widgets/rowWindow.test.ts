@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+
+import { poolSize, rowInSlot, rowWindow } from "@/widgets/rowWindow";
+
+// A goods list on a 375-wide phone: rows 257.5 high and 10 apart, a view 700 high: 9 slots.
+const PITCH = 267.5;
+const VIEW = 700;
+
+describe("the rows of a long list that exist", () => {
+  it.each([
+    { name: "not measured yet: the first row alone", rows: 500, pitch: 0, above: 0, expected: [0, 1, 1] },
+    { name: "an empty list has none", rows: 0, pitch: 0, above: 0, expected: [0, 0, 1] },
+    { name: "at the top: a view and a margin below", rows: 500, pitch: PITCH, above: 0, expected: [0, 9, 9] },
+    {
+      name: "a list shorter than the pool exists whole",
+      rows: 4,
+      pitch: PITCH,
+      above: 0,
+      expected: [0, 4, 9],
+    },
+    {
+      name: "below sections of its own, from its first row",
+      rows: 500,
+      pitch: PITCH,
+      above: -600,
+      expected: [0, 9, 9],
+    },
+    {
+      name: "scrolled a view and a row down: the row above the upper margin has gone",
+      rows: 500,
+      pitch: PITCH,
+      above: VIEW + PITCH,
+      expected: [1, 10, 9],
+    },
+    {
+      name: "a row scrolled just short of the margin's edge stays",
+      rows: 500,
+      pitch: PITCH,
+      above: VIEW + PITCH - 1,
+      expected: [0, 9, 9],
+    },
+    {
+      name: "far down: the margin above the view starts the window",
+      rows: 500,
+      pitch: PITCH,
+      above: 200 * PITCH + VIEW,
+      expected: [200, 209, 9],
+    },
+    {
+      name: "at the end the window keeps its size, reaching back",
+      rows: 500,
+      pitch: PITCH,
+      above: 499 * PITCH,
+      expected: [491, 500, 9],
+    },
+  ])("$name", ({ rows, pitch, above, expected }) => {
+    const { first, end, pool } = rowWindow({ rows, pitch, above, viewport: VIEW });
+    expect([first, end, pool]).toEqual(expected);
+  });
+
+  it.each([
+    { name: "a phone's view, the goods list's rows", pitch: PITCH, viewport: VIEW, expected: 9 },
+    { name: "rows higher than the view", pitch: 2000, viewport: VIEW, expected: 3 },
+    { name: "a view of no height", pitch: PITCH, viewport: 0, expected: 1 },
+  ])(
+    "the pool covers the view and its margins with a row to spare: $name",
+    ({ pitch, viewport, expected }) => {
+      expect(poolSize(pitch, viewport)).toBe(expected);
+      // Whatever the scroll place, the window's rows reach from above the upper margin to below the lower one.
+      expect(expected * pitch).toBeGreaterThanOrEqual(3 * viewport);
+    },
+  );
+});
+
+describe("the slot a row lies in", () => {
+  it.each([
+    {
+      name: "at the top, row n in slot n",
+      window: { first: 0, end: 10, pool: 10 },
+      expected: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    },
+    {
+      name: "a row scrolled down: the top slot takes the new last row, the others keep theirs",
+      window: { first: 1, end: 11, pool: 10 },
+      expected: [10, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    },
+    {
+      name: "far down, each slot still holds one row of the window",
+      window: { first: 203, end: 213, pool: 10 },
+      expected: [210, 211, 212, 203, 204, 205, 206, 207, 208, 209],
+    },
+    {
+      name: "a list shorter than the pool leaves the last slots empty",
+      window: { first: 0, end: 3, pool: 10 },
+      expected: [0, 1, 2, null, null, null, null, null, null, null],
+    },
+  ])("$name", ({ window, expected }) => {
+    expect(Array.from({ length: window.pool }, (_, slot) => rowInSlot(window, slot))).toEqual(expected);
+  });
+});
