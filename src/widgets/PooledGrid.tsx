@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 
-import { type RowView, type RowWindow, rowInSlot, rowWindow } from "@/widgets/rowWindow";
+import { NEAR_VIEWS, type RowView, type RowWindow, rowInSlot, rowWindow } from "@/widgets/rowWindow";
 import { scrollingBox } from "@/widgets/scrollingBox";
 
 import styles from "./PooledGrid.module.css";
@@ -43,9 +43,9 @@ const UNMEASURED: Measures = { pitch: 0, above: 0, viewport: 0 };
  * A long grid of rows of one height where only the rows near the view exist: a
  * box as high as the whole list keeps the scrollbar and the scroll place, and a
  * pool of row slots is moved and refilled as the list scrolls, so scrolling
- * changes the texts and pictures of the cells instead of making new ones. The
- * window is read from the scroll place at every scroll, and drawn again only when
- * a row comes in or goes out.
+ * changes the texts and pictures of the cells instead of making new ones. No
+ * work is done at a scroll: one observer tells when a row's edge crosses the
+ * edge of the margins, the only places where the window can change.
  */
 export function PooledGrid<Item>({
   items,
@@ -62,8 +62,7 @@ export function PooledGrid<Item>({
   const current = useRef({ rows, measures });
   current.current = { rows, measures };
 
-  // The scrolling box and where the grid's top lies in its content: read again when sizes change, so a
-  // scroll reads only the box's scroll place.
+  // The scrolling box and where the grid's top lies in its content, read again when sizes change.
   const place = useRef<{ box: HTMLElement | null; offset: number; pitch: number; viewport: number } | null>(
     null,
   );
@@ -82,20 +81,21 @@ export function PooledGrid<Item>({
     const node = host.current;
     if (!node) return;
     const box = scrollingBox(node);
-    const height = node.firstElementChild?.getBoundingClientRect().height ?? 0;
+    // A row's box holds the space below it: its height is the pitch.
+    const pitch = node.firstElementChild?.getBoundingClientRect().height ?? 0;
     // Not laid out (a hidden tab): the last measures stand until it shows again.
-    if (height === 0 && current.current.rows > 0) return;
+    if (pitch === 0 && current.current.rows > 0) return;
     const scrolled = box ? box.scrollTop : window.scrollY;
     const boxTop = box ? box.getBoundingClientRect().top : 0;
     const located = {
       box,
       offset: node.getBoundingClientRect().top - boxTop + scrolled,
-      pitch: height > 0 ? height + gap : 0,
+      pitch,
       viewport: box ? box.clientHeight : window.innerHeight,
     };
     place.current = located;
-    update({ pitch: located.pitch, above: scrolled - located.offset, viewport: located.viewport });
-  }, [gap, update]);
+    update({ pitch, above: scrolled - located.offset, viewport: located.viewport });
+  }, [update]);
 
   const scrolled = useCallback(() => {
     const located = place.current;
@@ -103,6 +103,8 @@ export function PooledGrid<Item>({
     const { box, offset, pitch, viewport } = located;
     update({ pitch, above: (box ? box.scrollTop : window.scrollY) - offset, viewport });
   }, [update]);
+
+  const watch = useEdgeWatch(scrolled);
 
   useEffect(() => {
     if (shown) return;
@@ -118,19 +120,14 @@ export function PooledGrid<Item>({
   useEffect(() => {
     const node = host.current;
     if (!shown || !node) return;
-    const box = scrollingBox(node);
-    const scroller = box ?? window;
-    scroller.addEventListener("scroll", scrolled, { passive: true });
     // The grid's own size, the view's, and the host's, which sections above the grid change.
     const resized = new ResizeObserver(locate);
     resized.observe(node);
+    const box = scrollingBox(node);
     if (box) resized.observe(box);
     if (node.parentElement) resized.observe(node.parentElement);
-    return () => {
-      scroller.removeEventListener("scroll", scrolled);
-      resized.disconnect();
-    };
-  }, [shown, locate, scrolled]);
+    return () => resized.disconnect();
+  }, [shown, locate]);
 
   const shownWindow = rowWindow({ rows, ...measures });
   const { pitch } = measures;
@@ -149,6 +146,7 @@ export function PooledGrid<Item>({
           columns={columns}
           gap={gap}
           renderItem={renderItem as RowProps<unknown>["renderItem"]}
+          watch={watch}
         />,
       );
     }
@@ -165,6 +163,37 @@ export function PooledGrid<Item>({
   );
 }
 
+type Watch = (node: HTMLElement) => () => void;
+
+/**
+ * One observer for the rows, over the box that scrolls them, with the window's
+ * margins: a row's ratio reaches 0 or 1 exactly as the margins' edges cross a
+ * row's top or bottom, which are the pitches the window moves by.
+ */
+function useEdgeWatch(crossed: () => void): Watch {
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+  return useCallback(
+    (node: HTMLElement) => {
+      observer.current ??= new IntersectionObserver(crossed, {
+        root: scrollingBox(node),
+        rootMargin: `${NEAR_VIEWS * 100}% 0px`,
+        threshold: [0, 1],
+      });
+      const watching = observer.current;
+      watching.observe(node);
+      return () => watching.unobserve(node);
+    },
+    [crossed],
+  );
+}
+
 interface RowProps<Item> {
   /** Where the row lies in the grid, in px. */
   top: number;
@@ -174,16 +203,21 @@ interface RowProps<Item> {
   columns: number;
   gap: number;
   renderItem: (item: Item, index: number) => ReactNode;
+  watch: Watch;
 }
 
 /** One slot of the pool; drawn again only when it takes another row or one of its items changes. */
 const Row = memo(
-  function Row<Item>({ top, first, cells, columns, gap, renderItem }: RowProps<Item>) {
+  function Row<Item>({ top, first, cells, columns, gap, renderItem, watch }: RowProps<Item>) {
+    const box = useRef<HTMLDivElement>(null);
+    useEffect(() => (box.current ? watch(box.current) : undefined), [watch]);
     return (
       <div
+        ref={box}
         className={styles.row}
         style={{
-          transform: `translateY(${top}px)`,
+          top,
+          paddingBottom: gap,
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           columnGap: gap,
         }}
@@ -201,6 +235,7 @@ const Row = memo(
     before.columns === after.columns &&
     before.gap === after.gap &&
     before.renderItem === after.renderItem &&
+    before.watch === after.watch &&
     before.cells.length === after.cells.length &&
     before.cells.every((item, i) => item === after.cells[i]),
 );
