@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 
-import { NEAR_VIEWS, type RowView, type RowWindow, rowInSlot, rowWindow } from "@/widgets/rowWindow";
+import { NEAR_VIEWS, type RowView, type RowWindow, rowWindow, slotOfRow } from "@/widgets/rowWindow";
 import { scrollingBox } from "@/widgets/scrollingBox";
 
 import styles from "./PooledGrid.module.css";
@@ -133,13 +133,12 @@ export function PooledGrid<Item>({
   const { pitch } = measures;
   const slots: ReactNode[] = [];
   if (shown) {
-    for (let slot = 0; slot < shownWindow.pool; slot++) {
-      const row = rowInSlot(shownWindow, slot);
-      if (row === null) continue;
+    // In reading order, each row in its slot: a recycled slot is moved, not made anew.
+    for (let row = shownWindow.first; row < shownWindow.end; row++) {
       const first = row * columns;
       slots.push(
         <Row
-          key={slot}
+          key={slotOfRow(shownWindow, row)}
           top={row * pitch}
           first={first}
           cells={items.slice(first, first + columns)}

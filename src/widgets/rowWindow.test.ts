@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { poolSize, rowInSlot, rowWindow } from "@/widgets/rowWindow";
+import { poolSize, rowWindow, slotOfRow } from "@/widgets/rowWindow";
 
 // A goods list on a 375-wide phone: rows 257.5 high and 10 apart, a view 700 high: 9 slots.
 const PITCH = 267.5;
@@ -95,6 +95,8 @@ describe("the slot a row lies in", () => {
       expected: [0, 1, 2, null, null, null, null, null, null, null],
     },
   ])("$name", ({ window, expected }) => {
-    expect(Array.from({ length: window.pool }, (_, slot) => rowInSlot(window, slot))).toEqual(expected);
+    const held: (number | null)[] = Array(window.pool).fill(null);
+    for (let row = window.first; row < window.end; row++) held[slotOfRow(window, row)] = row;
+    expect(held).toEqual(expected);
   });
 });

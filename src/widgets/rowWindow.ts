@@ -39,8 +39,7 @@ export function rowWindow({ rows, pitch, above, viewport }: RowView): RowWindow 
   return { first, end: Math.min(rows, first + pool), pool };
 }
 
-/** The row slot `slot` holds within the window; none when the window is shorter than the pool. */
-export function rowInSlot({ first, end, pool }: RowWindow, slot: number): number | null {
-  const row = first + ((((slot - first) % pool) + pool) % pool);
-  return row < end ? row : null;
+/** The slot that holds `row` of the window: a row keeps its slot while it stays in the window. */
+export function slotOfRow({ pool }: RowWindow, row: number): number {
+  return row % pool;
 }
