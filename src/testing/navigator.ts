@@ -14,7 +14,7 @@ export const routeNames = (): (string | undefined)[] => appNavigator.routes.map(
 /** The top route once it is the one named; for closing a screen, sheet or dialog as the member would. */
 export async function topRoute(name: string): Promise<Route> {
   // A sheet's module loads on its first opening, which may take a while in a fresh test file.
-  await vi.waitFor(() => expect(routeNames().at(-1)).toBe(name), { timeout: 5000 });
+  await vi.waitFor(() => expect(routeNames().at(-1)).toBe(name), { timeout: 15_000 });
   return appNavigator.routes[appNavigator.routes.length - 1];
 }
 

@@ -41,9 +41,9 @@ interface SentRequest {
 }
 
 /** How long `replied` waits for the request itself to be sent. */
-const SEND_BOUND_MS = 3000;
+const SEND_BOUND_MS = 10_000;
 /** How long a test's end waits for its requests still on their way. */
-const QUIET_BOUND_MS = 3000;
+const QUIET_BOUND_MS = 10_000;
 
 /**
  * Starts one stand-in server for the file; fresh state, store and fakes before

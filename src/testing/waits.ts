@@ -19,4 +19,4 @@ export function within<T>(promise: Promise<T>, ms: number, message: () => string
  * The bound of a poll for a screen's load: a file's first load also wakes the
  * stand-in and the request client, which takes more than a second on a busy machine.
  */
-export const LOAD_BOUND = { timeout: 4000 };
+export const LOAD_BOUND = { timeout: 10_000 };

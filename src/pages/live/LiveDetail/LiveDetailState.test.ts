@@ -39,7 +39,11 @@ beforeEach(() => {
     toast(text);
   });
 });
+/** The rooms a test opened: closed after it, so no room's timer polls into the next test. */
+const rooms: LiveDetailState[] = [];
+
 afterEach(() => {
+  for (const room of rooms.splice(0)) if (!room.disposed) room.unmount();
   vi.useRealTimers();
 });
 
@@ -53,6 +57,7 @@ async function signIn(memberId = "25") {
 async function opened(args: LiveDetailArgs, { polls = 1 } = {}) {
   const route = appNavigator.pushRoute(new Route({ name: "LiveDetail", args, render: () => null }));
   const state = new LiveDetailState(args);
+  rooms.push(state);
   state.attachRoute(route);
   state.mount();
   await harness.replied("/live/detail");
