@@ -17,6 +17,9 @@ describe("the stand-in's web-host pages", () => {
     { input: "/index/order/pay_success.html", expected: "支付成功" },
     { input: "/index/lottery/index.html", expected: "直播间抽奖" },
     { input: "/index/lottery/draw.html", expected: "幸运抽奖" },
+    { input: "/index/article/detail/id/71", expected: "红茶的前世今生" },
+    { input: "/index/article/detail/id/72", expected: "真丝眼罩挑选指南" },
+    { input: "/index/article/video/id/73", expected: "视频文章" },
   ])("serves $input titled $expected", async ({ input, expected }) => {
     const page = await webPage(input);
     expect(page?.status).toBe(200);

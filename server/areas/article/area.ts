@@ -1,4 +1,14 @@
 import type { Area } from "../../types.ts";
 import { articleHandlers } from "./handlers.ts";
+import { type ArticleState, freshArticleState } from "./state.ts";
 
-export const articleArea = { handlers: articleHandlers } satisfies Area;
+declare module "../../types.ts" {
+  interface AreaSlices {
+    article: ArticleState;
+  }
+}
+
+export const articleArea = {
+  handlers: articleHandlers,
+  fresh: freshArticleState,
+} satisfies Area<ArticleState>;
