@@ -79,6 +79,8 @@ export interface ModalArgs {
   CommentEditSheet: { source: CommentEditSource };
   /** "评论" of the live room; `onChanged` runs after a comment posted in it. */
   LiveCommentSheet: { liveId: string; onChanged: () => void };
+  /** "评论" of the article pages; `onChanged` runs after a comment posted in it. */
+  ArticleCommentSheet: { articleId: string; onChanged: () => void };
   /** "打赏" of the live room. */
   LiveRewardSheet: { liveId: string };
   /** "打赏榜" of the live room. */

@@ -1,5 +1,6 @@
 import { accountScreens } from "@/pages/account/screens";
 import { addressScreens } from "@/pages/address/screens";
+import { articleModals, articleScreens } from "@/pages/article/screens";
 import { cartScreens } from "@/pages/cart/screens";
 import { commonScreens } from "@/pages/common/screens";
 import { liveModals, liveScreens } from "@/pages/live/screens";
@@ -33,9 +34,16 @@ export const allScreens = mergeScreens<ScreenLoaders>(
   orderScreens,
   mineScreens,
   liveScreens,
+  articleScreens,
 );
 
-export const allModals = mergeScreens<ModalLoaders>(shopModals, orderModals, liveModals, widgetModals);
+export const allModals = mergeScreens<ModalLoaders>(
+  shopModals,
+  orderModals,
+  liveModals,
+  articleModals,
+  widgetModals,
+);
 
 /** Lets every built screen, sheet and dialog be opened by name; each loads on first use. */
 export function registerAllScreens(): void {

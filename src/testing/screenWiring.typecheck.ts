@@ -1,6 +1,7 @@
 // Compiled by the type check, never run: the screen wiring refuses what does not fit.
 import type { RegionPath } from "@/common/RegionTables";
 import type { ScreenResults } from "@/common/ScreenArgs";
+import { articleModals } from "@/pages/article/screens";
 import { liveModals } from "@/pages/live/screens";
 import { orderModals } from "@/pages/order/screens";
 import { shopModals } from "@/pages/shop/screens";
@@ -53,6 +54,7 @@ export function screenWiringProbe(): void {
     ...shopModals,
     ...orderModals,
     ...liveModals,
+    ...articleModals,
     ...widgetModals,
   };
   const text: ScreenResults["InputFieldPage"] = "";
