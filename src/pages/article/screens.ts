@@ -1,6 +1,12 @@
 import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const articleScreens = {
+  // The web article; its page is the common web page, drawn inside it.
+  ArticleDetail: {
+    view: () => import("@/pages/article/ArticleDetail"),
+    state: () => import("@/pages/article/ArticleDetailState").then((m) => m.ArticleDetailState),
+    next: ["WebPage"],
+  },
 } satisfies ScreenLoaders;
 
 /** The article pages' sheets opened by name. */
