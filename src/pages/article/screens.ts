@@ -7,6 +7,12 @@ export const articleScreens = {
     state: () => import("@/pages/article/ArticleDetailState").then((m) => m.ArticleDetailState),
     next: ["WebPage"],
   },
+  // The video article; from it a member most often opens a goods page.
+  ArticleVideo: {
+    view: () => import("@/pages/article/ArticleVideo"),
+    state: () => import("@/pages/article/ArticleVideoState").then((m) => m.ArticleVideoState),
+    next: ["GoodsDetail"],
+  },
 } satisfies ScreenLoaders;
 
 /** The article pages' sheets opened by name. */

@@ -1,0 +1,164 @@
+import { HeartFill, HeartOutline, MessageOutline } from "antd-mobile-icons";
+
+import goodsPackage from "@/assets/images/article_video_goods_pkg.svg";
+import shareIcon from "@/assets/images/icon_share.svg";
+import playIcon from "@/assets/images/share_video_play.png";
+import { type ArticleVideoArgs, ArticleVideoState } from "@/pages/article/ArticleVideoState";
+import { PageFrame } from "@/pages/base/PageFrame";
+import { usePageState } from "@/pages/base/usePageState";
+import { ImageUtils } from "@/utils/ImageUtils";
+import { DownloadRing } from "@/widgets/DownloadRing";
+import { BackIcon } from "@/widgets/icons";
+import { GoodsCard } from "@/widgets/item/GoodsCard";
+import logo from "@/widgets/item/images/logo.svg";
+
+import styles from "./ArticleVideo.module.css";
+
+/** A video article full screen: the looped video under its brand, goods and controls. */
+export function ArticleVideo(args: ArticleVideoArgs) {
+  const state = usePageState(ArticleVideoState, args);
+  return <PageFrame state={state} appBar={null} content={() => <Stage state={state} />} />;
+}
+
+export default ArticleVideo;
+
+type Props = { state: ArticleVideoState };
+
+function Stage({ state }: Props) {
+  return (
+    <div className={styles.stage} data-testid="article-video">
+      {state.downloadVideoProgress !== 1 && <DownloadRing value={state.downloadVideoProgress} />}
+      {state.isPlayerReady && state.videoSource && <Player state={state} source={state.videoSource} />}
+      <Overlay state={state} />
+    </div>
+  );
+}
+
+/** The cached file, looped without controls; a tap pauses or plays. */
+function Player({ state, source }: Props & { source: string }) {
+  return (
+    <button type="button" className={styles.picture} aria-label="视频" onClick={() => state.tapPicture()}>
+      {/* biome-ignore lint/a11y/useMediaCaption: the server's videos come without captions */}
+      <video
+        ref={(video) => state.attachVideo(video)}
+        className={styles.video}
+        style={state.aspectRatio === null ? undefined : { aspectRatio: state.aspectRatio }}
+        src={source}
+        autoPlay
+        loop
+        playsInline
+        onLoadedMetadata={(event) =>
+          state.videoSized(event.currentTarget.videoWidth, event.currentTarget.videoHeight)
+        }
+        onPlay={() => state.playingChanged(true)}
+        onPause={() => state.playingChanged(false)}
+        data-testid="article-video-player"
+      />
+    </button>
+  );
+}
+
+/** The controls over the picture; its empty parts let taps through to the picture. */
+function Overlay({ state }: Props) {
+  return (
+    <div className={styles.overlay}>
+      <div className={styles.header}>
+        <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => state.close()}>
+          <BackIcon size={30} />
+        </button>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.headerButton}
+          aria-label="分享"
+          onClick={() => state.showSharePanel()}
+        >
+          <img className={styles.shareIcon} src={shareIcon} alt="" width={26} height={26} />
+        </button>
+      </div>
+      <BrandChip state={state} />
+      <div className={styles.middle}>
+        {state.showsPlayButton && (
+          <button type="button" className={styles.play} aria-label="播放" onClick={() => state.play()}>
+            <img src={playIcon} alt="" width={50} height={50} />
+          </button>
+        )}
+      </div>
+      {state.goodsCard && (
+        <div className={styles.card}>
+          <GoodsCard
+            goods={state.goodsCard}
+            onTap={() => state.goodsCard && state.gotoGoodsDetail(state.goodsCard.id)}
+            onClose={() => state.closeGoodsCard()}
+          />
+        </div>
+      )}
+      <BottomBar state={state} />
+    </div>
+  );
+}
+
+/** The brand's logo and name and the views; the app's logo and "" without a brand or its texts. */
+function BrandChip({ state }: Props) {
+  const article = state.article;
+  const image = article?.brand?.image ?? "";
+  return (
+    <div className={styles.brandRow}>
+      <div className={styles.brand} data-testid="article-brand">
+        <span className={styles.brandLogo}>
+          {image === "" ? (
+            <img src={logo} alt="" width={40} height={40} />
+          ) : (
+            ImageUtils.networkImage(image, { width: 40, height: 40, fit: "cover" })
+          )}
+        </span>
+        <span className={styles.brandTexts}>
+          <span className={styles.brandTitle}>{article?.brand?.title ?? ""}</span>
+          <span className={styles.brandViews}>{article ? article.clickCnt + "观看" : ""}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function BottomBar({ state }: Props) {
+  const article = state.article;
+  return (
+    <div className={styles.bottom}>
+      <button
+        type="button"
+        className={styles.goods}
+        aria-label="商品"
+        onClick={() => state.showGoodsWindow()}
+      >
+        <img src={goodsPackage} alt="" width={40} height={40} />
+      </button>
+      <button type="button" className={styles.entry} onClick={() => void state.tapCommentEntry()}>
+        说点什么吧
+      </button>
+      <button
+        type="button"
+        className={styles.counter}
+        aria-label="点赞"
+        aria-pressed={article?.isLaud ?? false}
+        onClick={() => void state.tapLaud()}
+      >
+        {article?.isLaud ? (
+          <HeartFill className={styles.liked} fontSize={22} />
+        ) : (
+          <HeartOutline fontSize={22} />
+        )}
+        <span data-testid="article-likes">{article?.laudCnt ?? ""}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.counter}
+        aria-label="评论"
+        onClick={() => state.showCommentListWindow()}
+      >
+        <MessageOutline fontSize={22} />
+        <span data-testid="article-comment-count">{article?.commentCnt ?? ""}</span>
+      </button>
+    </div>
+  );
+}
