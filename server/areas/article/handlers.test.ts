@@ -80,7 +80,7 @@ describe("/article/detail", () => {
       type: article.type,
       brand: article.brand?.title ?? null,
       goods: article.goodsList.map((goods) => goods.id),
-      video: article.videoCode,
+      video: article.videoCode.replace(url, ""),
       comments: article.commentCnt,
     }).toEqual(expected);
     for (const key of ["type", "title", "image", "desc", "url"]) expect(typeof json[key]).toBe("string");

@@ -24,7 +24,7 @@ function articleGoods(state: ServerState, article: StoredArticle): JsonObject[] 
   });
 }
 
-/** The record as "/article/detail" sends it; its page on the host the request came to. */
+/** The record as "/article/detail" sends it; its page and video on the host the request came to. */
 function articleRecord(state: ServerState, article: StoredArticle, memberId: string | null, origin = "") {
   const { id, type, title, image, desc, content, page, video_code, brand, click_cnt } = article.fixture;
   const record: JsonObject = {
@@ -41,7 +41,7 @@ function articleRecord(state: ServerState, article: StoredArticle, memberId: str
     laud_cnt: laudCount(article),
     comment_cnt: commentCount(article),
     url: origin + page,
-    video_code,
+    video_code: video_code === "" ? "" : origin + video_code,
     is_laud: memberId !== null && article.lauds.has(memberId) ? 1 : 0,
     goods_list: articleGoods(state, article),
   };
