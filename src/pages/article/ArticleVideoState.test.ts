@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { ShareInfo } from "@/models/ShareInfo";
 import { User } from "@/models/User";
 import { ArticleVideoState, type VideoControl } from "@/pages/article/ArticleVideoState";
-import { fileSystem } from "@/platform";
+import { fileSystem, installPlatform } from "@/platform";
 import { appNavigator, Route } from "@/platform/navigator";
+import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { routeNames, topRoute } from "@/testing/navigator";
 import { type ShareOptions, ShareUtils } from "@/utils/ShareUtils";
@@ -112,11 +113,15 @@ describe("starting the video", () => {
   });
 
   it("a page closed while downloading shows and plays nothing; the file still lands in the cache", async () => {
+    const bars = fakeSystemBars();
+    installPlatform({ systemBars: bars });
     harness.standIn.state.faults.push({ path: SAMPLE, delayMs: 100, times: 1 });
     const { state, rings } = open();
     await vi.waitFor(() => expect(state.downloadVideoProgress).toBe(0));
+    expect(bars.calls).toEqual(["hide"]);
     state.close();
     state.unmount();
+    expect(bars.calls).toEqual(["hide", "show"]);
     await vi.waitFor(async () => expect(await fileSystem().exists(cachePath())).toBe(true));
     await harness.idle();
     expect({ rings, source: state.videoSource, ready: state.isPlayerReady }).toEqual({

@@ -4,6 +4,7 @@ import type { ScreenArgs } from "@/common/ScreenArgs";
 import type { Goods } from "@/models/Goods";
 import { ShareInfo } from "@/models/ShareInfo";
 import { ArticlePageState } from "@/pages/article/ArticlePageState";
+import { systemBars } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { HttpUtils } from "@/utils/HttpUtils";
 import { log } from "@/utils/logger";
@@ -42,7 +43,9 @@ export class ArticleVideoState extends ArticlePageState<ArticleVideoArgs> implem
     return "#000";
   }
 
+  /** Full screen from start to close. */
   override initState(): void {
+    systemBars().hide();
     void this.loadData(true);
   }
 
@@ -51,6 +54,7 @@ export class ArticleVideoState extends ArticlePageState<ArticleVideoArgs> implem
     if (this.videoSource) URL.revokeObjectURL(this.videoSource);
     this.videoSource = null;
     this.video = null;
+    systemBars().show();
   }
 
   /** The record; the opening load then prepares the video, a later one leaves it playing as it is. */
