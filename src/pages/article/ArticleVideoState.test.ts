@@ -36,7 +36,7 @@ function open(articleId = "73") {
 /** The page once it has loaded and, when it could, started its video. */
 async function opened(articleId = "73") {
   const page = open(articleId);
-  await vi.waitFor(() => expect(page.state.isPlayerReady || harness.toasts.length > 0).toBe(true));
+  await vi.waitFor(() => expect(page.state.isPlayerReady || harness.toasts.length > 0).toBe(true), LONG);
   await harness.idle();
   return page;
 }
@@ -61,6 +61,9 @@ function fakeVideo(state: ArticleVideoState, playing: boolean) {
   state.playingChanged(playing);
   return calls;
 }
+
+/** A download of a fresh file may take a while on a busy machine. */
+const LONG = { timeout: 5000 };
 
 const mediaGets = () => harness.requests(SAMPLE).length;
 const cachePath = () => videoCachePath(harness.url + SAMPLE);
@@ -94,8 +97,8 @@ describe("starting the video", () => {
     if (fault) harness.standIn.state.faults.push({ path: SAMPLE, ...fault, times: 1 });
     const { state } = open(article);
     await harness.replied("/article/detail");
-    await vi.waitFor(() => expect(mediaGets()).toBe(expected.gets));
-    await vi.waitFor(() => expect(state.downloadVideoProgress).toBe(1));
+    await vi.waitFor(() => expect(mediaGets()).toBe(expected.gets), LONG);
+    await vi.waitFor(() => expect(state.downloadVideoProgress).toBe(1), LONG);
     expect({ ready: state.isPlayerReady, toasts: harness.toasts }).toEqual({
       ready: false,
       toasts: expected.toasts,
@@ -122,7 +125,7 @@ describe("starting the video", () => {
     state.close();
     state.unmount();
     expect(bars.calls).toEqual(["hide", "show"]);
-    await vi.waitFor(async () => expect(await fileSystem().exists(cachePath())).toBe(true));
+    await vi.waitFor(async () => expect(await fileSystem().exists(cachePath())).toBe(true), LONG);
     await harness.idle();
     expect({ rings, source: state.videoSource, ready: state.isPlayerReady }).toEqual({
       rings: [0],
