@@ -13,6 +13,7 @@ import { browserMediaVolume, browserScreenBrightness } from "@/platform/levels/b
 import { browserLivePlayers } from "@/platform/livePlayer/browser";
 import { browserImagePicker } from "@/platform/picker/browser";
 import { browserPush } from "@/platform/push/browser";
+import { browserQrDecoder } from "@/platform/qrDecoder/browser";
 import { browserSystemBars } from "@/platform/systemBars/browser";
 import { browserToaster } from "@/platform/toast/browser";
 import { browserUrlLauncher } from "@/platform/urlLauncher/browser";
@@ -50,5 +51,6 @@ export function browserPlatform(): Platform {
     keyboard: browserKeyboard(),
     gallery: browserGallery(),
     systemBars: browserSystemBars(),
+    qrDecoder: browserQrDecoder(),
   } satisfies Platform;
 }

@@ -13,6 +13,7 @@ import { fakeLevel } from "@/platform/levels/fake";
 import { fakeLivePlayers } from "@/platform/livePlayer/fake";
 import { fakeImagePicker } from "@/platform/picker/fake";
 import { fakePush } from "@/platform/push/fake";
+import { fakeQrDecoder } from "@/platform/qrDecoder/fake";
 import { fakeSystemBars } from "@/platform/systemBars/fake";
 import { fakeToaster } from "@/platform/toast/fake";
 import { fakeUrlLauncher } from "@/platform/urlLauncher/fake";
@@ -46,5 +47,6 @@ export function fakePlatform(): Platform {
     keyboard: fakeKeyboard(),
     gallery: fakeGallery(),
     systemBars: fakeSystemBars(),
+    qrDecoder: fakeQrDecoder(),
   } satisfies Platform;
 }

@@ -12,6 +12,7 @@ import type { Level } from "@/platform/levels/types";
 import type { LivePlayers } from "@/platform/livePlayer/types";
 import type { ImagePicker } from "@/platform/picker/types";
 import type { PushService } from "@/platform/push/types";
+import type { QrDecoder } from "@/platform/qrDecoder/types";
 import type { SystemBars } from "@/platform/systemBars/types";
 import type { Toaster } from "@/platform/toast/types";
 import type { UrlLauncher } from "@/platform/urlLauncher/types";
@@ -44,6 +45,7 @@ export type Platform = {
   keyboard: Keyboard;
   gallery: Gallery;
   systemBars: SystemBars;
+  qrDecoder: QrDecoder;
 };
 
 let bindings: Platform | null = null;
@@ -86,6 +88,7 @@ const FACILITIES = [
   "keyboard",
   "gallery",
   "systemBars",
+  "qrDecoder",
 ] as const satisfies readonly (keyof Platform)[];
 
 function bound(): Platform {
@@ -115,6 +118,7 @@ export const wakeLock = (): WakeLock => bound().wakeLock;
 export const keyboard = (): Keyboard => bound().keyboard;
 export const gallery = (): Gallery => bound().gallery;
 export const systemBars = (): SystemBars => bound().systemBars;
+export const qrDecoder = (): QrDecoder => bound().qrDecoder;
 
 export const isAndroid = (): boolean => device().platform === "Android";
 export const isIOS = (): boolean => device().platform === "iOS";
