@@ -1,10 +1,11 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 
 import { StoreKeys } from "@/common/StoreKeys";
-import { LoginState, WECHAT_AUTH_SCOPE } from "@/pages/account/LoginState";
+import { LoginState } from "@/pages/account/LoginState";
 import { keyValueStore } from "@/platform";
 import { accountHarness, ownFields } from "@/testing/accountHarness";
 import { onRoute, routeNames } from "@/testing/navigator";
+import { WECHAT_AUTH_SCOPE } from "@/utils/wechatAuth";
 
 const harness = accountHarness();
 

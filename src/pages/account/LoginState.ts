@@ -8,11 +8,10 @@ import { appNavigator } from "@/platform/navigator";
 import { WechatAuthError, type WechatAuthResponse } from "@/platform/wechat/types";
 import type { ApiResponse } from "@/utils/ApiResponse";
 import { NavigatorUtils, webHostUrl } from "@/utils/NavigatorUtils";
+import { newWechatAuthState, WECHAT_AUTH_SCOPE } from "@/utils/wechatAuth";
 
 export type LoginArgs = ScreenArgs["Login"];
 
-export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
-export const WECHAT_AUTH_STATE_PREFIX = "kesh_app_auth";
 export const SERVICE_AGREEMENT_PATH = "/index/page/detail/id/10";
 export const PRIVACY_POLICY_PATH = "/index/page/detail/id/9";
 
@@ -43,7 +42,7 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
 
   /** "微信登录": a new authorisation each tap, with a state no one else can guess. */
   loginWithWechat(): void {
-    const state = WECHAT_AUTH_STATE_PREFIX + "_" + randomHex(16);
+    const state = newWechatAuthState();
     this.authState = state;
     void wechat().sendAuth({ scope: WECHAT_AUTH_SCOPE, state });
   }
@@ -99,9 +98,4 @@ export class LoginState extends AccountPageState<LoginArgs, Record<string, never
       void appNavigator.open("AccountMember", { popToMain: true, user, wxUserInfo });
     }
   }
-}
-
-function randomHex(bytes: number): string {
-  const values = crypto.getRandomValues(new Uint8Array(bytes));
-  return Array.from(values, (value) => value.toString(16).padStart(2, "0")).join("");
 }
