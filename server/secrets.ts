@@ -25,6 +25,9 @@ const SECRET_FIELDS = [
   "unionid",
 ];
 
+/** Profile fields whose value "/user/modifyfield" carries in `value`. */
+const PERSONAL_PROFILE_FIELDS = ["truename", "id_card_number", "wx_account"];
+
 /**
  * A masker of request bodies for the log. Each secret becomes a fingerprint
  * keyed by a random key of this process: tests can tell which value was sent,
@@ -43,6 +46,9 @@ export function createMasker(): (fields: JsonObject) => JsonObject {
   };
   return (fields) => {
     const masked = mask(fields, SECRET_FIELDS);
+    // A profile change names its field apart from the value.
+    if (typeof masked.field === "string" && PERSONAL_PROFILE_FIELDS.includes(masked.field))
+      Object.assign(masked, mask(masked, ["value"]));
     // Checkout's partner pay password travels inside the JSON text of "order_extend".
     if (typeof masked.order_extend === "string") {
       try {

@@ -24,6 +24,31 @@ describe("WeChat codes", () => {
   });
 });
 
+describe("binding WeChat to the signed-in member", () => {
+  const bind = (state: ServerState, code: string, memberId: string) =>
+    call(state, "/user/modify_wxoauth", { code }, memberId);
+
+  it.each([
+    { input: { codes: ["new.1"], member: "28" }, expected: ["绑定成功"] },
+    { input: { codes: ["new.1", "new.1"], member: "28" }, expected: ["绑定成功", "微信授权失败，请重试"] },
+    { input: { codes: ["bound.1"], member: "28" }, expected: ["该微信已绑定其他账号"] },
+    { input: { codes: ["bound.1"], member: "25" }, expected: ["绑定成功"] },
+    { input: { codes: ["nobody.1"], member: "28" }, expected: ["微信授权失败，请重试"] },
+  ])("takes a code once, and no account another member holds: $input", ({ input, expected }) => {
+    const state = freshState();
+    expect(input.codes.map((code) => msg(bind(state, code, input.member)))).toEqual(expected);
+  });
+
+  it("keeps the account's unionid on the member and answers the member; the account is then taken", () => {
+    const state = freshState();
+    const reply = bind(state, "new.1", "28");
+    const info = "data" in reply ? (reply.data?.userinfo as JsonObject) : null;
+    expect([info?.id, info?.wx_unionid]).toEqual([28, "o6_new00000000000000000026"]);
+    expect(msg(bind(state, "new.2", "26"))).toBe("该微信已绑定其他账号");
+    expect(msg(call(state, "/user/account_wx_auth", { code: "new.1" }))).toBe("微信授权失败，请重试");
+  });
+});
+
 describe("SMS codes", () => {
   const number = { nationcode: "+86", mobile: "13900000001" };
 

@@ -146,17 +146,27 @@ function wechatChanges(member: Member, body: JsonObject): JsonObject {
   return changes;
 }
 
+/**
+ * The WeChat account of a code ("<account key>.<anything>"), which is spent;
+ * none for a code of no account or one used before.
+ */
+function takeWechatCode(state: ServerState, code: string): WechatAccount | null {
+  const [key, rest] = code.split(".", 2);
+  const account = wechatAccounts.find((candidate) => candidate.key === key);
+  if (!account || !rest || state.account.wechatCodesUsed.has(code)) return null;
+  state.account.wechatCodesUsed.add(code);
+  return account;
+}
+
+const WECHAT_AUTH_FAILED = "微信授权失败，请重试";
+
 export const accountHandlers: Handlers = {
-  /** Exchanges a WeChat code ("<account key>.<anything>", each good once) for the account. */
+  /** Exchanges a WeChat code (each good once) for the account. */
   "/user/account_wx_auth": {
     handle: ({ body, state }) => {
-      const code = field(body, "code");
-      const [key, rest] = code.split(".", 2);
-      const account = wechatAccounts.find((candidate) => candidate.key === key);
+      const account = takeWechatCode(state, field(body, "code"));
       const member = account ? state.members.get(account.member) : undefined;
-      if (!account || !member || !rest || state.account.wechatCodesUsed.has(code))
-        return { code: 0, msg: "微信授权失败，请重试" };
-      state.account.wechatCodesUsed.add(code);
+      if (!account || !member) return { code: 0, msg: WECHAT_AUTH_FAILED };
       const token = signIn(state, member.id);
       return {
         code: 1,
@@ -237,6 +247,18 @@ export const accountHandlers: Handlers = {
       return signedIn(state, member, "登录成功");
     },
   },
+
+  /** Binds the WeChat account of a code to the member, unless another member holds it. */
+  "/user/modify_wxoauth": memberEndpoint(({ body, member, token, state }) => {
+    const account = takeWechatCode(state, field(body, "code"));
+    if (!account) return { code: 0, msg: WECHAT_AUTH_FAILED };
+    const unionid = String(account.wx_userinfo.unionid ?? "");
+    for (const other of state.members.values())
+      if (other !== member && other.info.wx_unionid === unionid)
+        return { code: 0, msg: "该微信已绑定其他账号" };
+    update(member, { wx_unionid: unionid });
+    return { code: 1, msg: "绑定成功", data: { userinfo: userinfo(member, token) } };
+  }),
 
   /** Binds a dealer account; the dealer system's mobile comes along when the member has none. */
   "/user/account_bind_member": memberEndpoint(({ body, member, token, state }) => {
