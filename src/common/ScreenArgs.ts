@@ -82,6 +82,8 @@ export interface ScreenArgs {
   OrderRefundDetail: { orderRefundId?: string | null; orderId?: string | null; orderGoodsId?: string | null };
   OrderRefundList: Record<string, never>;
   RealAuth: Record<string, never>;
+  PersonInfo: Record<string, never>;
+  PersonQrcode: Record<string, never>;
   /** isSelect: a tapped row closes the book with that address's `Address.toJson`. */
   AddressList: { isSelect: boolean };
   /** Without an id a new address; closes with true once saved. */

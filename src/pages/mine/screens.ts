@@ -24,6 +24,11 @@ export const mineScreens = {
     view: () => import("@/pages/mine/lottery/LotteryUnusedList"),
     state: () => import("@/pages/mine/lottery/LotteryUnusedListState").then((m) => m.LotteryUnusedListState),
   },
+  PersonInfo: {
+    view: () => import("@/pages/mine/PersonInfo"),
+    state: () => import("@/pages/mine/PersonInfoState").then((m) => m.PersonInfoState),
+    next: ["InputFieldPage", "PersonQrcode"],
+  },
   RealAuth: {
     view: () => import("@/pages/mine/RealAuth"),
     state: () => import("@/pages/mine/RealAuthState").then((m) => m.RealAuthState),
