@@ -284,6 +284,11 @@ export async function wechatAs(page: Page, account: RegExp | "取消"): Promise<
 
 /** Signs in with a mobile the stand-in has never seen: a new member, no address, no pay password, no wallet. */
 export async function signInAsNewMember(page: Page, mobile: string): Promise<void> {
+  await signInWithMobile(page, mobile);
+}
+
+/** Starts the app and signs in by an SMS code to the mobile: its member, or a new one. */
+export async function signInWithMobile(page: Page, mobile: string): Promise<void> {
   await openLogin(page);
   await page.getByRole("button", { name: "手机号登录" }).click();
   const form = screen(page, "LoginMobile");
