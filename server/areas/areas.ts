@@ -18,6 +18,7 @@ import { paymentArea } from "./payment/area.ts";
 import { refundArea } from "./refund/area.ts";
 import { scoreArea } from "./score/area.ts";
 import { servicemsgArea } from "./servicemsg/area.ts";
+import { shareArea } from "./share/area.ts";
 import { shopArea } from "./shop/area.ts";
 import { userArea } from "./user/area.ts";
 import { usercollectArea } from "./usercollect/area.ts";
@@ -53,6 +54,7 @@ export const areas = {
   servicemsg: servicemsgArea,
   lottery: lotteryArea,
   score: scoreArea,
+  share: shareArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
