@@ -22,6 +22,11 @@ export function simulatedWechatShare(
       if (installed) announce(`【模拟】图片已分享到${SCENES[share.scene]}：${pictureName(share)}`);
       return installed;
     },
+    async shareVideo(share) {
+      await recorder.shareVideo(share);
+      if (installed) announce(`【模拟】视频已分享到${SCENES[share.scene]}：${share.title || share.videoUrl}`);
+      return installed;
+    },
   } satisfies WechatShare;
 }
 

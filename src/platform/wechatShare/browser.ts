@@ -6,5 +6,6 @@ export function browserWechatShare(): WechatShare {
     isInstalled: async () => false,
     shareWebPage: async () => false,
     shareImage: async () => false,
+    shareVideo: async () => false,
   } satisfies WechatShare;
 }

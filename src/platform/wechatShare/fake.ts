@@ -25,6 +25,11 @@ export function fakeWechatShare(options: { installed?: boolean } = {}): FakeWech
       fake.shares.push({ kind: "image", ...share });
       return fake.installed;
     },
+    async shareVideo(share) {
+      if (fake.failWith !== null) throw new Error(fake.failWith);
+      fake.shares.push({ kind: "video", ...share });
+      return fake.installed;
+    },
   };
   return fake;
 }

@@ -25,6 +25,19 @@ export interface WechatImageShare {
   scene: WechatScene;
 }
 
+/** A video shared as a link card to its address. */
+export interface WechatVideoShare {
+  videoUrl: string;
+  /**
+   * The cover's web address; "" for none. The SDK takes a thumbnail as small bytes: the
+   * phone binding fetches the picture and shrinks it.
+   */
+  thumbnail: string;
+  title: string;
+  description: string;
+  scene: WechatScene;
+}
+
 /** The share half of the WeChat open-platform SDK. */
 export interface WechatShare {
   /** Whether the WeChat app is on the phone. */
@@ -36,7 +49,11 @@ export interface WechatShare {
   shareWebPage(share: WechatWebPageShare): Promise<boolean>;
   /** As `shareWebPage`, for a picture. */
   shareImage(share: WechatImageShare): Promise<boolean>;
+  /** As `shareWebPage`, for a video. */
+  shareVideo(share: WechatVideoShare): Promise<boolean>;
 }
 
 export type WechatShareRecord =
-  ({ kind: "webPage" } & WechatWebPageShare) | ({ kind: "image" } & WechatImageShare);
+  | ({ kind: "webPage" } & WechatWebPageShare)
+  | ({ kind: "image" } & WechatImageShare)
+  | ({ kind: "video" } & WechatVideoShare);
