@@ -15,13 +15,18 @@ export function sheetScreen(): SheetScreen {
   return { width: window.innerWidth, height: window.innerHeight, top };
 }
 
+/** A width-over-height ratio as drawn: one of 0 or below, or not a finite number, counts as 1 (a square). */
+export function safeRatio(ratio: number): number {
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
 /**
  * The share-materials poster in its box (W − 50 wide, H − T − 45 − 130 − 50 high) at its
  * width-over-height ratio: the box's height when the poster is narrower than the box, else
  * its width. A ratio of 0 or below, or not a finite number, fits as a square.
  */
 export function fitSharePoster(screen: SheetScreen, ratio: number): { width: number; height: number } {
-  const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const r = safeRatio(ratio);
   const boxWidth = screen.width - 50;
   const boxHeight = screen.height - screen.top - 45 - 130 - 50;
   return r < boxWidth / boxHeight
