@@ -8,6 +8,7 @@ import type { Interactivity } from "@/models/Interactivity";
 import type { ShareContent } from "@/models/ShareContent";
 import type { ShareInfo } from "@/models/ShareInfo";
 import type { Observable } from "@/platform/ChangeNotifier";
+import type { WechatScene } from "@/platform/wechatShare/types";
 import type { PosterBoundary } from "@/utils/PosterUtils";
 
 /** What the SKU sheet draws and changes: the goods page's own choice, redrawn with the page. */
@@ -107,6 +108,8 @@ export interface ModalArgs {
   PosterSharePanel: { boundary: PosterBoundary };
   /** The poster sheet of a share-materials item, with the QR code of its goods' share address. */
   SharePosterSheet: { content: ShareContent };
+  /** 微信好友 or 微信朋友圈 for a share-materials video. */
+  ShareWechatSheet: Record<string, never>;
 }
 
 export type ModalName = keyof ModalArgs;
@@ -119,6 +122,7 @@ interface ModalResultTypes {
   PayWaySheet: boolean;
   OptionPicker: string;
   RegionPicker: RegionPath;
+  ShareWechatSheet: WechatScene;
 }
 
 /** What each sheet or dialog closes with; `undefined` for one that closes with nothing. */

@@ -7,6 +7,7 @@ import { liveModals, liveScreens } from "@/pages/live/screens";
 import { mainScreens } from "@/pages/main/screens";
 import { mineScreens } from "@/pages/mine/screens";
 import { orderModals, orderScreens } from "@/pages/order/screens";
+import { shareModals, shareScreens } from "@/pages/share/screens";
 import { shopModals, shopScreens } from "@/pages/shop/screens";
 import { appNavigator, type ModalLoaders, type ScreenLoaders } from "@/platform/navigator";
 import { NavigatorUtils } from "@/utils/NavigatorUtils";
@@ -35,6 +36,7 @@ export const allScreens = mergeScreens<ScreenLoaders>(
   mineScreens,
   liveScreens,
   articleScreens,
+  shareScreens,
 );
 
 export const allModals = mergeScreens<ModalLoaders>(
@@ -42,6 +44,7 @@ export const allModals = mergeScreens<ModalLoaders>(
   orderModals,
   liveModals,
   articleModals,
+  shareModals,
   widgetModals,
 );
 

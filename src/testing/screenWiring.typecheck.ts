@@ -4,6 +4,7 @@ import type { ScreenResults } from "@/common/ScreenArgs";
 import { articleModals } from "@/pages/article/screens";
 import { liveModals } from "@/pages/live/screens";
 import { orderModals } from "@/pages/order/screens";
+import { shareModals } from "@/pages/share/screens";
 import { shopModals } from "@/pages/shop/screens";
 import { appNavigator, type ModalLoaders, type ScreenLoaders } from "@/platform/navigator";
 import { widgetModals } from "@/widgets/modals";
@@ -55,6 +56,7 @@ export function screenWiringProbe(): void {
     ...orderModals,
     ...liveModals,
     ...articleModals,
+    ...shareModals,
     ...widgetModals,
   };
   const text: ScreenResults["InputFieldPage"] = "";
