@@ -101,7 +101,7 @@ export class ShareContentListViewState extends BaseRefreshPageState<ShareContent
         return;
       }
       case "sudoku":
-        ui.showAlert({ content: "是否批量保存图片？", okCallback: () => this.confirmSaveImages(item) });
+        ui.showAlert({ content: "是否批量保存图片？", okCallback: () => void this.confirmSaveImages(item) });
         return;
       case "poster":
         this.showSharePosterPanel(item);
@@ -119,10 +119,14 @@ export class ShareContentListViewState extends BaseRefreshPageState<ShareContent
     void appNavigator.openModal("SharePosterSheet", { content: item });
   }
 
-  /** "确定" of the picture-set question: on Android once the storage permission is granted. */
-  confirmSaveImages(item: ShareContent): void {
-    if (isAndroid()) void PosterUtils.checkStoragePermission(() => void this.saveGridImages(item));
-    else void this.saveGridImages(item);
+  /** "确定" of the picture-set question: on Android once the storage permission is granted; settles after the run. */
+  async confirmSaveImages(item: ShareContent): Promise<void> {
+    if (!isAndroid()) return this.saveGridImages(item);
+    let run: Promise<void> | null = null;
+    await PosterUtils.checkStoragePermission(() => {
+      run = this.saveGridImages(item);
+    });
+    await run;
   }
 
   /**
