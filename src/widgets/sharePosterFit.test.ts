@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { fitSharePoster } from "@/widgets/sharePosterFit";
+import type { JsonObject } from "@/models/json";
+import { ShareContent } from "@/models/ShareContent";
+import { fitSharePoster, safeRatio } from "@/widgets/sharePosterFit";
 
 const phone = { width: 375, height: 812, top: 44 }; // box 325 x 543
 const small = { width: 360, height: 640, top: 24 }; // box 310 x 391
@@ -62,5 +64,18 @@ describe("the share-materials poster's fit in its box", () => {
     const fitted = fitSharePoster(screen, ratio);
     expect(fitted.width).toBeCloseTo(expected.width, 6);
     expect(fitted.height).toBeCloseTo(expected.height, 6);
+  });
+});
+
+describe("a card's poster and video cover ratio as drawn", () => {
+  it.each([
+    { sent: { poster_ratio: 0.75, video_image_ratio: "0.5625" }, expected: [0.75, 0.5625] },
+    { sent: { poster_ratio: "1.5", video_image_ratio: 2 }, expected: [1.5, 2] },
+    { sent: { poster_ratio: 0, video_image_ratio: -1 }, expected: [1, 1] },
+    { sent: { poster_ratio: "0", video_image_ratio: "-0.5" }, expected: [1, 1] },
+    { sent: {}, expected: [1, 1] },
+  ] as { sent: JsonObject; expected: number[] }[])("$sent draws at $expected", ({ sent, expected }) => {
+    const item = ShareContent.fromJson({ id: 1, type: "poster", ...sent });
+    expect([safeRatio(item.posterRatio), safeRatio(item.videoImageRatio)]).toEqual(expected);
   });
 });
