@@ -190,7 +190,8 @@ async function fetchPicture(address: string): Promise<Uint8Array | null> {
     return null;
   }
   try {
-    const reply = await fetch(url);
+    // The server's picture as it stands, never a copy the browser kept from the card.
+    const reply = await fetch(url, { cache: "no-store" });
     if (!reply.ok) {
       log("图片下载失败：HTTP " + reply.status);
       return null;
