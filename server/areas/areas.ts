@@ -15,6 +15,7 @@ import { lotteryArea } from "./lottery/area.ts";
 import { mallArea } from "./mall/area.ts";
 import { orderArea } from "./order/area.ts";
 import { paymentArea } from "./payment/area.ts";
+import { posterArea } from "./poster/area.ts";
 import { refundArea } from "./refund/area.ts";
 import { scoreArea } from "./score/area.ts";
 import { servicemsgArea } from "./servicemsg/area.ts";
@@ -55,6 +56,7 @@ export const areas = {
   lottery: lotteryArea,
   score: scoreArea,
   share: shareArea,
+  poster: posterArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
