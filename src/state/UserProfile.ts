@@ -12,6 +12,9 @@ import { errorText, log } from "@/utils/logger";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How long a sign-out waits for the server's answer: the request client has no time-out of its own. */
+export const LOGOUT_SERVER_WAIT_MS = 5000;
+
 /** The signed-in state: one for the whole run, published to every screen. */
 export class UserProfile extends ChangeNotifier {
   private _user: User | null = null;
@@ -60,9 +63,19 @@ export class UserProfile extends ChangeNotifier {
     await written;
   }
 
-  /** Signs out; with `withServer` the server is told first, whatever it answers. */
+  /**
+   * Signs out; with `withServer` the server is told first, whatever it answers, and
+   * is waited for at most `LOGOUT_SERVER_WAIT_MS`. Every other stored key stays.
+   */
   async logout(options: { withServer?: boolean } = {}): Promise<void> {
-    if (options.withServer ?? true) await HttpUtils.request("/user/logout");
+    if (options.withServer ?? true) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, LOGOUT_SERVER_WAIT_MS);
+      });
+      await Promise.race([HttpUtils.request("/user/logout"), bound]);
+      clearTimeout(timer);
+    }
     const store = keyValueStore();
     await store.ready();
     this.signOutOnDevice();
