@@ -137,7 +137,8 @@ describe("the start-up preset", () => {
     await Global.loadPresetData({ isBackground: false });
     expect(alerts).toEqual([]);
     expect(profile.hasShownPreset).toBe(false);
-    expect(Global.homeContext).not.toBeNull();
+    // The member's own check leaves the screen push alerts land on as it was.
+    expect(Global.homeContext).toBeNull();
   });
 
   it("skips the rest of a reply whose offer has no version text", async () => {

@@ -89,7 +89,8 @@ export async function init(): Promise<void> {
 /** Reads the start-up preset: online switch, version offer, and on the first one of a run the pop-up ad and prompt. */
 export async function loadPresetData(options: { isBackground?: boolean } = {}): Promise<void> {
   const isBackground = options.isBackground ?? true;
-  runState.homeContext = appNavigator.top ?? null;
+  // A check the member asks for (from the settings) leaves the screen push alerts land on as it was.
+  if (isBackground) runState.homeContext = appNavigator.top ?? null;
   const reply = await HttpUtils.request("/index/preset");
   if (!reply.isSuccess) return;
   const data = reply.data ?? {};
