@@ -108,6 +108,10 @@ export interface ScreenArgs {
   /** logId: the win's `id`; updateSuccessCallback runs after each load that follows a claim or a payment. */
   LotteryRecordDetail: { logId: string; updateSuccessCallback?: (() => void) | null };
   ServiceMessageList: { backToMainIndex: number };
+  InviteFriend: Record<string, never>;
+  Settings: Record<string, never>;
+  General: Record<string, never>;
+  About: Record<string, never>;
   /** Closes with the text on "确定", with none on back. maxLength -1: no limit. */
   InputFieldPage: {
     title: string;

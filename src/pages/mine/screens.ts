@@ -89,4 +89,17 @@ export const mineScreens = {
     view: () => import("@/pages/mine/score/ScoreRecordList"),
     state: () => import("@/pages/mine/score/ScoreRecordListState").then((m) => m.ScoreRecordListState),
   },
+  Settings: {
+    view: () => import("@/pages/mine/settings/Settings"),
+    state: () => import("@/pages/mine/settings/SettingsState").then((m) => m.SettingsState),
+    next: ["General", "About"],
+  },
+  General: {
+    view: () => import("@/pages/mine/settings/General"),
+    state: () => import("@/pages/mine/settings/GeneralState").then((m) => m.GeneralState),
+  },
+  About: {
+    view: () => import("@/pages/mine/settings/About"),
+    state: () => import("@/pages/mine/settings/AboutState").then((m) => m.AboutState),
+  },
 } satisfies ScreenLoaders;

@@ -15,6 +15,10 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Every file below the folder, with its length. */
   list(dir: string): Promise<{ path: string; length: number }[]>;
+  /**
+   * Deletes the folder with everything below it. A link is deleted itself, never followed:
+   * what it points to outside the folder stays (the browser's file system has no links).
+   */
   deleteRecursive(dir: string): Promise<void>;
 }
 
