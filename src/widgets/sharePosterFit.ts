@@ -1,3 +1,5 @@
+import { screenMetrics } from "@/utils/screenMetrics";
+
 /** The screen as a sheet sees it: its size and its top safe-area inset, in layout pixels. */
 export interface SheetScreen {
   width: number;
@@ -5,14 +7,10 @@ export interface SheetScreen {
   top: number;
 }
 
-/** The window's size and its top safe-area inset, read through a probe since CSS alone knows it. */
+/** The window's size and its top safe-area inset. */
 export function sheetScreen(): SheetScreen {
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)";
-  document.body.appendChild(probe);
-  const top = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return { width: window.innerWidth, height: window.innerHeight, top };
+  const { width, height, top } = screenMetrics();
+  return { width, height, top };
 }
 
 /** A width-over-height ratio as drawn: one of 0 or below, or not a finite number, counts as 1 (a square). */
