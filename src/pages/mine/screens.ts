@@ -89,6 +89,10 @@ export const mineScreens = {
     view: () => import("@/pages/mine/score/ScoreRecordList"),
     state: () => import("@/pages/mine/score/ScoreRecordListState").then((m) => m.ScoreRecordListState),
   },
+  PersonQrcode: {
+    view: () => import("@/pages/mine/PersonQrcode"),
+    state: () => import("@/pages/mine/PersonQrcodeState").then((m) => m.PersonQrcodeState),
+  },
   Settings: {
     view: () => import("@/pages/mine/settings/Settings"),
     state: () => import("@/pages/mine/settings/SettingsState").then((m) => m.SettingsState),
