@@ -93,6 +93,10 @@ export const mineScreens = {
     view: () => import("@/pages/mine/PersonQrcode"),
     state: () => import("@/pages/mine/PersonQrcodeState").then((m) => m.PersonQrcodeState),
   },
+  InviteFriend: {
+    view: () => import("@/pages/mine/InviteFriend"),
+    state: () => import("@/pages/mine/InviteFriendState").then((m) => m.InviteFriendState),
+  },
   Settings: {
     view: () => import("@/pages/mine/settings/Settings"),
     state: () => import("@/pages/mine/settings/SettingsState").then((m) => m.SettingsState),
