@@ -8,7 +8,7 @@ const shops = (page: Page) => cart(page).getByTestId("cart-shop");
 const total = (page: Page) => cart(page).getByTestId("cart-total");
 const bottomBar = (page: Page) => cart(page).getByTestId("cart-bar");
 /** The swipe row of line i, with its 删除 action. */
-const swipeRow = (page: Page, i: number) => cart(page).locator(".adm-swipe-action").nth(i);
+const swipeRow = (page: Page, i: number) => cart(page).locator("[data-swipe-row]").nth(i);
 const settle = (page: Page) => cart(page).getByRole("button", { name: /^去结算/ });
 const checkAll = (page: Page) => cart(page).getByRole("button", { name: "全选" });
 

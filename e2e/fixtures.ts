@@ -93,7 +93,9 @@ async function swipersAtRest(page: Page): Promise<void> {
     () =>
       new Promise<boolean>((resolve) => {
         const tracks = [
-          ...document.querySelectorAll<HTMLElement>(".adm-swiper-track-inner, [data-carousel-track]"),
+          ...document.querySelectorAll<HTMLElement>(
+            ".adm-swiper-track-inner, [data-carousel-track], [data-swipe-track]",
+          ),
         ];
         const before = tracks.map((track) => getComputedStyle(track).transform).join();
         setTimeout(

@@ -1,10 +1,9 @@
-import SwipeAction from "antd-mobile/es/components/swipe-action";
-
 import type { Address } from "@/models/Address";
 import { type AddressListArgs, AddressListState } from "@/pages/address/AddressListState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
+import { SwipeRow } from "@/widgets/SwipeRow";
 
 import styles from "./AddressList.module.css";
 import emptyPicture from "./images/address_empty.svg";
@@ -38,9 +37,10 @@ export default AddressList;
 
 function AddressRow({ state, address }: { state: AddressListState; address: Address }) {
   return (
-    <SwipeAction
+    <SwipeRow
       className={styles.swipe}
-      rightActions={[
+      actionClassName={styles.action}
+      actions={[
         {
           key: "delete",
           text: "删除",
@@ -69,7 +69,7 @@ function AddressRow({ state, address }: { state: AddressListState; address: Addr
           <EditIcon />
         </button>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 

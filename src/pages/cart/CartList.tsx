@@ -1,4 +1,3 @@
-import SwipeAction, { type SwipeActionRef } from "antd-mobile/es/components/swipe-action";
 import { AddOutline, MessageOutline, MinusOutline, RightOutline } from "antd-mobile-icons";
 import { useRef } from "react";
 
@@ -12,12 +11,13 @@ import { usePageState } from "@/pages/base/usePageState";
 import { CartListState } from "@/pages/cart/CartListState";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { LazyBlocks } from "@/widgets/LazyBlocks";
+import { SwipeRow, type SwipeRowRef } from "@/widgets/SwipeRow";
 
 import styles from "./CartList.module.css";
 import emptyPicture from "./images/cart_empty.svg";
 
 /** The rows whose swipe action is open; a scroll of the list closes them. */
-type OpenRows = Set<SwipeActionRef>;
+type OpenRows = Set<SwipeRowRef>;
 
 /** 购物车: the member's lines by shop, ticks and totals, the stepper, swipe and bulk delete, 去结算. */
 export function CartList() {
@@ -148,15 +148,16 @@ function LineRow({
   line,
   openRows,
 }: Props & { shop: CartShop; line: Cart; openRows: OpenRows }) {
-  const ref = useRef<SwipeActionRef>(null);
+  const ref = useRef<SwipeRowRef>(null);
   return (
-    <SwipeAction
+    <SwipeRow
       ref={ref}
       className={styles.swipe}
-      rightActions={[
+      actionClassName={styles.action}
+      actions={[
         { key: "delete", text: "删除", color: "#C38F86", onClick: () => void state.deleteLine(line) },
       ]}
-      onActionsReveal={() => {
+      onOpen={() => {
         if (ref.current) openRows.add(ref.current);
       }}
       onClose={() => {
@@ -206,7 +207,7 @@ function LineRow({
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 

@@ -1,5 +1,3 @@
-import SwipeAction from "antd-mobile/es/components/swipe-action";
-
 import type { Collection } from "@/models/Collection";
 import type { Goods } from "@/models/Goods";
 import type { Shop } from "@/models/Shop";
@@ -9,6 +7,7 @@ import { usePageState } from "@/pages/base/usePageState";
 import { type CollectionListViewArgs, CollectionListViewState } from "@/pages/mine/CollectionListViewState";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { LazyBlocks } from "@/widgets/LazyBlocks";
+import { SwipeRow } from "@/widgets/SwipeRow";
 
 import styles from "./CollectionListView.module.css";
 
@@ -63,9 +62,10 @@ function CollectionRow({ state, collection }: { state: CollectionListViewState; 
   // A row's sideways drag is its own (it reveals "删除"), never a turn of the tabs around it.
   return (
     <div data-testid="collection-row" onTouchStart={(event) => event.stopPropagation()}>
-      <SwipeAction
+      <SwipeRow
         className={collection.item === "shop" ? `${styles.swipe} ${styles.shopSwipe}` : styles.swipe}
-        rightActions={[
+        actionClassName={styles.action}
+        actions={[
           {
             key: "delete",
             text: "删除",
@@ -75,7 +75,7 @@ function CollectionRow({ state, collection }: { state: CollectionListViewState; 
         ]}
       >
         {row}
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import SwipeAction from "antd-mobile/es/components/swipe-action";
 import { EditSOutline } from "antd-mobile-icons";
 
 import type { UserWithdrawWay } from "@/models/UserWithdrawWay";
@@ -6,6 +5,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WithdrawWayListArgs, WithdrawWayListState } from "@/pages/mine/wallet/WithdrawWayListState";
+import { SwipeRow } from "@/widgets/SwipeRow";
 
 import styles from "./WithdrawWayList.module.css";
 
@@ -37,9 +37,10 @@ export default WithdrawWayList;
 
 function WayRow({ state, way }: { state: WithdrawWayListState; way: UserWithdrawWay }) {
   return (
-    <SwipeAction
+    <SwipeRow
       className={styles.swipe}
-      rightActions={[
+      actionClassName={styles.action}
+      actions={[
         {
           key: "delete",
           text: "删除",
@@ -65,6 +66,6 @@ function WayRow({ state, way }: { state: WithdrawWayListState; way: UserWithdraw
           <EditSOutline fontSize={20} />
         </button>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
