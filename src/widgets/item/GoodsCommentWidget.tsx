@@ -1,10 +1,9 @@
-import Rate from "antd-mobile/es/components/rate";
-
 import type { GoodsComment } from "@/models/GoodsComment";
 import { appNavigator } from "@/platform/navigator";
 import { fadeScreen } from "@/utils/FadeRoute";
 import { ImageUtils } from "@/utils/ImageUtils";
 import { log } from "@/utils/logger";
+import { Stars } from "@/widgets/Stars";
 
 import styles from "./GoodsCommentWidget.module.css";
 import shopReplyIcon from "./images/icon_shop_reply.svg";
@@ -25,7 +24,7 @@ export function GoodsCommentWidget({ goodsComment }: { goodsComment: GoodsCommen
         </span>
         <div className={styles.who}>
           <div className={styles.nickname}>{user ? user.nickname : "佚名"}</div>
-          <Rate className={styles.stars} readOnly count={5} value={goodsComment.score} />
+          <Stars className={styles.stars} value={goodsComment.score} />
         </div>
         <span className={styles.time}>{goodsComment.createtime}</span>
       </div>
