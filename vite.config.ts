@@ -60,6 +60,21 @@ function moduleGraph() {
         if ((info?.dynamicImporters.length ?? 0) > 0) apart.add(id);
         if (app.test(id) && info?.importedIds.some((next) => motionLib.test(next))) moving.add(id);
       }
+      // A shared view drawing one of those draws a moving widget too, and goes with them, so the
+      // views the other screens share never load the moving ones.
+      for (let grown = true; grown; ) {
+        grown = false;
+        for (const id of this.getModuleIds()) {
+          if (moving.has(id) || !app.test(id) || apart.has(id)) continue;
+          const importsMoving = this.getModuleInfo(id)?.importedIds.some(
+            (next) => moving.has(next) && !apart.has(next),
+          );
+          if (importsMoving) {
+            moving.add(id);
+            grown = true;
+          }
+        }
+      }
     },
   };
   return {
