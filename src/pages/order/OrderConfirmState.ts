@@ -1,3 +1,4 @@
+import { orderListTypeAll, orderListTypeWaitToPay } from "@/common/orderListTypes";
 import { PayWay, payTypeOf } from "@/common/PayWay";
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { ui } from "@/common/ui";
@@ -10,7 +11,6 @@ import { OrderShop } from "@/models/OrderShop";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { postWithProgress, SubmitGuard } from "@/pages/base/FormPageState";
 import { OrderCouponSheetState } from "@/pages/order/OrderCouponSheetState";
-import { OrderListState } from "@/pages/order/OrderListState";
 import { appNavigator } from "@/platform/navigator";
 import { currentUserProfile } from "@/state/currentUserProfile";
 import type { ApiResponse } from "@/utils/ApiResponse";
@@ -418,7 +418,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
   private placementLost(): void {
     if (cartForm(this.args)) this.args.callback?.();
     ui.showAlert({ content: PLACEMENT_LOST_TEXT, showCancelBtn: false });
-    this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeWaitToPay }));
+    this.replaceWith(appNavigator.screen("OrderList", { type: orderListTypeWaitToPay }));
   }
 
   /**
@@ -428,7 +428,7 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
   async payComplete(success: boolean): Promise<void> {
     if (cartForm(this.args)) this.args.callback?.();
     if (!success) {
-      this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeAll }));
+      this.replaceWith(appNavigator.screen("OrderList", { type: orderListTypeAll }));
       return;
     }
     this.paidOrderSn = this.orderSn;
@@ -441,6 +441,6 @@ export class OrderConfirmState extends BasePageState<OrderConfirmArgs> {
     // Not paid, closed, or the success page has taken the checkout's place.
     if (status?.successUrl !== "") return;
     if (status.gotoRealAuth) this.replaceWith(appNavigator.screen("RealAuth", {}));
-    else this.replaceWith(appNavigator.screen("OrderList", { type: OrderListState.orderListTypeAll }));
+    else this.replaceWith(appNavigator.screen("OrderList", { type: orderListTypeAll }));
   }
 }

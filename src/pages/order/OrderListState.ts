@@ -1,3 +1,10 @@
+import {
+  orderListTypeAll,
+  orderListTypeWaitToComment,
+  orderListTypeWaitToDeliver,
+  orderListTypeWaitToPay,
+  orderListTypeWaitToReceive,
+} from "@/common/orderListTypes";
 import type { ScreenArgs } from "@/common/ScreenArgs";
 import { BasePageState } from "@/pages/base/BasePageState";
 import { type TabItem, TabSelection } from "@/widgets/TabSelection";
@@ -6,18 +13,12 @@ export type OrderListArgs = ScreenArgs["OrderList"];
 
 /** 我的订单: the member's orders under five status tabs, one paged list each. */
 export class OrderListState extends BasePageState<OrderListArgs> {
-  static readonly orderListTypeAll = "all";
-  static readonly orderListTypeWaitToPay = "wait_to_pay";
-  static readonly orderListTypeWaitToDeliver = "wait_to_deliver";
-  static readonly orderListTypeWaitToReceive = "wait_to_receive";
-  static readonly orderListTypeWaitToComment = "wait_to_comment";
-
   readonly tabs: readonly TabItem[] = [
-    { title: "全部", key: OrderListState.orderListTypeAll },
-    { title: "待付款", key: OrderListState.orderListTypeWaitToPay },
-    { title: "待发货", key: OrderListState.orderListTypeWaitToDeliver },
-    { title: "待收货", key: OrderListState.orderListTypeWaitToReceive },
-    { title: "待评价", key: OrderListState.orderListTypeWaitToComment },
+    { title: "全部", key: orderListTypeAll },
+    { title: "待付款", key: orderListTypeWaitToPay },
+    { title: "待发货", key: orderListTypeWaitToDeliver },
+    { title: "待收货", key: orderListTypeWaitToReceive },
+    { title: "待评价", key: orderListTypeWaitToComment },
   ];
 
   /** Opens on the tab of the entry's type; a type of no tab ("null" from a server action) on 全部. */

@@ -1,9 +1,9 @@
+import { orderListTypeAll } from "@/common/orderListTypes";
 import type { JsonObject } from "@/models/json";
 import { readList } from "@/models/json";
 import { Order } from "@/models/Order";
 import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
 import { SubmitGuard } from "@/pages/base/FormPageState";
-import { OrderListState } from "@/pages/order/OrderListState";
 import { type OrderAction, OrderStatus, tapOrderAction } from "@/pages/order/orderActions";
 import { appNavigator } from "@/platform/navigator";
 
@@ -43,7 +43,7 @@ export class OrderListViewState extends BaseRefreshPageState<OrderListViewArgs> 
 
   /** The "all" tab changes its rows in place; the others reload. */
   get isAllTab(): boolean {
-    return this.args.type === OrderListState.orderListTypeAll;
+    return this.args.type === orderListTypeAll;
   }
 
   /** A tap on the row beside its buttons: the detail, without a callback, so the row stays as it is. */
