@@ -28,6 +28,11 @@ export function memberCartLine(state: CartState, memberId: string, cartId: strin
   return null;
 }
 
+/** How many lines the member's cart holds. */
+export function cartLineCount(state: CartState, memberId: string): number {
+  return (state.carts.get(memberId) ?? []).reduce((sum, shop) => sum + shop.goods_list.length, 0);
+}
+
 /** Takes the lines out of the member's cart; a shop left without lines goes too. */
 export function removeCartLines(state: CartState, memberId: string, cartIds: readonly string[]): void {
   const kept = (state.carts.get(memberId) ?? [])

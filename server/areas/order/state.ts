@@ -124,6 +124,11 @@ export function freshOrderState(): OrderState {
   return { orders: byMember, nextParcelId };
 }
 
+/** How many of the member's orders stand in that status. */
+export function ordersInStatus(state: OrderState, memberId: string, status: string): number {
+  return (state.orders.get(memberId) ?? []).filter((order) => order.json.display_status === status).length;
+}
+
 /**
  * `total` cents over the weights in whole cents, in proportion, the remainder
  * on the last; a share that would pass its weight gives the excess to the one

@@ -1,9 +1,10 @@
 import type { JsonObject } from "../../../src/models/json.ts";
-import { memberEndpoint } from "../../endpoint.ts";
+import { memberEndpoint, memberWhenTokenSent } from "../../endpoint.ts";
 import { field, trimBlanks } from "../../fields.ts";
 import { userinfo } from "../../state.ts";
 import type { Handlers, Member, MemberJson, ServerState } from "../../types.ts";
 import { issuedTo } from "../comment/handlers.ts";
+import { memberSummary } from "./summary.ts";
 
 /** The fields a member changes from the profile; the legal name and ID number only while unset. */
 const EDITABLE_FIELDS = new Set([
@@ -60,6 +61,8 @@ export const userHandlers: Handlers = {
     msg: "ok",
     data: { userinfo: userinfo(member, token) },
   })),
+  /** The 我的 tab's summary; signed out, only the unread notices. */
+  "/user/index": memberWhenTokenSent(memberSummary),
   "/user/login_success": memberEndpoint(({ state }) => ({
     code: 1,
     msg: "ok",
