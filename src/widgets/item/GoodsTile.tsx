@@ -16,6 +16,8 @@ export interface GoodsTileProps {
   index?: number;
   /** Runs before the goods page opens; a stable function, so unchanged tiles are not drawn again. */
   onTap?: (index: number) => void;
+  /** The tip as a plain strip at the picture's foot, without the gold frame, and a blank for an empty description. */
+  plainTip?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export const GoodsTile = memo(function GoodsTile({
   className,
   index = 0,
   onTap,
+  plainTip = false,
 }: GoodsTileProps) {
   const open = () => {
     onTap?.(index);
@@ -48,16 +51,21 @@ export const GoodsTile = memo(function GoodsTile({
             {ImageUtils.networkImage(goods.decoimage, { backgroundColor: "transparent" })}
           </span>
         )}
-        {goods.imageTip !== "" && (
-          <>
-            <span className={styles.tipFrame} />
-            <span className={styles.tipBar}>{goods.imageTip}</span>
-          </>
-        )}
+        {goods.imageTip !== "" &&
+          (plainTip ? (
+            <span className={styles.tipStrip}>{goods.imageTip}</span>
+          ) : (
+            <>
+              <span className={styles.tipFrame} />
+              <span className={styles.tipBar}>{goods.imageTip}</span>
+            </>
+          ))}
       </span>
       <span className={styles.text} style={{ height: textHeight }}>
         <span className={styles.title}>{goods.title}</span>
-        <span className={styles.description}>{goods.description}</span>
+        <span className={styles.description}>
+          {plainTip && goods.description === "" ? " " : goods.description}
+        </span>
         <span className={styles.price}>{goods.goodsPrice}</span>
       </span>
     </button>

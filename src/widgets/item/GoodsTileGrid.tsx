@@ -13,6 +13,8 @@ export interface GoodsTileGridProps {
   className?: string;
   /** Off, the first tiles are drawn a frame after the host's sections above them. */
   drawFirst?: boolean;
+  /** The tiles' tip as a plain strip (see `GoodsTile`). */
+  plainTip?: boolean;
 }
 
 /**
@@ -20,12 +22,19 @@ export interface GoodsTileGridProps {
  * as high whatever its goods (a square picture and one line each of text in
  * `textHeight`), as the grid's rows must be.
  */
-export function GoodsTileGrid({ goods, onTap, textHeight, className, drawFirst }: GoodsTileGridProps) {
+export function GoodsTileGrid({
+  goods,
+  onTap,
+  textHeight,
+  className,
+  drawFirst,
+  plainTip = false,
+}: GoodsTileGridProps) {
   const renderTile = useCallback(
     (item: Goods, index: number) => (
-      <GoodsTile goods={item} index={index} textHeight={textHeight} onTap={onTap} />
+      <GoodsTile goods={item} index={index} textHeight={textHeight} onTap={onTap} plainTip={plainTip} />
     ),
-    [textHeight, onTap],
+    [textHeight, onTap, plainTip],
   );
   return (
     <PooledGrid
