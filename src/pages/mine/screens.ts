@@ -2,6 +2,12 @@ import type { ScreenLoaders } from "@/platform/navigator";
 import { widgetModals } from "@/widgets/modals";
 
 export const mineScreens = {
+  // The 我的 tab; from it a member most often opens the orders, the goods page or 积分.
+  MainMine: {
+    view: () => import("@/pages/mine/MainMine"),
+    state: () => import("@/pages/mine/MainMineState").then((m) => m.MainMineState),
+    next: ["OrderList", "GoodsDetail", "Score"],
+  },
   CouponList: {
     view: () => import("@/pages/mine/CouponList"),
     state: () => import("@/pages/mine/CouponListState").then((m) => m.CouponListState),
