@@ -1,6 +1,6 @@
 // Goods grid benchmark: the stand-in gets a catalogue of 1,000 goods in one
-// category and a front page ("/mall") recommending 1,000 goods; the goods list
-// and then the shop tab page through all of them by scrolling, then scroll back
+// category, a front page ("/mall") and a 我的 list ("/home") recommending 1,000
+// goods; the goods list, the shop tab and the 我的 tab page through all of them by scrolling, then scroll back
 // to the top, on a phone's CPU (4× slower). It prints the frames each scroll
 // took and how many were dropped (frames late by a whole frame or more).
 // Run the browser tests' build first (the npm script does).
@@ -87,6 +87,17 @@ const GRIDS = [
       await page.getByRole("button", { name: "同意", exact: true }).click();
     },
   },
+  {
+    name: "mine tab",
+    endpoint: "/home",
+    firstPage: 10,
+    list: 'section[aria-label="我的"] [data-testid="refresh-list"]',
+    async open(page) {
+      await page.goto(BASE + "/");
+      await page.getByRole("button", { name: "同意", exact: true }).click();
+      await page.getByRole("navigation").getByText("我的").click();
+    },
+  },
 ];
 
 const { base: BASE, stop } = await startPreview({ port: PORT, outDir: OUT_DIR });
@@ -102,6 +113,7 @@ try {
     await set("/reset", {});
     await set("/catalogue", { goods: GOODS });
     await set("/mall", { goods: GOODS });
+    await set("/home", { recommend: GOODS });
     // Quiet: no splash ad, no pop-up ad over the tab.
     await set("/set", { splash: {}, preset: { is_online_version: 1 } });
     const context = await browser.newContext({
@@ -114,7 +126,10 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await grid.open(page);
-    await page.locator(`${grid.list} [data-count="20"] [data-testid="goods-tile"]`).first().waitFor();
+    await page
+      .locator(`${grid.list} [data-count="${grid.firstPage ?? 20}"] [data-testid="goods-tile"]`)
+      .first()
+      .waitFor();
     // A phone has no pointer hovering over the list: the emulated mouse leaves the screen, so the
     // hover changes under a scrolling list (pointer and mouse over/out events) are not counted.
     await page.mouse.move(-10, -10);
