@@ -1,6 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, requests, screen, signInWithWechat, swipeLeft, test, toast } from "./fixtures";
+import {
+  askForSignIn,
+  expect,
+  requests,
+  screen,
+  signInWithWechat,
+  startApp,
+  swipeLeft,
+  test,
+  toast,
+  wechatAs,
+} from "./fixtures";
 
 /** Signed in as 林晓雨, 我的订单 opened by a server action, as a notification or a banner would. */
 async function openOrders(page: Page, type: string) {
@@ -43,8 +54,14 @@ test.describe("我的订单", () => {
     page.on("request", (request) => {
       if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
     });
-    await signInWithWechat(page);
-    expect(scripts.filter((path) => /\/Order[A-Z][A-Za-z]*-/.test(path))).toEqual([]);
+    await startApp(page);
+    // Not part of the start: the order screens' code comes once the 我的 tab is built and the
+    // browser idles, or as one opens.
+    const atStart = [...scripts];
+    await askForSignIn(page);
+    await wechatAs(page, /林晓雨/);
+    await expect(screen(page, "Login")).toHaveCount(0);
+    expect(atStart.filter((path) => /\/Order[A-Z][A-Za-z]*-/.test(path))).toEqual([]);
     await openByAction(page, "wait_to_pay");
     await expect(orders(page).getByRole("tab", { name: "待付款" })).toHaveAttribute("aria-selected", "true");
     await expect(rows(page, "wait_to_pay")).toHaveCount(3);
