@@ -5,6 +5,7 @@ import type { Area, ServerState } from "../../types.ts";
 import { findGoods } from "../goods/state.ts";
 import { liveCommentHandlers } from "./comments.ts";
 import { liveHandlers } from "./handlers.ts";
+import { liveListHandlers } from "./listing.ts";
 import { rewardHandlers } from "./rewards.ts";
 import { addComment, findRoom, freshLiveState, type LiveState } from "./state.ts";
 
@@ -28,7 +29,7 @@ const SCRIPTED: Record<string, (value: Json, state: ServerState) => boolean> = {
 };
 
 export const liveArea = {
-  handlers: { ...liveHandlers, ...liveCommentHandlers, ...rewardHandlers },
+  handlers: { ...liveHandlers, ...liveCommentHandlers, ...rewardHandlers, ...liveListHandlers },
   fresh: freshLiveState,
   control: {
     /**
@@ -36,8 +37,13 @@ export const liveArea = {
      * what the room's next polls carry. `goods_list` is goods ids of the catalogue and changes the
      * goods stamp; `lottery_url` null removes the lottery; `refresh_second` is sent as given;
      * `add_comment` is a viewer's comment, the viewers taking turns.
+     * `{no_categories}` alone: whether "/live/live_status" answers an empty list.
      */
     "/live": ({ res, body, state }) => {
+      if (body.live_id === undefined && typeof body.no_categories === "boolean") {
+        state.live.noCategories = body.no_categories;
+        return sendJson(res, { ok: true });
+      }
       const room = findRoom(state.live, field(body, "live_id"));
       if (!room) return send(res, 404, "text/plain", "no such room");
       const wrong = Object.keys(SCRIPTED).filter(

@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { dated, shopTime } from "../../clock.ts";
 import comments from "./comments.json" with { type: "json" };
+import replays from "./replays.json" with { type: "json" };
 import rooms from "./rooms.json" with { type: "json" };
 import { freshTipRanks, type TipRanks } from "./tipRank.ts";
 import viewers from "./viewers.json" with { type: "json" };
@@ -72,6 +73,8 @@ export interface LiveState {
   nextViewer: number;
   /** Who tipped in each room, and how much. */
   tips: TipRanks;
+  /** "/live/live_status" answers no category. */
+  noCategories: boolean;
 }
 
 function freshRoom(fixture: RoomFixture, list: LiveCommentJson[]): LiveRoom {
@@ -96,11 +99,17 @@ export function freshLiveState(): LiveState {
   const list = dated(comments) as LiveCommentJson[];
   const ids = (comment: LiveCommentJson): number[] => [comment.id, ...comment.sub_list.flatMap(ids)];
   return {
-    rooms: new Map((rooms as RoomFixture[]).map((fixture) => [String(fixture.id), freshRoom(fixture, list)])),
+    rooms: new Map(
+      ([...rooms, ...replays] as RoomFixture[]).map((fixture) => [
+        String(fixture.id),
+        freshRoom(fixture, list),
+      ]),
+    ),
     nextCommentId: Math.max(0, ...list.flatMap(ids)) + 1,
     viewers: structuredClone(viewers),
     nextViewer: 0,
     tips: freshTipRanks(),
+    noCategories: false,
   };
 }
 
