@@ -4,6 +4,7 @@ import { field, paged, trimBlanks } from "../../fields.ts";
 import { publicProfile } from "../../state.ts";
 import type { Handlers, ServerState } from "../../types.ts";
 import { findGoods } from "../goods/state.ts";
+import { articleListHandlers } from "./lists.ts";
 import {
   addArticleComment,
   articleComment,
@@ -50,6 +51,7 @@ function articleRecord(state: ServerState, article: StoredArticle, memberId: str
 }
 
 export const articleHandlers: Handlers = {
+  ...articleListHandlers,
   /** The article's record; open to all, its like mark the asking member's. */
   "/article/detail": memberWhenTokenSent(({ body, member, state, origin }) => {
     const article = findArticle(state.article, field(body, "article_id"));
