@@ -21,6 +21,7 @@ import { scoreArea } from "./score/area.ts";
 import { servicemsgArea } from "./servicemsg/area.ts";
 import { shareArea } from "./share/area.ts";
 import { shopArea } from "./shop/area.ts";
+import { topicArea } from "./topic/area.ts";
 import { userArea } from "./user/area.ts";
 import { usercollectArea } from "./usercollect/area.ts";
 import { walletArea } from "./wallet/area.ts";
@@ -57,6 +58,7 @@ export const areas = {
   score: scoreArea,
   share: shareArea,
   poster: posterArea,
+  topic: topicArea,
 } satisfies AreaList;
 
 const listed: [string, Area<unknown>][] = Object.entries(areas);
