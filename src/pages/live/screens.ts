@@ -1,6 +1,17 @@
 import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const liveScreens = {
+  // The 直播间 tab and 直播专区: the broadcasts by status; a card opens its room.
+  MainLive: {
+    view: () => import("@/pages/live/MainLive"),
+    state: () => import("@/pages/live/LiveListState").then((m) => m.LiveListState),
+    next: ["LiveDetail"],
+  },
+  LiveList: {
+    view: () => import("@/pages/live/LiveList"),
+    state: () => import("@/pages/live/LiveListState").then((m) => m.LiveListState),
+    next: ["LiveDetail"],
+  },
   // The live room; from it a member most often opens a goods page.
   LiveDetail: {
     view: () => import("@/pages/live/LiveDetail/LiveDetail"),
