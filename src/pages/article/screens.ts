@@ -13,6 +13,12 @@ export const articleScreens = {
     state: () => import("@/pages/article/ArticleVideoState").then((m) => m.ArticleVideoState),
     next: ["GoodsDetail"],
   },
+  // A brand's or topic's articles; a tile opens the article.
+  ArticleList: {
+    view: () => import("@/pages/article/ArticleList"),
+    state: () => import("@/pages/article/ArticleListState").then((m) => m.ArticleListState),
+    next: ["ArticleDetail", "ArticleVideo"],
+  },
 } satisfies ScreenLoaders;
 
 /** The article pages' sheets opened by name. */
