@@ -1,6 +1,12 @@
 import type { ModalLoaders, ScreenLoaders } from "@/platform/navigator";
 
 export const articleScreens = {
+  // The 主题馆 tab; a topic card opens its articles.
+  MainLiving: {
+    view: () => import("@/pages/article/MainLiving"),
+    state: () => import("@/pages/article/MainLivingState").then((m) => m.MainLivingState),
+    next: ["ArticleList"],
+  },
   // The web article; its page is the common web page, drawn inside it.
   ArticleDetail: {
     view: () => import("@/pages/article/ArticleDetail"),
