@@ -4,6 +4,7 @@ import { type ArticleListArgs, ArticleListState } from "@/pages/article/ArticleL
 import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { ImageUtils } from "@/utils/ImageUtils";
+import { screenMetrics } from "@/utils/screenMetrics";
 import { ArticleListView } from "@/widgets/ArticleListView";
 import { BackIcon } from "@/widgets/icons";
 import { TabPages } from "@/widgets/TabPages";
@@ -13,7 +14,10 @@ import styles from "./ArticleList.module.css";
 /** A brand's or topic's articles: the banner that folds away, then a tab per goods, each a grid. */
 export function ArticleList(args: ArticleListArgs) {
   const state = usePageState(ArticleListState, args);
-  useState(() => state.setScreen(window.innerWidth, statusBarHeight()));
+  useState(() => {
+    const { width, top } = screenMetrics();
+    state.setScreen(width, top);
+  });
   return (
     <PageFrame
       state={state}
@@ -53,14 +57,4 @@ function Banner({ state }: { state: ArticleListState }) {
       </button>
     </div>
   );
-}
-
-/** The status bar's height: the top safe area, as CSS knows it. */
-function statusBarHeight(): number {
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)";
-  document.body.append(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
 }
