@@ -7,12 +7,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { ImageUtils } from "@/utils/ImageUtils";
-import {
-  type ArticleListViewArgs,
-  ArticleListViewState,
-  TILE_GAP,
-  TILE_TEXT_HEIGHT,
-} from "@/widgets/ArticleListViewState";
+import { type ArticleListViewArgs, ArticleListViewState, TILE_GAP } from "@/widgets/ArticleListViewState";
 
 import styles from "./ArticleListView.module.css";
 
@@ -112,7 +107,6 @@ const Tile = memo(function Tile({ index, article, pictureHeight, state }: TilePr
     <button
       type="button"
       className={styles.tile}
-      style={{ containIntrinsicSize: `auto ${pictureHeight + TILE_TEXT_HEIGHT}px` }}
       data-testid="article-tile"
       onClick={() => state.onItemClick(index)}
     >
