@@ -21,6 +21,26 @@ interface ListedArticle {
 
 const ARTICLES = listed as ListedArticle[];
 
+const SHAPES = ["3x4", "1x1", "3x5", "4x3", "5x6", "9x16"];
+
+/** The lists' articles: the fixture's, or as many of brand 3 as the benchmark asked for. */
+function listedArticles(state: ServerState): ListedArticle[] {
+  const count = state.article.listedCount;
+  if (count === null) return ARTICLES;
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10_001 + i,
+    type: i % 5 === 2 ? "video" : "article",
+    title: `暖织的第${i + 1}篇文章`,
+    image: `/media/article-tile-${SHAPES[i % SHAPES.length]}.jpg`,
+    page: "/index/article/detail/id/72",
+    brand_id: 3,
+    topic_ids: [],
+    goods_ids: [501],
+    share_cnt: i % 17,
+    laud_cnt: i * 3,
+  }));
+}
+
 /** The topics the catalogue's goods name. */
 export const TOPICS = [
   { id: 1, title: "秋冬暖意", desc: "羊绒、羊毛与真丝，暖而不重", image: "/media/topic-1.jpg" },
@@ -77,7 +97,7 @@ export const articleListHandlers: Handlers = {
           ? brands.some((brand) => String(brand.id) === typeId)
           : type === "topic" && TOPICS.some((topic) => String(topic.id) === typeId);
       if (!known) return { code: 0, msg: type === "topic" ? "专题不存在" : "品牌不存在" };
-      const articles = ARTICLES.filter((article) =>
+      const articles = listedArticles(state).filter((article) =>
         type === "brand" ? String(article.brand_id) === typeId : inTopic(article, typeId),
       );
       const goodsIds = [...new Set(articles.flatMap((article) => article.goods_ids))];
@@ -94,12 +114,12 @@ export const articleListHandlers: Handlers = {
 
   /** Articles of a goods ("" or none for all), within a brand or a topic, or whose title holds `keys`. */
   "/article/goods_related_article": {
-    handle: ({ body, origin }) => {
+    handle: ({ body, state, origin }) => {
       const goodsId = filterOf(body, "goods_id");
       const brandId = filterOf(body, "brand_id");
       const topicId = filterOf(body, "topic_id");
       const keys = filterOf(body, "keys");
-      const rows = ARTICLES.filter(
+      const rows = listedArticles(state).filter(
         (article) =>
           (goodsId === null || goodsId === "" || article.goods_ids.some((id) => String(id) === goodsId)) &&
           (brandId === null || String(article.brand_id) === brandId) &&

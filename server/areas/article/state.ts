@@ -42,6 +42,8 @@ export interface StoredArticle {
 export interface ArticleState {
   articles: Map<string, StoredArticle>;
   nextCommentId: number;
+  /** How many articles of brand 3 the lists hold in place of the fixture's, for the grid's benchmark; none for the fixture's. */
+  listedCount: number | null;
 }
 
 export function freshArticleState(): ArticleState {
@@ -60,6 +62,7 @@ export function freshArticleState(): ArticleState {
       ]),
     ),
     nextCommentId: Math.max(0, ...list.flatMap(ids)) + 1,
+    listedCount: null,
   };
 }
 
