@@ -49,15 +49,19 @@ test.describe("the search page", () => {
     await submit(page, "毛衣");
     await expectGoods(search(page), 6);
     await tab(page, "文章").click();
-    await expect(search(page).getByTestId("article-list")).toBeVisible();
+    await expect(search(page).getByTestId("article-tile")).toHaveCount(9);
 
     await field(page).click();
     await expect(tab(page, "文章")).toHaveCount(0);
     await field(page).fill("围巾");
     await field(page).press("Enter");
     await expect(tab(page, "文章")).toHaveAttribute("aria-selected", "true");
-    await expect(search(page).getByTestId("article-list")).toBeVisible();
+    await expect(search(page).getByTestId("article-tile")).toHaveCount(6);
     expect(await keysAsked(page)).toEqual(["毛衣"]);
+    expect((await requests(page, "/article/goods_related_article")).map((body) => body.keys)).toEqual([
+      "毛衣",
+      "围巾",
+    ]);
     await tab(page, "商品").click();
     await expectGoods(search(page), 3);
     expect(await keysAsked(page)).toEqual(["毛衣", "围巾"]);
