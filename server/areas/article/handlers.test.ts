@@ -1,43 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DEFAULT_SIGN_SUFFIX } from "../../../src/common/defaults.ts";
 import { Article } from "../../../src/models/Article.ts";
 import { ArticleComment } from "../../../src/models/ArticleComment.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
-import { signFields } from "../../../src/utils/sign.ts";
-import { type StandIn, startStandIn } from "../../index.ts";
+import { standInOverHttp } from "../../overHttp.ts";
 
-let standIn: StandIn;
-let url: string;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ standIn, url, close } = await startStandIn({ suffix: DEFAULT_SIGN_SUFFIX }));
-});
-afterAll(() => close());
-beforeEach(() => standIn.reset());
-
-interface Answer {
-  status: number;
-  code?: number;
-  msg?: string;
-  data?: JsonObject;
-}
-
-/** Posts the fields signed as the app does; with a member's token when given. */
-async function post(path: string, fields: JsonObject, token?: string): Promise<Answer> {
-  const signed = { ...fields, ts: "1700000000", ...(token !== undefined && { token }) };
-  const response = await fetch(url + "/api" + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) }),
-  });
-  if (response.status !== 200) return { status: response.status };
-  const { code, msg, data } = await response.json();
-  return { status: 200, code, msg, data };
-}
-
-const tokenOf = (member: string) => String(standIn.signIn(member).token);
+const http = standInOverHttp();
+const { post, tokenOf } = http;
 
 /** The article as the app reads it, with its like mark as sent. */
 async function detail(articleId: string, token?: string) {
@@ -80,11 +49,11 @@ describe("/article/detail", () => {
       type: article.type,
       brand: article.brand?.title ?? null,
       goods: article.goodsList.map((goods) => goods.id),
-      video: article.videoCode.replace(url, ""),
+      video: article.videoCode.replace(http.url, ""),
       comments: article.commentCnt,
     }).toEqual(expected);
     for (const key of ["type", "title", "image", "desc", "url"]) expect(typeof json[key]).toBe("string");
-    expect(json.url).toMatch(new RegExp("^" + url + "/index/article/"));
+    expect(json.url).toMatch(new RegExp("^" + http.url + "/index/article/"));
   });
 
   it("is open to all, marks the asking member's like, and refuses an unknown article or token", async () => {

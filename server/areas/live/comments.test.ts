@@ -1,31 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DEFAULT_SIGN_SUFFIX } from "../../../src/common/defaults.ts";
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { LiveComment } from "../../../src/models/LiveComment.ts";
-import { signFields } from "../../../src/utils/sign.ts";
-import { type StandIn, startStandIn } from "../../index.ts";
+import { standInOverHttp } from "../../overHttp.ts";
 
-let standIn: StandIn;
-let url: string;
-let close: () => Promise<void>;
+const http = standInOverHttp();
 
-beforeAll(async () => {
-  ({ standIn, url, close } = await startStandIn({ suffix: DEFAULT_SIGN_SUFFIX }));
-});
-afterAll(() => close());
-beforeEach(() => standIn.reset());
-
-/** Posts the fields signed as the app does; with a member's token when given. */
+/** Posts as the app does, answered with HTTP 200: the reply's fields. */
 async function post(path: string, fields: JsonObject, token?: string): Promise<JsonObject> {
-  const signed = { ...fields, ts: "1700000000", ...(token !== undefined && { token }) };
-  const response = await fetch(url + "/api" + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) }),
-  });
-  expect(response.status).toBe(200);
-  return response.json();
+  const { status, ...reply } = await http.post(path, fields, token);
+  expect(status).toBe(200);
+  return reply as JsonObject;
 }
 
 /** One page of the room's comments, read as the app reads them. */
@@ -65,7 +50,7 @@ describe("the room's comment list", () => {
   });
 
   it("shows a comment and a reply posted with a pid: the comment first, the reply under its parent", async () => {
-    const token = String(standIn.signIn("26").token);
+    const token = http.tokenOf("26");
     await post("/live/add_comment", { live_id: "61", content: "新来的", pid: "" }, token);
     await post("/live/add_comment", { live_id: "61", content: "我也想知道", pid: "6061" }, token);
     await post("/live/add_comment", { live_id: "61", content: "同款", pid: "6045" }, token);
@@ -78,7 +63,7 @@ describe("the room's comment list", () => {
   });
 
   it("carries the room's scripted period as given", async () => {
-    await fetch(url + "/__standin/live", {
+    await fetch(http.url + "/__standin/live", {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ live_id: "61", refresh_second: 3 }),

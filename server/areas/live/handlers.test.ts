@@ -1,47 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DEFAULT_SIGN_SUFFIX } from "../../../src/common/defaults.ts";
 import type { Json, JsonObject } from "../../../src/models/json.ts";
 import { Live } from "../../../src/models/Live.ts";
 import { LiveComment } from "../../../src/models/LiveComment.ts";
-import { signFields } from "../../../src/utils/sign.ts";
-import { type StandIn, startStandIn } from "../../index.ts";
+import { type Answer, standInOverHttp } from "../../overHttp.ts";
 import { STREAMS } from "./state.ts";
 
-let standIn: StandIn;
-let url: string;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ standIn, url, close } = await startStandIn({ suffix: DEFAULT_SIGN_SUFFIX }));
-});
-afterAll(() => close());
-beforeEach(() => standIn.reset());
-
-interface Answer {
-  status: number;
-  code?: number;
-  msg?: string;
-  data?: JsonObject;
-}
-
-/** Posts the fields signed as the app does; with a member's token when given. */
-async function post(path: string, fields: JsonObject, token?: string): Promise<Answer> {
-  const signed = { ...fields, ts: "1700000000", ...(token !== undefined && { token }) };
-  const response = await fetch(url + "/api" + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) }),
-  });
-  if (response.status !== 200) return { status: response.status };
-  const { code, msg, data } = await response.json();
-  return { status: 200, code, msg, data };
-}
-
-const tokenOf = (member: string) => String(standIn.signIn(member).token);
+const http = standInOverHttp();
+const { post, tokenOf } = http;
 
 async function script(body: JsonObject): Promise<number> {
-  const response = await fetch(url + "/__standin/live", {
+  const response = await fetch(http.url + "/__standin/live", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
@@ -135,7 +104,7 @@ describe("a room's poll", () => {
   });
 
   it("carries the lottery of the web host while the room has one", async () => {
-    expect((await poll("61")).data.lottery_url).toBe(url + "/index/lottery/index.html?live_id=61");
+    expect((await poll("61")).data.lottery_url).toBe(http.url + "/index/lottery/index.html?live_id=61");
     expect("lottery_url" in (await poll("21")).data).toBe(false);
   });
 
@@ -287,7 +256,7 @@ describe("the control path", () => {
 
 describe("the goods on sale in a room", () => {
   it("name the room's stream as their live address, as the room's detail gives it", async () => {
-    const onAir = standIn.state.goods.catalogue.filter((entry) => entry.goods.living_id !== "");
+    const onAir = http.standIn.state.goods.catalogue.filter((entry) => entry.goods.living_id !== "");
     expect(onAir.length).toBeGreaterThan(0);
     for (const { goods } of onAir) {
       const room = await post("/live/detail", { live_id: String(goods.living_id) });

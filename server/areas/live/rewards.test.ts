@@ -1,51 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { DEFAULT_SIGN_SUFFIX } from "../../../src/common/defaults.ts";
 import type { JsonObject } from "../../../src/models/json.ts";
 import { LiveRankReward } from "../../../src/models/LiveRankReward.ts";
 import { WeixinPayInfo } from "../../../src/models/WeixinPayInfo.ts";
-import { signFields } from "../../../src/utils/sign.ts";
-import { type StandIn, startStandIn } from "../../index.ts";
+import { type Answer, standInOverHttp } from "../../overHttp.ts";
 import { walletOf } from "../wallet/state.ts";
 
-let standIn: StandIn;
-let url: string;
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  ({ standIn, url, close } = await startStandIn({ suffix: DEFAULT_SIGN_SUFFIX }));
-});
-afterAll(() => close());
-beforeEach(() => standIn.reset());
-
-interface Answer {
-  status: number;
-  code?: number;
-  msg?: string;
-  data?: JsonObject;
-}
-
-/** Posts the fields signed as the app does; with a member's token when given. */
-async function post(path: string, fields: JsonObject, token?: string): Promise<Answer> {
-  const signed = { ...fields, ts: "1700000000", ...(token !== undefined && { token }) };
-  const response = await fetch(url + "/api" + path, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...signed, sign: signFields(signed, DEFAULT_SIGN_SUFFIX) }),
-  });
-  if (response.status !== 200) return { status: response.status };
-  const { code, msg, data } = await response.json();
-  return { status: 200, code, msg, data };
-}
-
-const tokenOf = (member: string) => String(standIn.signIn(member).token);
+const http = standInOverHttp();
+const { post, tokenOf } = http;
 
 const tip = (fields: JsonObject, member = "25") =>
   post("/live/reward", { live_id: "61", pay_type: "balance", money: "8.88", ...fields }, tokenOf(member));
 
 /** The provider's notification, as the pay simulators send it. */
 async function notify(key: string): Promise<number> {
-  const response = await fetch(url + "/__standin/payment/notify", {
+  const response = await fetch(http.url + "/__standin/payment/notify", {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ key }),
@@ -60,7 +29,7 @@ async function rank(liveId = "61"): Promise<string[]> {
   return rows.map((json) => LiveRankReward.fromJson(json)).map((row) => `${row.user?.nickname} ${row.money}`);
 }
 
-const balanceOf = (member: string) => walletOf(standIn.state.wallet, member).balance;
+const balanceOf = (member: string) => walletOf(http.standIn.state.wallet, member).balance;
 
 describe("a tip's refusals", () => {
   it.each<{ input: { fields: JsonObject; as?: "signedOut" | "expired" }; expected: Answer }>([
@@ -80,7 +49,7 @@ describe("a tip's refusals", () => {
     const token = input.as === undefined ? tokenOf("25") : input.as === "expired" ? "expired" : undefined;
     const answer = await post("/live/reward", fields, token);
     expect({ status: answer.status, code: answer.code, msg: answer.msg }).toEqual(expected);
-    expect([balanceOf("25"), standIn.state.payment.payments.size, (await rank()).length]).toEqual([
+    expect([balanceOf("25"), http.standIn.state.payment.payments.size, (await rank()).length]).toEqual([
       50000, 0, 26,
     ]);
   });
@@ -94,7 +63,7 @@ describe("a tip through a provider", () => {
     expect(Object.values(info).every((value) => typeof value === "string")).toBe(true);
     const { prepayid, timestamp } = WeixinPayInfo.fromJson(info);
     expect(timestamp).toMatch(/^\d+$/);
-    expect(standIn.state.payment.payments.get(prepayid!)).toMatchObject({
+    expect(http.standIn.state.payment.payments.get(prepayid!)).toMatchObject({
       amount: "30.00",
       memberId: "25",
       purpose: { kind: "tip" },
@@ -124,7 +93,7 @@ describe("a tip from the balance", () => {
     expect(await tip({ money: "491.12" })).toMatchObject({ code: 2 });
     expect(balanceOf("25")).toBe(0);
     expect((await rank())[4]).toBe("林晓雨 500.00");
-    expect(standIn.state.payment.payments.size).toBe(0);
+    expect(http.standIn.state.payment.payments.size).toBe(0);
   });
 
   it.each<{ input: { member: string; money: string }; expected: number }>([
