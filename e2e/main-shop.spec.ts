@@ -190,7 +190,10 @@ test.describe("the shop tab", () => {
     }) => {
       await startApp(page);
       await shopTab(page).getByRole("button", { name: "消息" }).click();
-      await expect(screen(page, "ServiceMessageList")).toBeVisible();
+      // The screen's own title: its view is drawn, not only its layer.
+      await expect(
+        screen(page, "ServiceMessageList").getByRole("heading", { name: "服务消息" }),
+      ).toBeVisible();
       await expect(screen(page, "MyApp")).toHaveCount(0);
       await back(page);
       await expect(shopTab(page)).toBeVisible();
