@@ -8,6 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useSyncExternalStore,
 } from "react";
 
@@ -526,11 +527,14 @@ export function useCloseRoute<T = unknown>(): (result?: T) => void {
   return (result) => navigator.remove(route, result);
 }
 
-/** Registers a guard that may refuse back (browser back, Android back, the title-bar arrow). */
+/**
+ * Registers a guard that may refuse back (browser back, Android back, the title-bar arrow),
+ * before the screen is first seen, so a back pressed at once is caught.
+ */
 export function useWillPop(guard: () => boolean | Promise<boolean>): void {
   const route = useContext(RouteContext);
   const navigator = useContext(NavigatorContext);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return;
     return navigator.addWillPop(route, guard);
   }, [route, navigator, guard]);
