@@ -160,6 +160,15 @@ test("far down a long list a tile opens its goods; back, the list stands where i
   expect(shown.map((tile) => tile.n)).toEqual(shown.map((_, i) => shown[0].n + i));
   expect(shown.map((tile) => tile.image)).toEqual(shown.map((tile) => pictures.get(tile.n)));
   expect(new Set(shown.map((tile) => tile.height)).size).toBe(1);
+  // The rows are named to assistive readers top to bottom, whatever their order in the document.
+  const named = await list.locator("[aria-owns]").evaluate((grid) =>
+    grid
+      .getAttribute("aria-owns")!
+      .split(" ")
+      .map((id) => document.getElementById(id)!.getBoundingClientRect().top),
+  );
+  expect(named.length).toBeGreaterThan(shown.length / 2);
+  expect(named).toEqual([...named].sort((a, b) => a - b));
 
   const tapped = shown[2].n;
   await area

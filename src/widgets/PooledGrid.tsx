@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -42,7 +43,7 @@ const UNMEASURED: Measures = { pitch: 0, above: 0, viewport: 0 };
 /**
  * A long grid of rows of one height where only the rows near the view exist: a
  * box as high as the whole list keeps the scrollbar and the scroll place, and a
- * pool of row slots is moved and refilled as the list scrolls, so scrolling
+ * pool of row slots is placed and refilled as the list scrolls, so scrolling
  * changes the texts and pictures of the cells instead of making new ones. No
  * work is done at a scroll: one observer tells when a row's edge crosses the
  * edge of the margins, the only places where the window can change.
@@ -56,6 +57,7 @@ export function PooledGrid<Item>({
   drawFirst = true,
 }: PooledGridProps<Item>) {
   const host = useRef<HTMLDivElement>(null);
+  const id = useId();
   const [shown, setShown] = useState(drawFirst);
   const [measures, setMeasures] = useState(UNMEASURED);
   const rows = Math.ceil(items.length / columns);
@@ -132,13 +134,22 @@ export function PooledGrid<Item>({
   const shownWindow = rowWindow({ rows, ...measures });
   const { pitch } = measures;
   const slots: ReactNode[] = [];
+  const readingOrder: string[] = [];
   if (shown) {
-    // In reading order, each row in its slot: a recycled slot is moved, not made anew.
+    // The slots keep their order in the document, so a refill moves no node (a
+    // moved row is laid out and styled anew, whole); the reading order is told apart.
+    const rowOfSlot: number[] = [];
     for (let row = shownWindow.first; row < shownWindow.end; row++) {
+      rowOfSlot[slotOfRow(shownWindow, row)] = row;
+      readingOrder.push(`${id}-${slotOfRow(shownWindow, row)}`);
+    }
+    for (let slot = 0; slot < rowOfSlot.length; slot++) {
+      const row = rowOfSlot[slot];
       const first = row * columns;
       slots.push(
         <Row
-          key={slotOfRow(shownWindow, row)}
+          key={slot}
+          id={`${id}-${slot}`}
           top={row * pitch}
           first={first}
           cells={items.slice(first, first + columns)}
@@ -156,6 +167,7 @@ export function PooledGrid<Item>({
       className={`${styles.grid} ${className}`}
       style={{ height: pitch > 0 && rows > 0 ? rows * pitch - gap : 0 }}
       data-count={items.length}
+      aria-owns={readingOrder.join(" ")}
     >
       {slots}
     </div>
@@ -194,6 +206,8 @@ function useEdgeWatch(crossed: () => void): Watch {
 }
 
 interface RowProps<Item> {
+  /** The slot's id, by which the grid names its rows in reading order. */
+  id: string;
   /** Where the row lies in the grid, in px. */
   top: number;
   /** The list index of its first item. */
@@ -207,12 +221,13 @@ interface RowProps<Item> {
 
 /** One slot of the pool; drawn again only when it takes another row or one of its items changes. */
 const Row = memo(
-  function Row<Item>({ top, first, cells, columns, gap, renderItem, watch }: RowProps<Item>) {
+  function Row<Item>({ id, top, first, cells, columns, gap, renderItem, watch }: RowProps<Item>) {
     const box = useRef<HTMLDivElement>(null);
     useEffect(() => (box.current ? watch(box.current) : undefined), [watch]);
     return (
       <div
         ref={box}
+        id={id}
         className={styles.row}
         style={{
           top,
@@ -229,6 +244,7 @@ const Row = memo(
     );
   },
   (before, after) =>
+    before.id === after.id &&
     before.top === after.top &&
     before.first === after.first &&
     before.columns === after.columns &&
