@@ -9,14 +9,10 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-import { chromium } from "@playwright/test";
-
-import { returningMember } from "./benchMember.mjs";
-import { findChromium } from "./chromium.mjs";
-import { startGzipProxy } from "./gzipProxy.mjs";
+import { launchChromium, median, phoneContext, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 import { startPreview } from "./preview.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4195);
 
 // Marks, in page time, when the app's first screen, the privacy prompt and the
@@ -37,14 +33,7 @@ const MARKS = `
 `;
 
 async function run(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page, cdp } = await phoneContext(browser, { deviceScaleFactor: 1 });
   await cdp.send("Network.enable");
   // A good 4G link: 20 ms round trip, 9 Mbit/s down, 1.5 Mbit/s up.
   await cdp.send("Network.emulateNetworkConditions", {
@@ -105,26 +94,12 @@ function gzipBytes(paths) {
   return paths.reduce((sum, path) => sum + gzipSync(readFileSync("dist" + path)).length, 0);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const { base: BASE, stop } = await startPreview({ port: PORT });
 
 try {
   // No splash ad, so the first tab follows the splash as soon as its reply is in.
-  const quiet = await fetch(BASE + "/__standin/set", {
-    method: "POST",
-    body: JSON.stringify({ splash: {} }),
-  });
-  if (!quiet.ok) throw new Error("the stand-in's control path did not answer: " + quiet.status);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  await standIn(BASE).set("/set", { splash: {} });
+  const browser = await launchChromium(["--disable-gpu"]);
   const results = [];
   for (let i = 0; i < RUNS; i++) results.push(await run(browser));
   await browser.close();
@@ -140,26 +115,18 @@ try {
   stop();
 }
 
-const member = await startPreview({ port: PORT + 1 });
-const proxy = await startGzipProxy({ port: PORT + 2, target: member.base });
+const member = await startGzipPreview({ port: PORT + 1, outDir: "dist" });
 try {
-  const set = (path, body) =>
-    fetch(proxy.base + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
+  const { set, quietShop } = standIn(member.base);
+  const browser = await launchChromium();
   const results = [];
   for (let i = 0; i < RUNS; i++) {
-    await set("/reset", {});
-    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
-    results.push(await returningRun(browser, proxy.base));
+    await quietShop();
+    results.push(await returningRun(browser, member.base));
   }
   await browser.close();
   await set("/reset", {});
-  console.log(
-    `returning member on the 商城 tab, median of ${RUNS} runs (CPU ×4 slower, 150 ms, 1.6 Mbit/s, gzip):`,
-  );
+  console.log(`returning member on the 商城 tab, median of ${RUNS} runs (${MEMBER_PHONE}):`);
   for (const [visit, title] of [
     ["cached", "with the browser's cache of her last visit"],
     ["cold", "with an empty cache, as after a release"],
@@ -171,6 +138,5 @@ try {
     console.log(`    largest paint:        ${ms("lcp")}`);
   }
 } finally {
-  proxy.stop();
   member.stop();
 }

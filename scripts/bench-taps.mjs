@@ -4,16 +4,10 @@
 // finger's touch until the goods price, the cart totals and the checkout
 // summary are drawn. Each run starts with an empty cache; medians of 7.
 // Run the browser tests' build first (the npm script does).
-import { chromium } from "@playwright/test";
+import { E2E_BUILD, launchChromium, median, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 
-import { returningMember } from "./benchMember.mjs";
-import { findChromium } from "./chromium.mjs";
-import { startGzipProxy } from "./gzipProxy.mjs";
-import { startPreview } from "./preview.mjs";
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
-const OUT_DIR = "dist-e2e-bench";
 
 // Notes, in page time, the last touch and when each watched element is first in the document.
 const MARKS = `
@@ -86,35 +80,21 @@ async function run(browser, base) {
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const preview = await startPreview({ port: PORT + 1, outDir: OUT_DIR });
-const { base, stop } = await startGzipProxy({ port: PORT, target: preview.base });
+const { base, stop } = await startGzipPreview({ port: PORT, outDir: E2E_BUILD });
 
 try {
-  const set = (path, body) =>
-    fetch(base + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  await set("/reset", {});
-  // Quiet: no splash ad, no pop-up ad over the tab.
-  await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+  const { set, quietShop } = standIn(base);
+  const browser = await launchChromium();
   const results = [];
   for (let i = 0; i < RUNS; i++) {
-    await set("/reset", {});
-    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    await quietShop();
     results.push(await run(browser, base));
   }
   await browser.close();
   await set("/reset", {});
-  console.log(
-    `taps, median of ${RUNS} runs (CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s, gzip), ms from the touch:`,
-  );
+  console.log(`taps, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the touch:`);
   for (const tap of TAPS)
     console.log(`  ${tap.name}: ${median(results.map((r) => r[tap.name])).toFixed(0)} ms`);
 } finally {
   stop();
-  preview.stop();
 }

@@ -1,12 +1,12 @@
 // The benches' member: 林晓雨, signed in with the code sent to her mobile, which
 // every build offers (the production build has no simulated WeChat sheet).
+import { openApp, phoneContext } from "./benchKit.mjs";
 
 const MOBILE = "13800138025";
 
 /** Signs 林晓雨 in, as a member did before this visit: a goods page's 收藏 asks for a sign-in. */
 export async function signIn(page, base) {
-  await page.goto(base + "/");
-  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await openApp(page, base);
   await page.locator('section[aria-label="商城"] [data-testid="goods-tile"]').first().click();
   await page.locator('[data-route="GoodsDetail"]').getByRole("button", { name: "收藏" }).click();
   await page.locator('[data-route="Login"]').getByRole("button", { name: "手机号登录" }).click();
@@ -44,12 +44,14 @@ async function smsCode(base) {
 }
 
 /** The slower phone link of the member benches: 150 ms round trip, 1.6 Mbit/s down. */
-export const PHONE_LINK = {
+const PHONE_LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (0.75 * 1024 * 1024) / 8,
 };
+/** The phone of `returningMember` and its link behind the gzip front, as the benches' lines name it. */
+export const MEMBER_PHONE = "CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s, gzip";
 
 /**
  * A page of 林晓雨 coming back later: signed in, on a phone's CPU (4× slower)
@@ -60,15 +62,9 @@ export const PHONE_LINK = {
  * release (`clearCache` empties it later).
  */
 export async function returningMember(browser, base, marks, { keepCache = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  // The sign-in runs at full speed; the phone's CPU and link slow the visits after it.
+  const { context, page, cdp } = await phoneContext(browser, { cpu: 1 });
   await signIn(page, base);
-  const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   const clearCache = () => cdp.send("Network.clearBrowserCache");
   if (!keepCache) await clearCache();
