@@ -6,16 +6,10 @@
 // tap. Each run starts with an empty cache, so the player's libraries load
 // too; medians of 7.
 // Run the browser tests' build first (the npm script does).
-import { chromium } from "@playwright/test";
+import { E2E_BUILD, launchChromium, median, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 
-import { returningMember } from "./benchMember.mjs";
-import { findChromium } from "./chromium.mjs";
-import { startGzipProxy } from "./gzipProxy.mjs";
-import { startPreview } from "./preview.mjs";
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4202);
-const OUT_DIR = "dist-e2e-bench";
 const ROOM = "61";
 
 // Notes, in page time, when the room is first in the document and when a video first shows a frame.
@@ -64,39 +58,22 @@ async function run(browser, base) {
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const preview = await startPreview({ port: PORT + 1, outDir: OUT_DIR });
-const { base, stop } = await startGzipProxy({ port: PORT, target: preview.base });
+const { base, stop } = await startGzipPreview({ port: PORT, outDir: E2E_BUILD });
 
 try {
-  const set = (path, body) =>
-    fetch(base + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: [
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  const { set, quietShop } = standIn(base);
+  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   const results = [];
   for (let i = 0; i < RUNS; i++) {
-    await set("/reset", {});
-    // Quiet: no splash ad, no pop-up ad over the tab.
-    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
+    await quietShop();
     results.push(await run(browser, base));
   }
   await browser.close();
   await set("/reset", {});
-  console.log(
-    `live room ${ROOM}, median of ${RUNS} runs (CPU ×4 slower, 150 ms round trip, 1.6 Mbit/s, gzip), ms from the opening:`,
-  );
+  console.log(`live room ${ROOM}, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the opening:`);
   console.log(`  room drawn: ${median(results.map((r) => r.room)).toFixed(0)} ms`);
   console.log(`  first frame: ${median(results.map((r) => r.frame)).toFixed(0)} ms`);
   console.log(`  播放 tap → first frame: ${median(results.map((r) => r.tapToFrame)).toFixed(0)} ms`);
 } finally {
   stop();
-  preview.stop();
 }

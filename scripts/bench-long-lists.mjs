@@ -5,10 +5,8 @@
 // of rows was drawn, the longest frame in between and how many rows were drawn then.
 // Run the browser tests' build first (the npm script does).
 
-import { chromium } from "@playwright/test";
-
+import { E2E_BUILD, launchChromium, openApp, openScreen, phoneContext, standIn } from "./benchKit.mjs";
 import { signIn } from "./benchMember.mjs";
-import { findChromium } from "./chromium.mjs";
 import { startPreview } from "./preview.mjs";
 
 /** Rows in each reply; BENCH_ROWS sets another length, to see the time does not follow it. */
@@ -16,7 +14,6 @@ const ROWS = Number(process.env.BENCH_ROWS ?? 3000);
 /** How many times slower than this machine the phone's CPU is; BENCH_CPU sets another. */
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 4197);
-const OUT_DIR = "dist-e2e-bench";
 
 /**
  * Installed before the app's own scripts: watches every frame for the list's rows
@@ -64,11 +61,6 @@ async function widenReply(route, listKey) {
   await route.fulfill({ response, json });
 }
 
-async function agree(page) {
-  await page.goto(BASE + "/");
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-}
-
 const LISTS = [
   {
     name: "cart",
@@ -86,9 +78,7 @@ const LISTS = [
     rows: '[data-testid="tab-page-all"] [data-testid="goods-comment"]',
     async open(page) {
       await page.route("**/api/comment/goods_comment_list", (route) => widenReply(route, "comment_list"));
-      const args = encodeURIComponent(JSON.stringify({ goodsId: "501" }));
-      await page.goto(`${BASE}/e2e.html?screen=GoodsCommentList&args=${args}`);
-      await page.getByTestId("open").click();
+      await openScreen(page, BASE, "GoodsCommentList", { goodsId: "501" });
     },
   },
   {
@@ -97,36 +87,20 @@ const LISTS = [
     rows: 'section[aria-label="商城"] [data-testid="goods-tile"]',
     async open(page) {
       await page.route("**/api/mall", (route) => widenReply(route, "recommend_goods_list"));
-      await agree(page);
+      await openApp(page, BASE);
     },
   },
 ];
 
-const { base: BASE, stop } = await startPreview({ port: PORT, outDir: OUT_DIR });
+const { base: BASE, stop } = await startPreview({ port: PORT, outDir: E2E_BUILD });
 
 try {
-  const set = async (path, body) => {
-    const response = await fetch(BASE + "/__standin" + path, { method: "POST", body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  };
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: ["--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
+  const { set, quietShop } = standIn(BASE);
+  const browser = await launchChromium();
   console.log(`first drawn screen after a reply of ${ROWS} rows, CPU ×${CPU} slower:`);
   for (const list of LISTS) {
-    await set("/reset", {});
-    // Quiet: no splash ad, no pop-up ad over the tab.
-    await set("/set", { splash: {}, preset: { is_online_version: 1 } });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+    await quietShop();
+    const { context, page } = await phoneContext(browser, { cpu: CPU });
     await page.addInitScript(watchFirstScreen, { rowSelector: list.rows, endpoint: list.endpoint });
     await list.open(page, set);
     const first = await page.evaluate(() => window.__firstScreen);
