@@ -69,6 +69,8 @@ const LISTS = [
     async open(page, set) {
       await set("/cart", { lines: ROWS });
       await signIn(page, BASE);
+      // A member signed in is shown the 我的 tab.
+      await page.getByRole("navigation").getByText("商城").click();
       await page.locator('section[aria-label="商城"]').getByRole("button", { name: "购物车" }).click();
     },
   },
