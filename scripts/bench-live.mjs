@@ -6,7 +6,7 @@
 // tap. Each run starts with an empty cache, so the player's libraries load
 // too; medians of 7.
 // Run the browser tests' build first (the npm script does).
-import { E2E_BUILD, launchChromium, median, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { E2E_BUILD, median, quietShopRuns, RUNS } from "./benchKit.mjs";
 import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4202);
@@ -58,22 +58,13 @@ async function run(browser, base) {
   return figures;
 }
 
-const { base, stop } = await startGzipPreview({ port: PORT, outDir: E2E_BUILD });
-
-try {
-  const { set, quietShop } = standIn(base);
-  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
-  const results = [];
-  for (let i = 0; i < RUNS; i++) {
-    await quietShop();
-    results.push(await run(browser, base));
-  }
-  await browser.close();
-  await set("/reset", {});
-  console.log(`live room ${ROOM}, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the opening:`);
-  console.log(`  room drawn: ${median(results.map((r) => r.room)).toFixed(0)} ms`);
-  console.log(`  first frame: ${median(results.map((r) => r.frame)).toFixed(0)} ms`);
-  console.log(`  播放 tap → first frame: ${median(results.map((r) => r.tapToFrame)).toFixed(0)} ms`);
-} finally {
-  stop();
-}
+const results = await quietShopRuns({
+  port: PORT,
+  outDir: E2E_BUILD,
+  chromiumArgs: ["--autoplay-policy=no-user-gesture-required"],
+  run,
+});
+console.log(`live room ${ROOM}, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the opening:`);
+console.log(`  room drawn: ${median(results.map((r) => r.room)).toFixed(0)} ms`);
+console.log(`  first frame: ${median(results.map((r) => r.frame)).toFixed(0)} ms`);
+console.log(`  播放 tap → first frame: ${median(results.map((r) => r.tapToFrame)).toFixed(0)} ms`);

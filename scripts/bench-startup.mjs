@@ -9,7 +9,7 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-import { launchChromium, median, phoneContext, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { launchChromium, median, phoneContext, quietShopRuns, RUNS, standIn } from "./benchKit.mjs";
 import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 import { startPreview } from "./preview.mjs";
 
@@ -115,28 +115,15 @@ try {
   stop();
 }
 
-const member = await startGzipPreview({ port: PORT + 1, outDir: "dist" });
-try {
-  const { set, quietShop } = standIn(member.base);
-  const browser = await launchChromium();
-  const results = [];
-  for (let i = 0; i < RUNS; i++) {
-    await quietShop();
-    results.push(await returningRun(browser, member.base));
-  }
-  await browser.close();
-  await set("/reset", {});
-  console.log(`returning member on the 商城 tab, median of ${RUNS} runs (${MEMBER_PHONE}):`);
-  for (const [visit, title] of [
-    ["cached", "with the browser's cache of her last visit"],
-    ["cold", "with an empty cache, as after a release"],
-  ]) {
-    const ms = (key) => `${median(results.map((r) => r[visit][key])).toFixed(0)} ms`;
-    console.log(`  ${title}:`);
-    console.log(`    first goods tile:     ${ms("tile")}`);
-    console.log(`    banner picture:       ${ms("banner")}`);
-    console.log(`    largest paint:        ${ms("lcp")}`);
-  }
-} finally {
-  member.stop();
+const visits = await quietShopRuns({ port: PORT + 1, outDir: "dist", run: returningRun });
+console.log(`returning member on the 商城 tab, median of ${RUNS} runs (${MEMBER_PHONE}):`);
+for (const [visit, title] of [
+  ["cached", "with the browser's cache of her last visit"],
+  ["cold", "with an empty cache, as after a release"],
+]) {
+  const ms = (key) => `${median(visits.map((r) => r[visit][key])).toFixed(0)} ms`;
+  console.log(`  ${title}:`);
+  console.log(`    first goods tile:     ${ms("tile")}`);
+  console.log(`    banner picture:       ${ms("banner")}`);
+  console.log(`    largest paint:        ${ms("lcp")}`);
 }

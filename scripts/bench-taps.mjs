@@ -4,7 +4,7 @@
 // finger's touch until the goods price, the cart totals and the checkout
 // summary are drawn. Each run starts with an empty cache; medians of 7.
 // Run the browser tests' build first (the npm script does).
-import { E2E_BUILD, launchChromium, median, RUNS, standIn, startGzipPreview } from "./benchKit.mjs";
+import { E2E_BUILD, median, quietShopRuns, RUNS } from "./benchKit.mjs";
 import { MEMBER_PHONE, returningMember } from "./benchMember.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
@@ -80,21 +80,7 @@ async function run(browser, base) {
   return figures;
 }
 
-const { base, stop } = await startGzipPreview({ port: PORT, outDir: E2E_BUILD });
-
-try {
-  const { set, quietShop } = standIn(base);
-  const browser = await launchChromium();
-  const results = [];
-  for (let i = 0; i < RUNS; i++) {
-    await quietShop();
-    results.push(await run(browser, base));
-  }
-  await browser.close();
-  await set("/reset", {});
-  console.log(`taps, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the touch:`);
-  for (const tap of TAPS)
-    console.log(`  ${tap.name}: ${median(results.map((r) => r[tap.name])).toFixed(0)} ms`);
-} finally {
-  stop();
-}
+const results = await quietShopRuns({ port: PORT, outDir: E2E_BUILD, run });
+console.log(`taps, median of ${RUNS} runs (${MEMBER_PHONE}), ms from the touch:`);
+for (const tap of TAPS)
+  console.log(`  ${tap.name}: ${median(results.map((r) => r[tap.name])).toFixed(0)} ms`);

@@ -1,6 +1,6 @@
 // What the benches share: the browser, a phone's page, the stand-in's control
-// path, the servers of the member benches, medians, and the scrolling grids' runs
-// and frame figures.
+// path, runs behind the gzip front, medians, and the scrolling grids' runs and
+// frame figures.
 import { chromium } from "@playwright/test";
 
 import { findChromium } from "./chromium.mjs";
@@ -52,19 +52,29 @@ export function standIn(base) {
 }
 
 /**
- * The preview of `outDir` behind the gzip front, as a phone gets the app: the
- * front on `port`, the preview on the next one.
+ * Serves `outDir` behind the gzip front on `port` (the preview on the next
+ * port), as a phone gets the app, and runs `run(browser, base)` RUNS times,
+ * each on a fresh quiet shop; resolves with the runs' results once the browser
+ * and the servers are stopped.
  */
-export async function startGzipPreview({ port, outDir }) {
+export async function quietShopRuns({ port, outDir, chromiumArgs = [], run }) {
   const preview = await startPreview({ port: port + 1, outDir });
   const proxy = await startGzipProxy({ port, target: preview.base });
-  return {
-    base: proxy.base,
-    stop: () => {
-      proxy.stop();
-      preview.stop();
-    },
-  };
+  try {
+    const { set, quietShop } = standIn(proxy.base);
+    const browser = await launchChromium(chromiumArgs);
+    const results = [];
+    for (let i = 0; i < RUNS; i++) {
+      await quietShop();
+      results.push(await run(browser, proxy.base));
+    }
+    await browser.close();
+    await set("/reset", {});
+    return results;
+  } finally {
+    proxy.stop();
+    preview.stop();
+  }
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
