@@ -495,7 +495,7 @@ export class AppNavigator extends ChangeNotifier {
 }
 
 /** The browser's idle callback where there is one; a later task elsewhere. */
-function runWhenIdle(task: () => void): void {
+export function runWhenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: 3000 });
   else setTimeout(task, 0);
 }
