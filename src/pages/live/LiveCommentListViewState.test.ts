@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { Json } from "@/models/json";
-import { COMMENT_HINT, LiveCommentListViewState } from "@/pages/live/LiveCommentListViewState";
-import { publishUserProfile } from "@/state/currentUserProfile";
-import { UserProfile } from "@/state/UserProfile";
-import { resetNavigator, routeNames } from "@/testing/navigator";
+import { LiveCommentListViewState } from "@/pages/live/LiveCommentListViewState";
 import { withStandIn } from "@/testing/standIn";
 
 const harness = withStandIn();
@@ -166,107 +163,5 @@ describe("the sheet's refresh timer", () => {
     expect(sheet.commentList.map((comment) => comment.id)).not.toContain("901");
     expect(sheet.commentList).toHaveLength(40);
     expect({ page: sheet.currentPage, timer: sheet.refreshing }).toEqual({ page: 2, timer: false });
-  });
-});
-
-describe("answering comments and replies", () => {
-  beforeEach(async () => {
-    resetNavigator();
-    await harness.signIn("26");
-    const profile = new UserProfile();
-    await profile.init();
-    publishUserProfile(profile);
-  });
-
-  it.each([
-    { input: { target: "6101", line: null }, expected: { hint: "@林晓雨", pid: "6101" } },
-    { input: { target: "6101", line: 0 }, expected: { hint: "@苏小糖", pid: "6105" } },
-    { input: { target: "6045", line: 1 }, expected: { hint: "@老周爱喝茶", pid: "6061" } },
-  ])("a tap on $input aims the reply: $expected", async ({ input, expected }) => {
-    const changed = vi.fn();
-    const sheet = await shownSheet(changed);
-    const comment = sheet.commentList.find((each) => each.id === input.target);
-    if (!comment) throw new Error("no comment " + input.target);
-    sheet.preComment(input.line === null ? comment : comment.subList[input.line]);
-    expect({ hint: sheet.hintText, focus: sheet.focusRequests }).toEqual({ hint: expected.hint, focus: 1 });
-
-    sheet.commentInput.change(" 我也想问 ");
-    await sheet.send();
-    expect(harness.requests("/live/add_comment")).toEqual([
-      expect.objectContaining({ live_id: "61", content: " 我也想问 ", pid: expected.pid }),
-    ]);
-    expect({
-      text: sheet.commentInput.text,
-      hint: sheet.hintText,
-      reply: sheet.replyComment,
-      status: sheet.status,
-      changed: changed.mock.calls.length,
-      toasts: harness.toasts,
-    }).toEqual({
-      text: "",
-      hint: COMMENT_HINT,
-      reply: null,
-      status: "loading",
-      changed: 1,
-      toasts: ["评论成功"],
-    });
-    await sheet.lastLoad;
-    const answered = sheet.commentList.find((each) => each.id === input.target);
-    expect(answered?.subList.at(-1)?.content).toBe(" 我也想问 ");
-  });
-
-  it("a new comment goes with an empty pid and comes back first", async () => {
-    const sheet = await shownSheet();
-    sheet.commentInput.change("主播好");
-    await sheet.send();
-    await sheet.lastLoad;
-    expect(harness.requests("/live/add_comment")[0].pid).toBe("");
-    expect(sheet.commentList[0].content).toBe("主播好");
-  });
-
-  it.each([
-    { input: "", expected: { toast: "请输入评论内容", sent: 0 } },
-    { input: "很好".repeat(101), expected: { toast: "评论内容不能超过200字", sent: 1 } },
-  ])("a send refused ($expected.toast) keeps the text and the target", async ({ input, expected }) => {
-    const changed = vi.fn();
-    const sheet = await shownSheet(changed);
-    const target = sheet.commentList[0];
-    sheet.preComment(target);
-    sheet.commentInput.change(input);
-    await sheet.send();
-    expect({
-      sent: harness.requests("/live/add_comment").length,
-      toasts: harness.toasts,
-      text: sheet.commentInput.text,
-      reply: sheet.replyComment,
-      hint: sheet.hintText,
-      changed: changed.mock.calls.length,
-      pages: listRequests(),
-    }).toEqual({
-      sent: expected.sent,
-      toasts: [expected.toast],
-      text: input,
-      reply: target,
-      hint: "@可可不加糖",
-      changed: 0,
-      pages: [1],
-    });
-  });
-
-  it("a reply that reaches a closed sheet changes nothing, but the progress dialog goes", async () => {
-    const changed = vi.fn();
-    const sheet = await shownSheet(changed);
-    harness.standIn.state.faults.push({ path: "/live/add_comment", delayMs: 100, times: 1 });
-    sheet.commentInput.change("好看");
-    const sending = sheet.send();
-    await vi.waitFor(() => expect(routeNames()).toContain("ProgressDialog"));
-    sheet.unmount();
-    await sending;
-    expect({
-      text: sheet.commentInput.text,
-      changed: changed.mock.calls.length,
-      pages: listRequests(),
-      progress: routeNames().includes("ProgressDialog"),
-    }).toEqual({ text: "好看", changed: 0, pages: [1], progress: false });
   });
 });

@@ -1,18 +1,12 @@
-import { CommentInput, type CommentingScreen, postComment } from "@/common/commentPosts";
 import type { Json, JsonObject } from "@/models/json";
-import { readList } from "@/models/json";
 import { LiveComment } from "@/models/LiveComment";
-import { BaseRefreshPageState } from "@/pages/base/BaseRefreshPageState";
-import { currentUserProfile } from "@/state/currentUserProfile";
+import { type CommentSheetArgs, CommentSheetState } from "@/pages/base/CommentSheetState";
+import type { ApiResponse } from "@/utils/ApiResponse";
 import { HttpUtils } from "@/utils/HttpUtils";
 
-export interface LiveCommentListViewArgs {
+export interface LiveCommentListViewArgs extends CommentSheetArgs {
   liveId: string;
-  /** Runs after each comment posted here; the room polls at once with it. */
-  onChanged?: (() => void) | null;
 }
-
-export const COMMENT_HINT = "想说点啥...就写点啥...";
 
 /** The first period, until a reply brings another. */
 const DEFAULT_REFRESH_SECOND = 10;
@@ -27,32 +21,15 @@ function periodOf(value: Json | undefined): number | null {
 /**
  * The room's comments in its "评论" sheet: page by page, the first page
  * refreshed on the server's period while the member stays at the list's start,
- * and an input of the sheet's own for a comment or a reply to one.
+ * and an input of the sheet's own for a comment or a reply to one; the room
+ * polls at once through `onChanged`.
  */
-export class LiveCommentListViewState
-  extends BaseRefreshPageState<LiveCommentListViewArgs>
-  implements CommentingScreen
-{
-  commentList: LiveComment[] = [];
-  /** The input's text; the room's comment text is another. */
-  readonly commentInput = new CommentInput();
-  hintText = COMMENT_HINT;
-  replyComment: LiveComment | null = null;
+export class LiveCommentListViewState extends CommentSheetState<LiveCommentListViewArgs, LiveComment> {
   refreshSecond = DEFAULT_REFRESH_SECOND;
-  /** Counts the asks for the input's focus; the view focuses it at each new one. */
-  focusRequests = 0;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
 
   get refreshing(): boolean {
     return this.refreshTimer !== null;
-  }
-
-  override showAppBar(): boolean {
-    return false;
-  }
-
-  override getScaffoldBackgroundColor(): string {
-    return "#fff";
   }
 
   override requestUrl(): string {
@@ -63,15 +40,16 @@ export class LiveCommentListViewState
     return { live_id: this.args.liveId };
   }
 
-  override clearAllData(): void {
-    this.commentList = [];
+  protected override readComment(json: JsonObject): LiveComment {
+    return LiveComment.fromJson(json);
+  }
+
+  protected override sendComment(content: string, pid: string): Promise<ApiResponse> {
+    return HttpUtils.request("/live/add_comment", { live_id: this.args.liveId, content, pid });
   }
 
   override handleReceiveData(data: JsonObject): void {
-    // Every row reads before any is taken: a row that does not read fails the page whole.
-    const page = readList(data, "comment_list", LiveComment.fromJson);
-    this.commentList.push(...page);
-    this.loadComplete(page.length);
+    super.handleReceiveData(data);
     const period = periodOf(data.refresh_second);
     if (period !== null && period !== this.refreshSecond) {
       this.stopRefreshTimer();
@@ -109,40 +87,4 @@ export class LiveCommentListViewState
   listScrolled(offset: number): void {
     if (offset === 0) this.startRefreshTimer();
   }
-
-  /** Answers this comment or reply: the hint names its author and the input takes the focus. */
-  preComment(comment: LiveComment): void {
-    this.setState(() => {
-      this.hintText = "@" + (comment.user?.nickname ?? "");
-      this.replyComment = comment;
-      this.focusRequests += 1;
-    });
-  }
-
-  /** "发送" and the keyboard's submit: for a member only, then the comment or the reply. */
-  async send(): Promise<void> {
-    if (!(await currentUserProfile().checkLogin())) return;
-    if (this.disposed) return;
-    await this.onCommentEditSubmit();
-  }
-
-  /** Posts the input's text, as a reply when one is chosen; once posted the room hears and page 1 loads again. */
-  async onCommentEditSubmit(): Promise<void> {
-    const pid = this.replyComment?.id ?? "";
-    const posted = await postComment(this, {
-      text: this.commentInput.text,
-      send: (content) => HttpUtils.request("/live/add_comment", { live_id: this.args.liveId, content, pid }),
-      closeEditor: null,
-    });
-    if (!posted) return;
-    this.setState(() => {
-      this.replyComment = null;
-      this.hintText = COMMENT_HINT;
-    });
-    this.args.onChanged?.();
-    this.initToLoadData();
-  }
-
-  /** The sheet keeps no count of its own: the room's follows through `onChanged`. */
-  copyCommentCount(): void {}
 }
