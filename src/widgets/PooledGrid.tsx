@@ -3,6 +3,7 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -10,6 +11,7 @@ import {
   useState,
 } from "react";
 
+import { OutOfSight } from "@/hooks/useNotifier";
 import { NEAR_VIEWS, type RowView, type RowWindow, rowWindow, slotOfRow } from "@/widgets/rowWindow";
 import { scrollingBox } from "@/widgets/scrollingBox";
 
@@ -79,9 +81,14 @@ export function PooledGrid<Item>({
     }
   }, []);
 
+  // Out of sight nothing is measured: measuring would lay out the whole hidden view.
+  const outOfSight = useContext(OutOfSight);
+  const hidden = useRef(outOfSight);
+  hidden.current = outOfSight;
+
   const locate = useCallback(() => {
     const node = host.current;
-    if (!node) return;
+    if (!node || hidden.current) return;
     const box = scrollingBox(node);
     // A row's box holds the space below it: its height is the pitch.
     const pitch = node.firstElementChild?.getBoundingClientRect().height ?? 0;
@@ -114,10 +121,11 @@ export function PooledGrid<Item>({
     return () => cancelAnimationFrame(frame);
   }, [shown]);
 
-  // The first row is measured before the first paint, and the window set again whenever the list's length changes.
+  // The first row is measured before the first paint, and the window set again whenever the list's length
+  // changes, or it comes into sight.
   useLayoutEffect(() => {
-    if (shown && rows > 0) locate();
-  }, [shown, rows, locate]);
+    if (shown && rows > 0 && !outOfSight) locate();
+  }, [shown, rows, locate, outOfSight]);
 
   useEffect(() => {
     const node = host.current;
