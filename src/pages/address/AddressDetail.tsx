@@ -9,6 +9,7 @@ import {
 } from "@/pages/address/AddressDetailState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { dismissKeyboard, SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./AddressDetail.module.css";
@@ -61,9 +62,7 @@ export function AddressDetail(args: AddressDetailArgs) {
       )}
       bottom={
         <div className={styles.bottom}>
-          <button type="button" className={styles.save} onClick={save}>
-            保存
-          </button>
+          <GoldButton onClick={save}>保存</GoldButton>
         </div>
       }
     />

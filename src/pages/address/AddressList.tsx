@@ -3,6 +3,7 @@ import { type AddressListArgs, AddressListState } from "@/pages/address/AddressL
 import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { SwipeRow } from "@/widgets/SwipeRow";
 
 import styles from "./AddressList.module.css";
@@ -24,9 +25,7 @@ export function AddressList(args: AddressListArgs) {
       empty={() => <EmptyView />}
       bottom={
         <div className={styles.bottom}>
-          <button type="button" className={styles.add} onClick={() => void state.addAddress()}>
-            添加收货地址
-          </button>
+          <GoldButton onClick={() => void state.addAddress()}>添加收货地址</GoldButton>
         </div>
       }
     />

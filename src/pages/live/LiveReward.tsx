@@ -4,6 +4,7 @@ import payBalance from "@/assets/images/payway_balance.svg";
 import { PayWay } from "@/common/PayWay";
 import { usePageState } from "@/pages/base/usePageState";
 import { AMOUNT_HINT, type LiveRewardArgs, LiveRewardState } from "@/pages/live/LiveRewardState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { type PayWayOption, PROVIDER_PAY_WAYS } from "@/widgets/PayWaySheet";
 
 import styles from "./LiveReward.module.css";
@@ -72,9 +73,9 @@ export function LiveReward(args: LiveRewardArgs) {
         </div>
       </div>
       <div className={styles.bottom}>
-        <button type="button" className={styles.confirm} onClick={() => void state.submit()}>
+        <GoldButton className={styles.confirm} onClick={() => void state.submit()}>
           确定打赏
-        </button>
+        </GoldButton>
       </div>
     </div>
   );

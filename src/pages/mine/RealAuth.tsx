@@ -2,6 +2,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { type RealAuthArgs, RealAuthState } from "@/pages/mine/RealAuthState";
 
+import { GoldButton } from "@/widgets/GoldButton";
 import { SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./RealAuth.module.css";
@@ -28,9 +29,9 @@ export function RealAuth(args: RealAuthArgs) {
             aria-label="请输入身份证号码"
             onChange={(event) => state.change("idCardNumber", event.target.value)}
           />
-          <button type="submit" className={styles.submit}>
+          <GoldButton type="submit" className={styles.submit}>
             确认绑定
-          </button>
+          </GoldButton>
           <p className={styles.notice}>恭喜您成为澜禾店主，为了不影响您的收益权益，请正确填写您的个人信息</p>
         </SubmitForm>
       )}

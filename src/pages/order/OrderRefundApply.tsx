@@ -11,6 +11,7 @@ import {
   OrderRefundApplyState,
   REFUND_NOTE_MAX,
 } from "@/pages/order/OrderRefundApplyState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { PhotoGrid } from "@/widgets/PhotoGrid";
 
@@ -29,9 +30,7 @@ export function OrderRefundApply(args: OrderRefundApplyArgs) {
       content={() => (state.order ? <ApplyForm state={state} order={state.order} /> : null)}
       bottom={
         <div className={styles.bottom}>
-          <button type="button" className={styles.submit} onClick={() => void state.submit()}>
-            提交
-          </button>
+          <GoldButton onClick={() => void state.submit()}>提交</GoldButton>
         </div>
       }
     />

@@ -4,6 +4,7 @@ import { PageAppBar, PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { WithdrawAgreement } from "@/pages/mine/wallet/WithdrawAgreement";
 import { AMOUNT_HINT, type WithdrawArgs, WithdrawState } from "@/pages/mine/wallet/WithdrawState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./Withdraw.module.css";
@@ -50,9 +51,9 @@ export function Withdraw(args: WithdrawArgs) {
           <p className={styles.cash}>{"可提现金额：￥" + state.cashMoney}</p>
           {state.memo !== "" && <p className={styles.memo}>{state.memo}</p>}
           {/* As the keyboard's Go key does: the keyboard closes, then the checks run. */}
-          <button type="submit" className={styles.submit}>
+          <GoldButton type="submit" className={styles.submit}>
             确定提现
-          </button>
+          </GoldButton>
           <div className={styles.agreement}>
             <WithdrawAgreement onOpen={() => state.openAgreement()} />
           </div>

@@ -11,6 +11,7 @@ import {
   WithdrawWayDetailState,
   type WithdrawWayFields,
 } from "@/pages/mine/wallet/WithdrawWayDetailState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { dismissKeyboard, SubmitForm } from "@/widgets/SubmitForm";
 
 import styles from "./WithdrawWayDetail.module.css";
@@ -68,9 +69,7 @@ export function WithdrawWayDetail(args: WithdrawWayDetailArgs) {
       )}
       bottom={
         <div className={styles.bottom}>
-          <button type="button" className={styles.save} onClick={save}>
-            保存
-          </button>
+          <GoldButton onClick={save}>保存</GoldButton>
           <WithdrawAgreement onOpen={() => state.openAgreement()} />
         </div>
       }

@@ -5,6 +5,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WithdrawWayListArgs, WithdrawWayListState } from "@/pages/mine/wallet/WithdrawWayListState";
+import { GoldButton } from "@/widgets/GoldButton";
 import { SwipeRow } from "@/widgets/SwipeRow";
 
 import styles from "./WithdrawWayList.module.css";
@@ -24,9 +25,7 @@ export function WithdrawWayList(args: WithdrawWayListArgs) {
       )}
       bottom={
         <div className={styles.bottom}>
-          <button type="button" className={styles.add} onClick={() => void state.addWay()}>
-            添加提现方式
-          </button>
+          <GoldButton onClick={() => void state.addWay()}>添加提现方式</GoldButton>
         </div>
       }
     />
