@@ -4,7 +4,7 @@ import { PageFrame } from "@/pages/base/PageFrame";
 import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { GoldButton } from "@/widgets/GoldButton";
-import { SwipeRow } from "@/widgets/SwipeRow";
+import { SwipeDeleteRow } from "@/widgets/item/SwipeDeleteRow";
 
 import styles from "./AddressList.module.css";
 import emptyPicture from "./images/address_empty.svg";
@@ -36,39 +36,23 @@ export default AddressList;
 
 function AddressRow({ state, address }: { state: AddressListState; address: Address }) {
   return (
-    <SwipeRow
-      className={styles.swipe}
-      actionClassName={styles.action}
-      actions={[
-        {
-          key: "delete",
-          text: "删除",
-          color: "var(--color-red)",
-          onClick: () => void state.askToDelete(address),
-        },
-      ]}
+    <SwipeDeleteRow
+      testId="address-row"
+      onTap={() => state.tapRow(address)}
+      onEdit={() => void state.editAddress(address)}
+      onDelete={() => void state.askToDelete(address)}
+      editIcon={<EditIcon />}
+      deleteClassName={styles.delete}
     >
-      <div className={styles.row} data-testid="address-row">
-        <button type="button" className={styles.rowBody} onClick={() => state.tapRow(address)}>
-          <span className={styles.firstLine}>
-            <span className={styles.name}>{address.name}</span>
-            <span className={styles.phone}>{address.phone}</span>
-          </span>
-          <span className={styles.secondLine}>
-            {address.isDefault && <span className={styles.badge}>默认</span>}
-            <span className={styles.full}>{address.getFullAddress()}</span>
-          </span>
-        </button>
-        <button
-          type="button"
-          className={styles.edit}
-          aria-label="编辑"
-          onClick={() => void state.editAddress(address)}
-        >
-          <EditIcon />
-        </button>
-      </div>
-    </SwipeRow>
+      <span className={styles.firstLine}>
+        <span className={styles.name}>{address.name}</span>
+        <span className={styles.phone}>{address.phone}</span>
+      </span>
+      <span className={styles.secondLine}>
+        {address.isDefault && <span className={styles.badge}>默认</span>}
+        <span className={styles.full}>{address.getFullAddress()}</span>
+      </span>
+    </SwipeDeleteRow>
   );
 }
 

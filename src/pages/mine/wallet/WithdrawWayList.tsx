@@ -6,7 +6,7 @@ import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { type WithdrawWayListArgs, WithdrawWayListState } from "@/pages/mine/wallet/WithdrawWayListState";
 import { GoldButton } from "@/widgets/GoldButton";
-import { SwipeRow } from "@/widgets/SwipeRow";
+import { SwipeDeleteRow } from "@/widgets/item/SwipeDeleteRow";
 
 import styles from "./WithdrawWayList.module.css";
 
@@ -36,35 +36,19 @@ export default WithdrawWayList;
 
 function WayRow({ state, way }: { state: WithdrawWayListState; way: UserWithdrawWay }) {
   return (
-    <SwipeRow
-      className={styles.swipe}
-      actionClassName={styles.action}
-      actions={[
-        {
-          key: "delete",
-          text: "删除",
-          color: "var(--color-red)",
-          onClick: () => void state.askToDelete(way),
-        },
-      ]}
+    <SwipeDeleteRow
+      testId="withdraw-way-row"
+      onTap={() => state.tapRow(way)}
+      onEdit={() => void state.editWay(way)}
+      onDelete={() => void state.askToDelete(way)}
+      editIcon={<EditSOutline fontSize={20} />}
+      deleteClassName={styles.delete}
     >
-      <div className={styles.row} data-testid="withdraw-way-row">
-        <button type="button" className={styles.rowBody} onClick={() => state.tapRow(way)}>
-          <span className={styles.firstLine}>
-            <span className={styles.name}>{way.name}</span>
-            <span className={styles.mobile}>{way.mobile}</span>
-          </span>
-          <span className={styles.account}>{way.withdrawWay + "(" + way.account + ")"}</span>
-        </button>
-        <button
-          type="button"
-          className={styles.edit}
-          aria-label="编辑"
-          onClick={() => void state.editWay(way)}
-        >
-          <EditSOutline fontSize={20} />
-        </button>
-      </div>
-    </SwipeRow>
+      <span className={styles.firstLine}>
+        <span className={styles.name}>{way.name}</span>
+        <span className={styles.mobile}>{way.mobile}</span>
+      </span>
+      <span className={styles.account}>{way.withdrawWay + "(" + way.account + ")"}</span>
+    </SwipeDeleteRow>
   );
 }
