@@ -1,4 +1,3 @@
-import { HeartFill, HeartOutline, MessageOutline } from "antd-mobile-icons";
 import { Suspense } from "react";
 
 import { useUserProfile } from "@/hooks/useUserProfile";
@@ -8,6 +7,7 @@ import { usePageState } from "@/pages/base/usePageState";
 import { appNavigator, useRoute } from "@/platform/navigator";
 import { ImageUtils } from "@/utils/ImageUtils";
 import logo from "@/widgets/item/images/logo.svg";
+import { LaudCommentBar } from "@/widgets/LaudCommentBar";
 
 import styles from "./ArticleDetail.module.css";
 
@@ -51,40 +51,26 @@ function BottomBar({ state }: { state: ArticleDetailState }) {
   const avatar = useUserProfile().user?.avatar ?? "";
   const article = state.article;
   return (
-    <div className={styles.bar} data-testid="article-bar">
-      <span className={styles.avatar}>
-        {avatar === "" ? (
-          <img src={logo} alt="" width={40} height={40} />
-        ) : (
-          ImageUtils.networkImage(avatar, { width: 40, height: 40, fit: "cover" })
-        )}
-      </span>
-      <button type="button" className={styles.entry} onClick={() => void state.tapCommentEntry()}>
-        说点什么吧
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="点赞"
-        aria-pressed={article?.isLaud ?? false}
-        onClick={() => void state.tapLaud()}
-      >
-        {article?.isLaud ? (
-          <HeartFill className={styles.liked} fontSize={22} />
-        ) : (
-          <HeartOutline fontSize={22} />
-        )}
-        <span data-testid="article-likes">{article?.laudCnt ?? ""}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="评论"
-        onClick={() => state.showCommentListWindow()}
-      >
-        <MessageOutline fontSize={22} />
-        <span data-testid="article-comment-count">{article?.commentCnt ?? ""}</span>
-      </button>
-    </div>
+    <LaudCommentBar
+      look="page"
+      testId="article-bar"
+      leading={
+        <span className={styles.avatar}>
+          {avatar === "" ? (
+            <img src={logo} alt="" width={40} height={40} />
+          ) : (
+            ImageUtils.networkImage(avatar, { width: 40, height: 40, fit: "cover" })
+          )}
+        </span>
+      }
+      isLaud={article?.isLaud ?? false}
+      laudCount={article?.laudCnt ?? ""}
+      commentCount={article?.commentCnt ?? ""}
+      laudCountTestId="article-likes"
+      commentCountTestId="article-comment-count"
+      onCommentEntry={() => void state.tapCommentEntry()}
+      onLaud={() => void state.tapLaud()}
+      onComments={() => state.showCommentListWindow()}
+    />
   );
 }

@@ -1,6 +1,3 @@
-import { HeartFill, HeartOutline, MessageOutline } from "antd-mobile-icons";
-
-import goodsPackage from "@/assets/images/article_video_goods_pkg.svg";
 import shareIcon from "@/assets/images/icon_share.svg";
 import playIcon from "@/assets/images/share_video_play.png";
 import { type ArticleVideoArgs, ArticleVideoState } from "@/pages/article/ArticleVideoState";
@@ -11,6 +8,7 @@ import { DownloadRing } from "@/widgets/DownloadRing";
 import { BackIcon } from "@/widgets/icons";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
 import logo from "@/widgets/item/images/logo.svg";
+import { GoodsBagButton, LaudCommentBar } from "@/widgets/LaudCommentBar";
 
 import styles from "./ArticleVideo.module.css";
 
@@ -124,41 +122,17 @@ function BrandChip({ state }: Props) {
 function BottomBar({ state }: Props) {
   const article = state.article;
   return (
-    <div className={styles.bottom}>
-      <button
-        type="button"
-        className={styles.goods}
-        aria-label="商品"
-        onClick={() => state.showGoodsWindow()}
-      >
-        <img src={goodsPackage} alt="" width={40} height={40} />
-      </button>
-      <button type="button" className={styles.entry} onClick={() => void state.tapCommentEntry()}>
-        说点什么吧
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="点赞"
-        aria-pressed={article?.isLaud ?? false}
-        onClick={() => void state.tapLaud()}
-      >
-        {article?.isLaud ? (
-          <HeartFill className={styles.liked} fontSize={22} />
-        ) : (
-          <HeartOutline fontSize={22} />
-        )}
-        <span data-testid="article-likes">{article?.laudCnt ?? ""}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="评论"
-        onClick={() => state.showCommentListWindow()}
-      >
-        <MessageOutline fontSize={22} />
-        <span data-testid="article-comment-count">{article?.commentCnt ?? ""}</span>
-      </button>
-    </div>
+    <LaudCommentBar
+      look="video"
+      leading={<GoodsBagButton onClick={() => state.showGoodsWindow()} />}
+      isLaud={article?.isLaud ?? false}
+      laudCount={article?.laudCnt ?? ""}
+      commentCount={article?.commentCnt ?? ""}
+      laudCountTestId="article-likes"
+      commentCountTestId="article-comment-count"
+      onCommentEntry={() => void state.tapCommentEntry()}
+      onLaud={() => void state.tapLaud()}
+      onComments={() => state.showCommentListWindow()}
+    />
   );
 }

@@ -1,7 +1,5 @@
-import { HeartFill, HeartOutline, MessageOutline } from "antd-mobile-icons";
 import { lazy, Suspense } from "react";
 
-import goodsPackage from "@/assets/images/article_video_goods_pkg.svg";
 import shareIcon from "@/assets/images/icon_share.svg";
 import applaudIcon from "@/assets/images/live_applaud.svg";
 import flowerIcon from "@/assets/images/live_flower.svg";
@@ -24,6 +22,7 @@ import { ImageUtils } from "@/utils/ImageUtils";
 import { BackIcon } from "@/widgets/icons";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
 import logo from "@/widgets/item/images/logo.svg";
+import { GoodsBagButton, LaudCommentBar } from "@/widgets/LaudCommentBar";
 
 import styles from "./LiveDetail.module.css";
 
@@ -180,37 +179,17 @@ function ColumnButton({ icon, label, onClick }: { icon: string; label: string; o
 function BottomBar({ state }: Props) {
   const live = state.live;
   return (
-    <div className={styles.bottom}>
-      <button
-        type="button"
-        className={styles.goods}
-        aria-label="商品"
-        onClick={() => state.showGoodsWindow()}
-      >
-        <img src={goodsPackage} alt="" width={40} height={40} />
-      </button>
-      <button type="button" className={styles.entry} onClick={() => void state.tapCommentEntry()}>
-        <span className={styles.entryText}>说点什么吧</span>
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="点赞"
-        aria-pressed={live?.isLaud ?? false}
-        onClick={() => void state.tapLaud()}
-      >
-        {live?.isLaud ? <HeartFill className={styles.liked} fontSize={24} /> : <HeartOutline fontSize={24} />}
-        <span data-testid="live-likes">{live?.laudCnt ?? "0"}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.counter}
-        aria-label="评论"
-        onClick={() => state.showCommentListWindow()}
-      >
-        <MessageOutline fontSize={24} />
-        <span data-testid="live-comment-count">{live?.commentCnt ?? "0"}</span>
-      </button>
-    </div>
+    <LaudCommentBar
+      look="live"
+      leading={<GoodsBagButton onClick={() => state.showGoodsWindow()} />}
+      isLaud={live?.isLaud ?? false}
+      laudCount={live?.laudCnt ?? "0"}
+      commentCount={live?.commentCnt ?? "0"}
+      laudCountTestId="live-likes"
+      commentCountTestId="live-comment-count"
+      onCommentEntry={() => void state.tapCommentEntry()}
+      onLaud={() => void state.tapLaud()}
+      onComments={() => state.showCommentListWindow()}
+    />
   );
 }
