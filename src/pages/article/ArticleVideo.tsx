@@ -1,14 +1,11 @@
-import shareIcon from "@/assets/images/icon_share.svg";
 import playIcon from "@/assets/images/share_video_play.png";
 import { type ArticleVideoArgs, ArticleVideoState } from "@/pages/article/ArticleVideoState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
-import { ImageUtils } from "@/utils/ImageUtils";
 import { DownloadRing } from "@/widgets/DownloadRing";
-import { BackIcon } from "@/widgets/icons";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
-import logo from "@/widgets/item/images/logo.svg";
 import { GoodsBagButton, LaudCommentBar } from "@/widgets/LaudCommentBar";
+import { MediaOverlay } from "@/widgets/MediaOverlay";
 
 import styles from "./ArticleVideo.module.css";
 
@@ -58,23 +55,19 @@ function Player({ state, source }: Props & { source: string }) {
 
 /** The controls over the picture; its empty parts let taps through to the picture. */
 function Overlay({ state }: Props) {
+  const article = state.article;
   return (
-    <div className={styles.overlay}>
-      <div className={styles.header}>
-        <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => state.close()}>
-          <BackIcon size={30} />
-        </button>
-        <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.headerButton}
-          aria-label="分享"
-          onClick={() => state.showSharePanel()}
-        >
-          <img className={styles.shareIcon} src={shareIcon} alt="" width={26} height={26} />
-        </button>
-      </div>
-      <BrandChip state={state} />
+    <MediaOverlay
+      look="video"
+      chip={{
+        picture: article?.brand?.image ?? "",
+        name: article?.brand?.title ?? "",
+        views: article ? article.clickCnt + "观看" : "",
+        testId: "article-brand",
+      }}
+      onBack={() => state.close()}
+      onShare={() => state.showSharePanel()}
+    >
       <div className={styles.middle}>
         {state.showsPlayButton && (
           <button type="button" className={styles.play} aria-label="播放" onClick={() => state.play()}>
@@ -92,30 +85,7 @@ function Overlay({ state }: Props) {
         </div>
       )}
       <BottomBar state={state} />
-    </div>
-  );
-}
-
-/** The brand's logo and name and the views; the app's logo and "" without a brand or its texts. */
-function BrandChip({ state }: Props) {
-  const article = state.article;
-  const image = article?.brand?.image ?? "";
-  return (
-    <div className={styles.brandRow}>
-      <div className={styles.brand} data-testid="article-brand">
-        <span className={styles.brandLogo}>
-          {image === "" ? (
-            <img src={logo} alt="" width={40} height={40} />
-          ) : (
-            ImageUtils.networkImage(image, { width: 40, height: 40, fit: "cover" })
-          )}
-        </span>
-        <span className={styles.brandTexts}>
-          <span className={styles.brandTitle}>{article?.brand?.title ?? ""}</span>
-          <span className={styles.brandViews}>{article ? article.clickCnt + "观看" : ""}</span>
-        </span>
-      </div>
-    </div>
+    </MediaOverlay>
   );
 }
 

@@ -1,6 +1,5 @@
 import { lazy, Suspense } from "react";
 
-import shareIcon from "@/assets/images/icon_share.svg";
 import applaudIcon from "@/assets/images/live_applaud.svg";
 import flowerIcon from "@/assets/images/live_flower.svg";
 import lotteryIcon from "@/assets/images/live_lottery.svg";
@@ -19,10 +18,9 @@ import {
 } from "@/pages/live/LiveDetail/LiveDetailState";
 import { LivePlayerView } from "@/platform/livePlayer/LivePlayerView";
 import { ImageUtils } from "@/utils/ImageUtils";
-import { BackIcon } from "@/widgets/icons";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
-import logo from "@/widgets/item/images/logo.svg";
 import { GoodsBagButton, LaudCommentBar } from "@/widgets/LaudCommentBar";
+import { MediaOverlay } from "@/widgets/MediaOverlay";
 
 import styles from "./LiveDetail.module.css";
 
@@ -71,23 +69,21 @@ function Cover({ state }: Props) {
 /** The room's controls over the picture; its empty parts let taps through to the panel. */
 function Overlay({ state }: Props) {
   const online = useUserProfile().isOnLineVersion;
+  const live = state.live;
   return (
-    <div className={styles.overlay} data-testid="live-overlay">
-      <div className={styles.header}>
-        <button type="button" className={styles.headerButton} aria-label="返回" onClick={() => state.close()}>
-          <BackIcon size={24} />
-        </button>
-        <span className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.headerButton}
-          aria-label="分享"
-          onClick={() => state.showSharePanel()}
-        >
-          <img className={styles.shareIcon} src={shareIcon} alt="" width={22} height={22} />
-        </button>
-      </div>
-      <HostChip state={state} />
+    <MediaOverlay
+      look="live"
+      chip={{
+        picture: live?.anchorAvatar ?? "",
+        name: live?.anchor ?? "",
+        views: live ? live.viewCnt + "观看" : "",
+        testId: "live-host",
+        viewsTestId: "live-views",
+      }}
+      testId="live-overlay"
+      onBack={() => state.close()}
+      onShare={() => state.showSharePanel()}
+    >
       <div className={styles.middle}>
         <div className={styles.left}>
           {state.showsComments && <Comments comments={state.commentList} />}
@@ -104,31 +100,7 @@ function Overlay({ state }: Props) {
         {online && <RightColumn state={state} />}
       </div>
       <BottomBar state={state} />
-    </div>
-  );
-}
-
-function HostChip({ state }: Props) {
-  const live = state.live;
-  const avatar = live?.anchorAvatar ?? "";
-  return (
-    <div className={styles.hostRow}>
-      <div className={styles.host} data-testid="live-host">
-        <span className={styles.hostAvatar}>
-          {avatar === "" ? (
-            <img src={logo} alt="" width={36} height={36} />
-          ) : (
-            ImageUtils.networkImage(avatar, { width: 36, height: 36, fit: "cover" })
-          )}
-        </span>
-        <span className={styles.hostTexts}>
-          <span className={styles.hostName}>{live?.anchor ?? ""}</span>
-          <span className={styles.hostViews} data-testid="live-views">
-            {live ? live.viewCnt + "观看" : ""}
-          </span>
-        </span>
-      </div>
-    </div>
+    </MediaOverlay>
   );
 }
 
