@@ -2,12 +2,12 @@ import { Suspense } from "react";
 
 import { useUserProfile } from "@/hooks/useUserProfile";
 import { type ArticleDetailArgs, ArticleDetailState } from "@/pages/article/ArticleDetailState";
+import { ArticleLaudCommentBar } from "@/pages/article/ArticleLaudCommentBar";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { appNavigator, useRoute } from "@/platform/navigator";
 import { ImageUtils } from "@/utils/ImageUtils";
 import logo from "@/widgets/item/images/logo.svg";
-import { LaudCommentBar } from "@/widgets/LaudCommentBar";
 
 import styles from "./ArticleDetail.module.css";
 
@@ -49,9 +49,9 @@ function ArticleWebPage({ url, articleId }: { url: string; articleId: string }) 
 
 function BottomBar({ state }: { state: ArticleDetailState }) {
   const avatar = useUserProfile().user?.avatar ?? "";
-  const article = state.article;
   return (
-    <LaudCommentBar
+    <ArticleLaudCommentBar
+      state={state}
       look="page"
       testId="article-bar"
       leading={
@@ -63,14 +63,6 @@ function BottomBar({ state }: { state: ArticleDetailState }) {
           )}
         </span>
       }
-      isLaud={article?.isLaud ?? false}
-      laudCount={article?.laudCnt ?? ""}
-      commentCount={article?.commentCnt ?? ""}
-      laudCountTestId="article-likes"
-      commentCountTestId="article-comment-count"
-      onCommentEntry={() => void state.tapCommentEntry()}
-      onLaud={() => void state.tapLaud()}
-      onComments={() => state.showCommentListWindow()}
     />
   );
 }

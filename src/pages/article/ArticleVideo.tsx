@@ -1,10 +1,11 @@
 import playIcon from "@/assets/images/share_video_play.png";
+import { ArticleLaudCommentBar } from "@/pages/article/ArticleLaudCommentBar";
 import { type ArticleVideoArgs, ArticleVideoState } from "@/pages/article/ArticleVideoState";
 import { PageFrame } from "@/pages/base/PageFrame";
 import { usePageState } from "@/pages/base/usePageState";
 import { DownloadRing } from "@/widgets/DownloadRing";
 import { GoodsCard } from "@/widgets/item/GoodsCard";
-import { GoodsBagButton, LaudCommentBar } from "@/widgets/LaudCommentBar";
+import { GoodsBagButton } from "@/widgets/LaudCommentBar";
 import { MediaOverlay } from "@/widgets/MediaOverlay";
 
 import styles from "./ArticleVideo.module.css";
@@ -84,25 +85,11 @@ function Overlay({ state }: Props) {
           />
         </div>
       )}
-      <BottomBar state={state} />
+      <ArticleLaudCommentBar
+        state={state}
+        look="video"
+        leading={<GoodsBagButton onClick={() => state.showGoodsWindow()} />}
+      />
     </MediaOverlay>
-  );
-}
-
-function BottomBar({ state }: Props) {
-  const article = state.article;
-  return (
-    <LaudCommentBar
-      look="video"
-      leading={<GoodsBagButton onClick={() => state.showGoodsWindow()} />}
-      isLaud={article?.isLaud ?? false}
-      laudCount={article?.laudCnt ?? ""}
-      commentCount={article?.commentCnt ?? ""}
-      laudCountTestId="article-likes"
-      commentCountTestId="article-comment-count"
-      onCommentEntry={() => void state.tapCommentEntry()}
-      onLaud={() => void state.tapLaud()}
-      onComments={() => state.showCommentListWindow()}
-    />
   );
 }
