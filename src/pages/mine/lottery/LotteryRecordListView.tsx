@@ -1,13 +1,11 @@
 import type { LotteryRecord } from "@/models/LotteryRecord";
-import { PageFrame } from "@/pages/base/PageFrame";
-import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import {
   ISSUED,
   type LotteryRecordListViewArgs,
   LotteryRecordListViewState,
 } from "@/pages/mine/lottery/LotteryRecordListViewState";
-import { LazyBlocks } from "@/widgets/LazyBlocks";
+import { LotteryRowList } from "@/pages/mine/lottery/LotteryRowList";
 
 import styles from "./LotteryRecordListView.module.css";
 
@@ -15,22 +13,14 @@ import styles from "./LotteryRecordListView.module.css";
 export function LotteryRecordListView(args: LotteryRecordListViewArgs) {
   const state = usePageState(LotteryRecordListViewState, args);
   return (
-    <PageFrame
+    <LotteryRowList
       state={state}
-      content={() => (
-        <RefreshList state={state}>
-          <LazyBlocks
-            rows={state.logList}
-            blockHeight={(records) => `${records.length * ROW_HEIGHT}px`}
-            renderBlock={(records, first) =>
-              records.map((record, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a win may come twice in the server's pages; rows are only appended
-                <RecordRow key={first + i} record={record} onTap={() => state.openRecord(record)} />
-              ))
-            }
-          />
-        </RefreshList>
-      )}
+      rows={state.logList}
+      rowHeight={ROW_HEIGHT}
+      rowClassName={styles.record}
+      testId="lottery-record-row"
+      onTap={(record) => state.openRecord(record)}
+      renderRow={(record) => <RecordLines record={record} />}
     />
   );
 }
@@ -38,9 +28,9 @@ export function LotteryRecordListView(args: LotteryRecordListViewArgs) {
 /** Two lines of 20 and 20, 8 between them, 10 around. */
 const ROW_HEIGHT = 69;
 
-function RecordRow({ record, onTap }: { record: LotteryRecord; onTap: () => void }) {
+function RecordLines({ record }: { record: LotteryRecord }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="lottery-record-row">
+    <>
       <span className={styles.line}>
         <span className={styles.prize}>{record.prizeTitle}</span>
         <span className={styles.time}>{record.createtime}</span>
@@ -51,6 +41,6 @@ function RecordRow({ record, onTap }: { record: LotteryRecord; onTap: () => void
         </span>
         <span className={record.status === ISSUED ? styles.issued : styles.status}>{record.status}</span>
       </span>
-    </button>
+    </>
   );
 }

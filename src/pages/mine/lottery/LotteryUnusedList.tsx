@@ -1,9 +1,7 @@
 import type { Lottery } from "@/models/Lottery";
-import { PageFrame } from "@/pages/base/PageFrame";
-import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
+import { LotteryRowList } from "@/pages/mine/lottery/LotteryRowList";
 import { LotteryUnusedListState } from "@/pages/mine/lottery/LotteryUnusedListState";
-import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./LotteryUnusedList.module.css";
 
@@ -11,22 +9,14 @@ import styles from "./LotteryUnusedList.module.css";
 export function LotteryUnusedList() {
   const state = usePageState(LotteryUnusedListState, {});
   return (
-    <PageFrame
+    <LotteryRowList
       state={state}
-      content={() => (
-        <RefreshList state={state}>
-          <LazyBlocks
-            rows={state.lotteryList}
-            blockHeight={(chances) => `${chances.length * ROW_HEIGHT}px`}
-            renderBlock={(chances, first) =>
-              chances.map((chance, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a chance may come twice in the server's pages; rows are only appended
-                <ChanceRow key={first + i} chance={chance} onTap={() => state.openChance(chance)} />
-              ))
-            }
-          />
-        </RefreshList>
-      )}
+      rows={state.lotteryList}
+      rowHeight={ROW_HEIGHT}
+      rowClassName={styles.chance}
+      testId="lottery-chance-row"
+      onTap={(chance) => state.openChance(chance)}
+      renderRow={(chance) => <ChanceLines chance={chance} />}
     />
   );
 }
@@ -36,15 +26,15 @@ export default LotteryUnusedList;
 /** A title of 25, 3, a line of 22 and one of 20, 10 around. */
 const ROW_HEIGHT = 91;
 
-function ChanceRow({ chance, onTap }: { chance: Lottery; onTap: () => void }) {
+function ChanceLines({ chance }: { chance: Lottery }) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="lottery-chance-row">
+    <>
       <span className={styles.texts}>
         <span className={styles.title}>{chance.title}</span>
         <span className={styles.desc}>{chance.desc}</span>
         <span className={styles.end}>有效期至:{chance.endtime}</span>
       </span>
       <span className={styles.draw}>去抽奖</span>
-    </button>
+    </>
   );
 }
