@@ -1,14 +1,12 @@
 import { parseDecimal } from "@/models/amount";
 import type { Order } from "@/models/Order";
-import { PageFrame } from "@/pages/base/PageFrame";
-import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import { OrderActionBar } from "@/pages/order/OrderActionBar";
 import { type OrderListViewArgs, OrderListViewState } from "@/pages/order/OrderListViewState";
+import { OrderRowList } from "@/pages/order/OrderRowList";
 import { orderActions } from "@/pages/order/orderActions";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { TapRow } from "@/widgets/item/TapRow";
-import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./OrderListView.module.css";
 
@@ -16,29 +14,14 @@ import styles from "./OrderListView.module.css";
 export function OrderListView(args: OrderListViewArgs) {
   const state = usePageState(OrderListViewState, args);
   return (
-    <PageFrame
+    <OrderRowList
       state={state}
-      content={() => (
-        <RefreshList state={state}>
-          <div className={styles.list}>
-            <LazyBlocks
-              rows={state.orderList}
-              blockHeight={ordersHeight}
-              renderBlock={(orders) =>
-                orders.map((order) => <OrderRow key={order.id} state={state} order={order} />)
-              }
-            />
-          </div>
-        </RefreshList>
-      )}
+      rows={state.orderList}
+      baseHeight={140}
+      className={styles.list}
+      renderRow={(order) => <OrderRow state={state} order={order} />}
     />
   );
-}
-
-/** About the height of these orders: 10 above each, its shop line, amount and buttons, 85 a goods line. */
-function ordersHeight(orders: readonly Order[]): string {
-  const lines = orders.reduce((sum, order) => sum + (order.shopInfo?.goodsList.length ?? 0), 0);
-  return `${orders.length * 140 + lines * 85}px`;
 }
 
 /** The whole row opens the detail; only its buttons do something else. */

@@ -1,14 +1,12 @@
 import type { OrderRefund } from "@/models/OrderRefund";
-import { PageFrame } from "@/pages/base/PageFrame";
-import { RefreshList } from "@/pages/base/RefreshList";
 import { usePageState } from "@/pages/base/usePageState";
 import {
   type OrderRefundListViewArgs,
   OrderRefundListViewState,
 } from "@/pages/order/OrderRefundListViewState";
+import { OrderRowList } from "@/pages/order/OrderRowList";
 import { OrderGoodsLine } from "@/widgets/item/OrderGoodsLine";
 import { TapRow } from "@/widgets/item/TapRow";
-import { LazyBlocks } from "@/widgets/LazyBlocks";
 
 import styles from "./OrderRefundListView.module.css";
 
@@ -16,29 +14,14 @@ import styles from "./OrderRefundListView.module.css";
 export function OrderRefundListView(args: OrderRefundListViewArgs) {
   const state = usePageState(OrderRefundListViewState, args);
   return (
-    <PageFrame
+    <OrderRowList
       state={state}
-      content={() => (
-        <RefreshList state={state}>
-          <div className={styles.list}>
-            <LazyBlocks
-              rows={state.refundList}
-              blockHeight={refundsHeight}
-              renderBlock={(refunds) =>
-                refunds.map((refund) => <RefundRow key={refund.id} state={state} refund={refund} />)
-              }
-            />
-          </div>
-        </RefreshList>
-      )}
+      rows={state.refundList}
+      baseHeight={120}
+      className={styles.list}
+      renderRow={(refund) => <RefundRow state={state} refund={refund} />}
     />
   );
-}
-
-/** About the height of these records: 10 above each, its shop line, amount and button, 85 a goods line. */
-function refundsHeight(refunds: readonly OrderRefund[]): string {
-  const lines = refunds.reduce((sum, refund) => sum + (refund.shopInfo?.goodsList.length ?? 0), 0);
-  return `${refunds.length * 120 + lines * 85}px`;
 }
 
 /** The whole row opens the detail, as its "查看详情" does. */
