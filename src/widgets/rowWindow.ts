@@ -1,5 +1,8 @@
-/** How far beyond the scrolling box's view rows are kept, above and below, in heights of that view. */
-export const NEAR_VIEWS = 1;
+/**
+ * How far beyond the scrolling box's view rows are kept, above and below, in heights of that view:
+ * half a view lets a brisk finger's pictures start loading, and keeps the pool small.
+ */
+export const NEAR_VIEWS = 0.5;
 
 /** Where a list of rows of one height stands in its scrolling box. */
 export interface RowView {
