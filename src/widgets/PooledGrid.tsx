@@ -123,8 +123,9 @@ export function PooledGrid<Item>({
 
   // The first row is measured before the first paint, and the window set again whenever the list's length
   // changes, or it comes into sight.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: coming into sight measures again
   useLayoutEffect(() => {
-    if (shown && rows > 0 && !outOfSight) locate();
+    if (shown && rows > 0) locate();
   }, [shown, rows, locate, outOfSight]);
 
   useEffect(() => {
@@ -148,8 +149,9 @@ export function PooledGrid<Item>({
     // moved row is laid out and styled anew, whole); the reading order is told apart.
     const rowOfSlot: number[] = [];
     for (let row = shownWindow.first; row < shownWindow.end; row++) {
-      rowOfSlot[slotOfRow(shownWindow, row)] = row;
-      readingOrder.push(`${id}-${slotOfRow(shownWindow, row)}`);
+      const slot = slotOfRow(shownWindow, row);
+      rowOfSlot[slot] = row;
+      readingOrder.push(`${id}-${slot}`);
     }
     for (let slot = 0; slot < rowOfSlot.length; slot++) {
       const row = rowOfSlot[slot];
